@@ -1,8 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 import type { PlayerConfig } from '../config/types';
+import { ScreenScaffold } from '../shell/ScreenScaffold';
 
-/** The player page body inside the shared frame. */
+/** The player page: the shared frame around the player body. */
 export function PlayerPage({ config }: { config: PlayerConfig }) {
-  return <Text>{config.trackSource.tracks.length} tracks</Text>;
+  return (
+    <ScreenScaffold config={config}>
+      <Text>{config.trackSource.tracks.length} tracks</Text>
+    </ScreenScaffold>
+  );
 }
