@@ -1,0 +1,16 @@
+import { resultTitle } from './resultTitle';
+
+describe('resultTitle', () => {
+  it.each([
+    [75, 72],
+    [71, 72],
+    [70, 70],
+    [0, 0],
+  ])('a title of %i characters is shown with %i', (length, shown) => {
+    const title = 'abcdefghij'.repeat(8).slice(0, length);
+    const text = resultTitle(title);
+    expect(text).toHaveLength(shown);
+    if (length > 70) expect(text).toBe(`${title.slice(0, 69)}...`);
+    else expect(text).toBe(title);
+  });
+});
