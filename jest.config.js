@@ -1,4 +1,5 @@
-// Two projects: plain logic under Node (fast, no React Native), and components under react-native-web.
+// Plain logic under Node (fast, no React Native); components under react-native-web;
+// browser journeys against the exported web app (run by scripts/test.ts after the export).
 const logic = {
   displayName: 'logic',
   testEnvironment: 'node',
@@ -15,4 +16,15 @@ const web = {
   ],
 };
 
-module.exports = { projects: [logic, web] };
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+};
+
+// Journeys only when asked for by name: they need an exported app.
+const wantsE2e = process.argv.some((a) => a === 'e2e' || a.endsWith('.e2e.ts'));
+module.exports = { projects: wantsE2e ? [logic, web, e2e] : [logic, web] };

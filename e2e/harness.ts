@@ -1,0 +1,70 @@
+// Opens the exported web app in Debian's Chromium (never a downloaded browser).
+import { execSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run browser journeys through the e2e jest project');
+  return url;
+}
+
+export function streamBaseUrl(): string {
+  const url = process.env.E2E_STREAM_URL;
+  if (!url) throw new Error('E2E_STREAM_URL is not set: run browser journeys through the e2e jest project');
+  return url;
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--ignore-certificate-errors',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+export interface OpenedPage {
+  page: Page;
+  baseUrl: string;
+  /** Console lines the page wrote, in order. */
+  consoleLines: string[];
+  /** Uncaught page errors. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+export async function openPage(
+  path = '/',
+  { width = 390, height = 844 }: { width?: number; height?: number } = {},
+): Promise<OpenedPage> {
+  const b = await launchBrowser();
+  const context = await b.newContext({ viewport: { width, height }, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => pageErrors.push(e));
+  const url = baseUrl();
+  await page.goto(url + path);
+  return { page, baseUrl: url, consoleLines, pageErrors, close: () => context.close() };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}

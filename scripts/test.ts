@@ -1,0 +1,61 @@
+// Runs every test: jest (logic, web components), the web export, browser journeys, type checks and
+// native bundles. Ends with one line "N passed, M failed" summed from the runners' real results.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+let passed = 0;
+let failed = 0;
+const failures: string[] = [];
+const work = mkdtempSync(join(tmpdir(), 'tests-'));
+const only = process.argv.slice(2);
+const wanted = (step: string) => only.length === 0 || only.includes(step);
+
+function sh(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function check(name: string, ok: boolean) {
+  if (ok) passed++;
+  else {
+    failed++;
+    failures.push(name);
+  }
+  console.log(`${ok ? 'ok' : 'FAILED'}: ${name}`);
+}
+
+function jest(name: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+  const out = join(work, `${name}.json`);
+  const ok = sh('npx', ['jest', ...args, '--json', `--outputFile=${out}`], env);
+  if (!existsSync(out)) return check(`jest ${name} (no results)`, false);
+  const r = JSON.parse(readFileSync(out, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  if (r.numFailedTests + r.numRuntimeErrorTestSuites > 0) failures.push(`jest ${name}`);
+  if (!ok && r.numFailedTests + r.numRuntimeErrorTestSuites === 0) check(`jest ${name} exit status`, false);
+}
+
+if (wanted('unit')) jest('unit', ['--selectProjects', 'logic', 'web']);
+if (wanted('types')) {
+  check('typecheck web', sh('npx', ['tsc', '-p', 'tsconfig.web.json']));
+  check('typecheck native', sh('npx', ['tsc', '-p', 'tsconfig.native.json']));
+}
+if (wanted('e2e')) {
+  const dist = join(work, 'dist');
+  const exported = sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { CI: '1', EXPO_OFFLINE: '1' });
+  check('web export', exported);
+  if (exported) jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], { E2E_DIST: dist });
+}
+if (wanted('native')) {
+  const out = join(work, 'native');
+  check(
+    'native bundles (android, ios)',
+    sh('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], { CI: '1', EXPO_OFFLINE: '1' }),
+  );
+}
+
+if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,202 @@
+// The builder's content document (content/app.json): field names are those of the configuration model.
+// Cross-references (screen ids, item keys, asset files) are checked by checkContent.
+import { z } from 'zod';
+
+const argb = z.string().regex(/^#[0-9A-Fa-f]{8}$/, 'a colour is "#AARRGGBB"');
+const routeId = z
+  .string()
+  .regex(/^(\/(dashboard|audioplayer|audioplayeronline)_\d{10}_[0-9a-f]{10}|\/about)$/, 'a route id is "/" + kind + "_" + 10 digits + "_" + 10 hex digits');
+const itemKey = z
+  .string()
+  .regex(
+    /^((dashboardbutton|nativeadcard|linkcard)_\d{10}_[0-9a-f]{10}|\/dashboard_\d{10}_[0-9a-f]{10})$/,
+    'an item key is kind + "_" + 10 digits + "_" + 10 hex digits',
+  );
+const assetPath = z.string().min(1).refine((p) => !p.startsWith('/') && !p.split('/').includes('..'), 'an asset path is relative, without ".."');
+const adMobAppId = z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id is "ca-app-pub-" + 16 digits + "~" + 10 digits');
+const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id is "ca-app-pub-" + 16 digits + "/" + 10 digits');
+
+export const textStyleSchema = z.strictObject({
+  fontFamily: z.string(),
+  fontSize: z.number().positive(),
+  fontWeight: z.enum(['w100', 'w200', 'w300', 'w400', 'w500', 'w600', 'w700', 'w800', 'w900']),
+  fontStyle: z.enum(['normal', 'italic']).default('normal'),
+  color: argb.optional(),
+});
+
+const iconTheme = z.strictObject({ color: argb, size: z.number().positive(), opacity: z.number().min(0).max(1) });
+const shape = z.strictObject({
+  radius: z.number().min(0),
+  borderColor: argb,
+  borderWidth: z.number().min(0),
+  borderStyle: z.enum(['solid', 'none']),
+});
+const cardTheme = z.strictObject({ shape });
+const appBarTheme = z.strictObject({
+  brightness: z.enum(['light', 'dark']),
+  backgroundColor: argb,
+  iconTheme,
+  actionsIconTheme: iconTheme,
+  titleTextStyle: textStyleSchema,
+});
+const colorScheme = z.strictObject({
+  primary: argb,
+  primaryVariant: argb,
+  secondary: argb,
+  secondaryVariant: argb,
+  surface: argb,
+  background: argb,
+  error: argb,
+  onPrimary: argb,
+  onSecondary: argb,
+  onSurface: argb,
+  onBackground: argb,
+  onError: argb,
+  brightness: z.enum(['light', 'dark']),
+});
+const textStyles = z.strictObject({
+  headline1: textStyleSchema,
+  headline2: textStyleSchema,
+  headline3: textStyleSchema,
+  headline4: textStyleSchema,
+  headline5: textStyleSchema,
+  headline6: textStyleSchema,
+  subtitle1: textStyleSchema,
+  subtitle2: textStyleSchema,
+  bodyText1: textStyleSchema,
+  bodyText2: textStyleSchema,
+  caption: textStyleSchema,
+  button: textStyleSchema,
+  overline: textStyleSchema,
+});
+export const baseThemeSchema = z.strictObject({ colorScheme, textStyles, cardTheme, appBarTheme });
+const screenTheme = z.strictObject({ appBarTheme, cardTheme: cardTheme.optional() });
+
+const tile = z.strictObject({ crossAxisCells: z.number().int().min(1), mainAxisCells: z.number().positive() });
+const margin = z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() });
+const labelCard = {
+  tile,
+  margin,
+  shape,
+  cardColor: argb,
+  backgroundImage: assetPath.optional(),
+  label: z.string(),
+  labelStyle: textStyleSchema.optional(),
+  subtitleStyle: textStyleSchema.optional(),
+  labelBackground: argb,
+};
+const item = z.discriminatedUnion('type', [
+  z.strictObject({ type: z.literal('dashboardButton'), ...labelCard, target: routeId }),
+  z.strictObject({ type: z.literal('linkCard'), ...labelCard, url: z.url({ protocol: /^https?$/ }) }),
+  z.strictObject({ type: z.literal('nativeAdTile'), dashboard: routeId, tile, cardColor: argb, shape, margin }),
+]);
+
+const screenCommon = {
+  id: routeId,
+  icon: z.strictObject({ codePoint: z.number().int().min(0).max(0x10ffff), fontFamily: z.string() }),
+  title: z.string(),
+  subtitle: z.string().default(''),
+  keywords: z.array(z.string()).optional(),
+  leadingMode: z.string(),
+  showTitle: z.boolean(),
+  theme: screenTheme.optional(),
+  backgroundImage: assetPath.optional(),
+  showBanner: z.boolean(),
+  bannerNetworks: z.array(z.string()),
+  interstitialNetworks: z.array(z.string()),
+  nativeAds: z.strictObject({ networks: z.array(z.string()) }).optional(),
+  showSearch: z.boolean().default(false),
+};
+
+const track = z
+  .strictObject({
+    sourceType: z.enum(['assets', 'network']),
+    location: z.string().min(1),
+    metadata: z.strictObject({ title: z.string(), artist: z.string() }),
+  })
+  .superRefine((t, ctx) => {
+    const ok =
+      t.sourceType === 'assets'
+        ? /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/.test(t.location)
+        : /^https?:\/\/[^\s/]+(\/\S*)?$/.test(t.location);
+    if (!ok)
+      ctx.addIssue({
+        code: 'custom',
+        path: ['location'],
+        message:
+          t.sourceType === 'assets'
+            ? 'a packaged track is "downloaded_assets/<screen>/file_<13 digits>.mp3"'
+            : 'a streamed track is a full http(s) URL',
+      });
+  });
+
+const screen = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('dashboard'),
+    config: z.strictObject({
+      ...screenCommon,
+      showAppBar: z.boolean(),
+      items: z.array(z.strictObject({ screenId: routeId, itemKey })),
+      columns: z.number().int().min(1),
+    }),
+    items: z.record(itemKey, item).default({}),
+  }),
+  z.strictObject({
+    kind: z.literal('player'),
+    config: z.strictObject({
+      ...screenCommon,
+      trackSource: z.strictObject({ tracks: z.array(track) }),
+      allowSetAsNotification: z.boolean(),
+      allowSetAsAlarm: z.boolean(),
+    }),
+    items: z.record(itemKey, item).default({}),
+  }),
+  z.strictObject({
+    kind: z.literal('about'),
+    config: z.strictObject({ ...screenCommon, author: z.string(), developerPageUrl: z.url({ protocol: /^https?$/ }) }),
+    items: z.record(itemKey, item).default({}),
+  }),
+]);
+
+export const contentSchema = z.strictObject({
+  $schema: z.string().optional(),
+  appName: z.string().min(1),
+  versionName: z.string().min(1),
+  versionCode: z.number().int().min(0),
+  packageName: z.string().regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'a package name is in reverse-domain form'),
+  builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, 'a builder version has three parts'),
+  projectId: z.string().regex(/^\d+$/, 'a project id is decimal digits'),
+  screens: z.array(screen).min(1),
+  theme: baseThemeSchema,
+  drawer: z.strictObject({
+    title: z.string(),
+    subtitle: z.string(),
+    entries: z.array(
+      z.union([
+        z.strictObject({ screenId: routeId }),
+        z.strictObject({ divider: z.strictObject({ height: z.number(), thickness: z.number(), indent: z.number() }) }),
+      ]),
+    ),
+  }),
+  interstitialPlacements: z.array(z.strictObject({ adUnitId })),
+  bannerPlacements: z.array(z.strictObject({ adUnitId })),
+  nativePlacements: z.array(z.strictObject({ adUnitId })),
+  interstitialDelay: z.number().int().min(0),
+  startRoute: routeId,
+  eventServer: z.strictObject({
+    baseAddress: z.url({ protocol: /^https$/ }),
+    appIdentifier: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a canonical lower-case UUID'),
+    signingKey: z.string().regex(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal digits'),
+    flag: z.boolean(),
+  }),
+  flurryAndroidKey: z.string().regex(/^([A-Z0-9]{20})?$/, 'empty, or 20 upper-case letters and digits'),
+  flurryIosKey: z.string().regex(/^([A-Z0-9]{20})?$/, 'empty, or 20 upper-case letters and digits'),
+  errorReporting: z.strictObject({ userId: z.string(), dsn: z.string() }),
+  /** Build settings for the native projects; not part of the running configuration. */
+  adMobAndroidAppId: adMobAppId.optional(),
+  adMobIosAppId: adMobAppId.optional(),
+});
+
+export type ContentDocument = z.output<typeof contentSchema>;
+export type ContentInput = z.input<typeof contentSchema>;
+export type ContentTextStyle = z.output<typeof textStyleSchema>;

@@ -1,0 +1,1 @@
+export { errorReporter } from './sentry';

@@ -1,0 +1,25 @@
+import * as Sentry from '@sentry/react-native';
+import type { ErrorReporter } from './types';
+
+export const errorReporter: ErrorReporter = {
+  init(options) {
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) => options.beforeSend(event as never, hint) as typeof event,
+      // Uncaught errors and unhandled rejections are captured by the SDK's global handlers.
+      enableNative: true,
+      enableAutoSessionTracking: false,
+      sendDefaultPii: false,
+    });
+  },
+  configureScope(userId, tags) {
+    Sentry.setUser({ id: userId });
+    Sentry.setTags(tags);
+  },
+  captureException(error, hint) {
+    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+  },
+  wrap: (component) => Sentry.wrap(component) as typeof component,
+};

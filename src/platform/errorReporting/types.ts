@@ -1,0 +1,20 @@
+export interface ReportEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface ErrorReportingOptions {
+  dsn: string;
+  release: string;
+  sampleRate: number;
+  /** Adds tags from the hint; always passes the event on. */
+  beforeSend(event: ReportEvent, hint: { data?: unknown } | undefined): ReportEvent;
+}
+
+export interface ErrorReporter {
+  init(options: ErrorReportingOptions): void;
+  configureScope(userId: string, tags: Record<string, string>): void;
+  captureException(error: unknown, hint?: string): void;
+  /** Wraps the root component (navigation breadcrumbs, error boundary). */
+  wrap<P extends object>(component: React.ComponentType<P>): React.ComponentType<P>;
+}

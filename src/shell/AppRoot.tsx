@@ -1,0 +1,107 @@
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React, { useMemo, useRef } from 'react';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../config/types';
+import { AppContext, type AppServices } from './AppContext';
+import { FA5_SOLID } from './GlyphIcon';
+import { RouteStateHolder } from './RouteStateHolder';
+import { linkingScreens, routeChange, stackForPath } from './routes';
+import { ScreenPage } from './ScreenPage';
+import { css } from './styles';
+
+const Stack = createNativeStackNavigator();
+export const navigationRef = createNavigationContainerRef();
+
+const FONTS = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Lato_400Regular,
+  Lato_700Bold,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  [FA5_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  ...MaterialIcons.font,
+};
+
+function routeNames(state: NavigationState | undefined): string[] {
+  return state ? state.routes.map((r) => r.name) : [];
+}
+
+export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNavigatorReady?: () => void }) {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const services = useMemo<AppServices>(() => ({ config, routeState: new RouteStateHolder() }), [config]);
+  const previous = useRef<string[]>([]);
+
+  const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
+    () => ({
+      prefixes: [],
+      config: { initialRouteName: config.startRoute as never, screens: linkingScreens(config) as never },
+      getStateFromPath: (path) => stackForPath(config, path) as never,
+    }),
+    [config],
+  );
+
+  const paperTheme = useMemo(
+    () => ({
+      ...MD2LightTheme,
+      colors: {
+        ...MD2LightTheme.colors,
+        primary: css(config.theme.colorScheme.primary)!,
+        accent: css(config.theme.colorScheme.secondary)!,
+        background: css(config.theme.colorScheme.background)!,
+        surface: css(config.theme.colorScheme.surface)!,
+        error: css(config.theme.colorScheme.error)!,
+      },
+    }),
+    [config],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = routeNames(state);
+    const change = routeChange(previous.current, next);
+    previous.current = next;
+    if (change?.kind === 'push') services.routeState.didPush(change.top!);
+    else if (change?.kind === 'pop') services.routeState.didPop(change.top);
+  };
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <AppContext.Provider value={services}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => {
+              onStateChange(navigationRef.getRootState() as NavigationState);
+              onNavigatorReady?.();
+            }}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+              {config.screens.map((s) => (
+                <Stack.Screen key={s.config.id} name={s.config.id} component={ScreenPage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,75 @@
+import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import { navigationHub } from '../analytics/NavigationHub';
+import type { DashboardConfig, DashboardItem } from '../config/types';
+import { layoutGrid } from './gridLayout';
+import { LabelCard } from './LabelCard';
+import { openUrl } from './launchUrl';
+import { NativeAdTileView } from './NativeAdTileView';
+import { useNavigationContext } from './useNavigationContext';
+
+export interface DashboardGridHandle {
+  /** The visible part of the grid, in grid coordinates; tiles far outside it are not drawn. */
+  setViewport(top: number, height: number): void;
+}
+
+const OVERSCAN = 1.5; // viewports drawn beyond each edge
+
+/** The dashboard's grid; it works on its own copy of the items so a failed ad tile can be removed. */
+export const DashboardGrid = forwardRef<DashboardGridHandle, { config: DashboardConfig; initialWidth?: number }>(
+  function DashboardGrid({ config, initialWidth = 0 }, ref) {
+    const [gridItems, setGridItems] = useState<readonly DashboardItem[]>(() => config.resolvedItems());
+    const [width, setWidth] = useState(initialWidth);
+    const [viewport, setViewport] = useState({ top: 0, height: 0 });
+    const context = useNavigationContext();
+    const { rects, height } = useMemo(
+      () => layoutGrid(gridItems.map((i) => i.tile), config.columns, width),
+      [gridItems, config.columns, width],
+    );
+
+    useImperativeHandle(ref, () => ({
+      setViewport(top, h) {
+        const step = Math.max(1, h / 2);
+        const snapped = Math.floor(top / step) * step;
+        setViewport((v) => (v.top === snapped && v.height === h ? v : { top: snapped, height: h }));
+      },
+    }));
+
+    const remove = (item: DashboardItem) =>
+      setGridItems((items) => {
+        const i = items.indexOf(item);
+        return i < 0 ? items : [...items.slice(0, i), ...items.slice(i + 1)];
+      });
+
+    const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+    const windowed = viewport.height > 0;
+    const from = viewport.top - OVERSCAN * viewport.height;
+    const to = viewport.top + (1 + OVERSCAN) * viewport.height;
+
+    return (
+      <View onLayout={onLayout} style={{ width: '100%', height }} accessibilityRole="list">
+        {width > 0 &&
+          gridItems.map((item, i) => {
+            const r = rects[i];
+            if (windowed && (r.y + r.height < from || r.y > to)) return null;
+            return (
+              <View key={item.key} style={{ position: 'absolute', left: r.x, top: r.y, width: r.width, height: r.height }}>
+                {item.type === 'nativeAdTile' ? (
+                  <NativeAdTileView tile={item} onFailed={() => remove(item)} />
+                ) : (
+                  <LabelCard
+                    item={item}
+                    accessibilityLabel={item.label || (item.type === 'dashboardButton' ? item.target.title : item.url)}
+                    onPress={() => {
+                      if (item.type === 'dashboardButton') void navigationHub().navigateTo(context, item.target);
+                      else void openUrl(item.url);
+                    }}
+                  />
+                )}
+              </View>
+            );
+          })}
+      </View>
+    );
+  },
+);

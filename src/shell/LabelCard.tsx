@@ -1,0 +1,58 @@
+import React from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LabelCard as LabelCardItem } from '../config/types';
+import { usePageTheme } from './PageTheme';
+import { css, textStyle } from './styles';
+import { useAssetSource } from './useAssetSource';
+
+/** A dashboard button or link card: picture, caption strip at the bottom, ripple on press. */
+export function LabelCard({ item, onPress, accessibilityLabel }: { item: LabelCardItem; onPress: () => void; accessibilityLabel: string }) {
+  const theme = usePageTheme();
+  const picture = useAssetSource(item.backgroundImage);
+  const onSurface = theme.colorScheme.onSurface;
+  const label = item.labelStyle ? textStyle(item.labelStyle) : textStyle(theme.textTheme.headline6, onSurface);
+  const subtitle = item.subtitleStyle ? textStyle(item.subtitleStyle) : textStyle(theme.textTheme.subtitle2, onSurface);
+  const { shape, margin } = item;
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          backgroundColor: css(item.cardColor),
+          borderRadius: shape.radius,
+          borderWidth: shape.borderStyle === 'none' ? 0 : shape.borderWidth,
+          borderColor: css(shape.borderColor),
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole={item.type === 'linkCard' ? 'link' : 'button'}
+        accessibilityLabel={accessibilityLabel}
+        android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
+        onPress={onPress}
+        style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+      >
+        {picture !== undefined && <ImageBackground source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        <View style={[styles.strip, { backgroundColor: css(item.labelBackground) }]}>
+          <Text style={label} numberOfLines={2}>
+            {item.label}
+          </Text>
+          <View style={{ height: 2.5 }} />
+          <Text style={subtitle}>{''}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  pressed: { opacity: 0.85 },
+  strip: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, alignItems: 'flex-start' },
+});

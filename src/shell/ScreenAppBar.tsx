@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { appBarColor, isOpaque } from '../config/buildTheme';
+import type { AppBarAction } from '../config/types';
+import { splitActions } from './aboutAction';
+import { usePageTheme } from './PageTheme';
+import { css, textStyle } from './styles';
+import { useNavigationContext } from './useNavigationContext';
+
+export interface ScreenAppBarProps {
+  actions: readonly AppBarAction[];
+  showLeading: boolean;
+  /** Present when the page has a drawer: the leading button opens it. */
+  onOpenDrawer?: () => void;
+  title?: string;
+  /** Elevation is shown only when asked (e.g. once a grid scrolls under the bar) and the bar is opaque. */
+  raised?: boolean;
+}
+
+export function ScreenAppBar({ actions, showLeading, onOpenDrawer, title, raised = true }: ScreenAppBarProps) {
+  const theme = usePageTheme();
+  const navigation = useNavigation();
+  const context = useNavigationContext();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const bar = theme.appBarTheme;
+  const background = appBarColor(theme);
+  const elevated = raised && isOpaque(background);
+  const { icons, overflow } = splitActions(actions);
+  const iconColor = css(bar.iconTheme.color);
+  const actionColor = css(bar.actionsIconTheme.color);
+  const leading = showLeading ? (onOpenDrawer ? 'menu' : navigation.canGoBack() ? 'arrow-back' : undefined) : undefined;
+
+  return (
+    <View
+      accessibilityRole="header"
+      style={[styles.bar, { backgroundColor: css(background) }, elevated && styles.elevated]}
+    >
+      {leading && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
+          onPress={() => (leading === 'menu' ? onOpenDrawer?.() : navigation.goBack())}
+          style={styles.leading}
+        >
+          <MaterialIcons name={leading} size={Math.min(bar.iconTheme.size, 34)} color={iconColor} />
+        </Pressable>
+      )}
+      <View style={[styles.title, !leading && { marginLeft: 16 }]}>
+        {title !== undefined && (
+          <Text numberOfLines={1} style={textStyle(bar.titleTextStyle)}>
+            {title}
+          </Text>
+        )}
+      </View>
+      {icons.map((a) => (
+        <Pressable
+          key={a.key}
+          accessibilityRole="button"
+          accessibilityLabel={a.label}
+          onPress={() => a.onPress(context)}
+          style={styles.action}
+        >
+          <ActionIcon action={a} size={24} color={actionColor} />
+        </Pressable>
+      ))}
+      {overflow.length > 0 && (
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
+          anchor={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="More options"
+              onPress={() => setMenuOpen(true)}
+              style={styles.action}
+            >
+              <MaterialIcons name="more-vert" size={24} color={actionColor} />
+            </Pressable>
+          }
+        >
+          {overflow.map((a) => (
+            <Menu.Item
+              key={a.key}
+              title={a.label}
+              style={{ height: 48 }}
+              onPress={() => {
+                setMenuOpen(false);
+                a.onPress(context);
+              }}
+            />
+          ))}
+        </Menu>
+      )}
+    </View>
+  );
+}
+
+function ActionIcon({ action, size, color }: { action: AppBarAction; size: number; color?: string }) {
+  if (action.iconSet === 'MaterialCommunityIcons') {
+    // Loaded only by the pages that use such an icon.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Community = require('@expo/vector-icons/MaterialCommunityIcons').default;
+    return <Community name={action.icon} size={size} color={color} />;
+  }
+  return <MaterialIcons name={action.icon as never} size={size} color={color} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 2 },
+  elevated: { boxShadow: '0px 2px 4px rgba(0,0,0,0.3)' },
+  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  action: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+});

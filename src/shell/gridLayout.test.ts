@@ -1,0 +1,40 @@
+import { layoutGrid } from './gridLayout';
+
+describe('layoutGrid', () => {
+  it('2-by-1 is half the width high, 2-by-2 as high as wide, stacked without gaps', () => {
+    const { rects, height } = layoutGrid(
+      [
+        { crossAxisCells: 2, mainAxisCells: 1 },
+        { crossAxisCells: 2, mainAxisCells: 2 },
+        { crossAxisCells: 2, mainAxisCells: 1 },
+      ],
+      2,
+      400,
+    );
+    expect(rects).toEqual([
+      { x: 0, y: 0, width: 400, height: 200 },
+      { x: 0, y: 200, width: 400, height: 400 },
+      { x: 0, y: 600, width: 400, height: 200 },
+    ]);
+    expect(height).toBe(800);
+  });
+
+  it('places single-column tiles in the lowest column, left first', () => {
+    const { rects } = layoutGrid(
+      [
+        { crossAxisCells: 1, mainAxisCells: 2 },
+        { crossAxisCells: 1, mainAxisCells: 1 },
+        { crossAxisCells: 1, mainAxisCells: 1 },
+        { crossAxisCells: 2, mainAxisCells: 1 },
+      ],
+      2,
+      200,
+    );
+    expect(rects.map((r) => [r.x, r.y])).toEqual([
+      [0, 0],
+      [100, 0],
+      [100, 100],
+      [0, 200],
+    ]);
+  });
+});

@@ -1,0 +1,36 @@
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { startServices } from '../ads/startServices';
+import { navigationHub } from '../analytics/NavigationHub';
+import { buildAppConfig } from '../config/buildAppConfig';
+import { errorReporter } from '../platform/errorReporting';
+import { preferences } from '../platform/preferences';
+import { AppRoot } from './AppRoot';
+import { startApp } from './startApp';
+
+/** The process entry point: builds the configuration and starts the app. */
+export function main(): void {
+  const config = buildAppConfig();
+  let show!: () => void;
+  const shown = new Promise<void>((resolve) => (show = resolve));
+
+  // The root is registered at once (the platform asks for it when the bundle loads) but draws
+  // nothing until the services have started.
+  function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      void shown.then(() => setReady(true));
+    }, []);
+    return ready ? <AppRoot config={config} /> : null;
+  }
+
+  void startApp(config, {
+    reporter: errorReporter,
+    hub: navigationHub(),
+    preferences,
+    startServices,
+    showRoot: show,
+    startFlurry: async () => undefined,
+  });
+  registerRootComponent(errorReporter.wrap(Root));
+}

@@ -1,0 +1,29 @@
+// Route ids are the URL paths on the web, so a reload of a deep URL opens that screen.
+import type { AppConfig } from '../config/types';
+
+export interface RouteStackState {
+  routes: { name: string }[];
+  index?: number;
+}
+
+export function linkingScreens(config: AppConfig): Record<string, string> {
+  return Object.fromEntries(config.screens.map((s) => [s.config.id, s.config.id.slice(1)]));
+}
+
+/** The stack a URL opens: the start route, with the addressed screen on top; unknown paths open the start route. */
+export function stackForPath(config: AppConfig, path: string): RouteStackState {
+  const name = '/' + decodeURIComponent(path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, ''));
+  const known = config.screens.some((s) => s.config.id === name);
+  const routes = [{ name: config.startRoute }];
+  if (known && name !== config.startRoute) routes.push({ name });
+  return { routes, index: routes.length - 1 };
+}
+
+export type RouteChange = { kind: 'push' | 'pop'; top: string | undefined } | undefined;
+
+/** What a navigator state change means for the route state: a push, a pop, or nothing (replacement). */
+export function routeChange(previous: readonly string[], next: readonly string[]): RouteChange {
+  if (next.length > previous.length) return { kind: 'push', top: next[next.length - 1] };
+  if (next.length < previous.length) return { kind: 'pop', top: next[next.length - 1] };
+  return undefined;
+}
