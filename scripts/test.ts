@@ -12,7 +12,7 @@ const work = mkdtempSync(join(tmpdir(), 'tests-'));
 const only = process.argv.slice(2);
 const wanted = (step: string) => only.length === 0 || only.includes(step);
 
-function sh(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function sh(cmd: string, args: string[], env: Record<string, string> = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
@@ -26,7 +26,7 @@ function check(name: string, ok: boolean) {
   console.log(`${ok ? 'ok' : 'FAILED'}: ${name}`);
 }
 
-function jest(name: string, args: string[], env: NodeJS.ProcessEnv = {}) {
+function jest(name: string, args: string[], env: Record<string, string> = {}) {
   const out = join(work, `${name}.json`);
   const ok = sh('npx', ['jest', ...args, '--json', `--outputFile=${out}`], env);
   if (!existsSync(out)) return check(`jest ${name} (no results)`, false);

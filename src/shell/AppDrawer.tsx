@@ -70,7 +70,7 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.54)' },
+  scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, maxWidth: '85%' },
   header: { marginBottom: 8, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8, minHeight: 160, justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },

@@ -9,5 +9,5 @@ export const assets = createModuleStore(
     const asset = await Asset.fromModule(module).downloadAsync();
     return asset.localUri ?? asset.uri;
   },
-  async (uri) => new File(uri).bytes(),
+  async (uri) => new Uint8Array(await new File(uri).arrayBuffer()),
 );

@@ -1,3 +1,4 @@
+import type React from 'react';
 import * as Sentry from '@sentry/react-native';
 import type { ErrorReporter } from './types';
 
@@ -7,7 +8,7 @@ export const errorReporter: ErrorReporter = {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      beforeSend: (event, hint) => options.beforeSend(event as never, hint) as typeof event,
+      beforeSend: (event, hint) => options.beforeSend(event as never, hint) as unknown as typeof event,
       // Uncaught errors and unhandled rejections are captured by the SDK's global handlers.
       enableNative: true,
       enableAutoSessionTracking: false,
@@ -21,5 +22,6 @@ export const errorReporter: ErrorReporter = {
   captureException(error, hint) {
     Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
   },
-  wrap: (component) => Sentry.wrap(component) as typeof component,
+  wrap: (component) =>
+    Sentry.wrap(component as unknown as React.ComponentType<Record<string, unknown>>) as unknown as typeof component,
 };
