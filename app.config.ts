@@ -23,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(identity.versionCode),
     infoPlist: { UIBackgroundModes: ['audio'] },
   },
-  web: { bundler: 'metro', output: 'single', name: identity.appName },
+  web: { bundler: 'metro', output: 'single', name: identity.appName, favicon: identity.iconPath },
   plugins: [
     'expo-font',
     'expo-asset',

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
-import { startStaticServer } from '../scripts/lib/staticServer';
-import { startStreamServer } from './servers/streamServer';
+import { DEMO_PORT, startAppServer } from '../scripts/lib/appServer';
+import { FAULT_ROUTES } from './servers/streamServer';
 
 type Closer = { close(): Promise<void> | void };
 declare global {
@@ -9,10 +9,14 @@ declare global {
 }
 
 export default async function globalSetup() {
-  const root = resolve(process.env.E2E_DIST ?? 'dist');
-  const app = await startStaticServer({ root, port: 0, spaFallback: 'index.html' });
-  const streams = await startStreamServer({ port: 0 });
+  const dist = resolve(process.env.E2E_DIST ?? 'dist');
+  // The demo content's stream addresses name port 8080. When a demo server already holds it, it serves
+  // the same streams, so the app under test runs on a free port beside it.
+  const app = await startAppServer({ dist, port: DEMO_PORT, extraRoutes: FAULT_ROUTES }).catch((e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EADDRINUSE') throw e;
+    return startAppServer({ dist, port: 0, extraRoutes: FAULT_ROUTES });
+  });
   process.env.E2E_BASE_URL = app.url;
-  process.env.E2E_STREAM_URL = streams.url;
-  globalThis.__e2eServers = [app, streams];
+  process.env.E2E_STREAM_URL = app.url;
+  globalThis.__e2eServers = [app];
 }

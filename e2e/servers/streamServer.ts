@@ -2,9 +2,9 @@
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import { STREAMS_ROOT } from '../../scripts/lib/appServer';
 import { startStaticServer } from '../../scripts/lib/staticServer';
 
-export const STREAMS_ROOT = resolve(__dirname, '../../content/assets/streams');
 
 /** A track the "cut" route truncates. */
 const CUT_SOURCE = resolve(STREAMS_ROOT, 'mp3/track01.mp3');

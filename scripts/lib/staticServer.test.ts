@@ -196,6 +196,23 @@ describe('mount path and extra routes', () => {
     }
   });
 
+  test('further mounts serve their own folder and cannot be left', async () => {
+    const s = await startStaticServer({
+      root: join(dir, 'root', 'sub'),
+      port: 0,
+      spaFallback: 'index.html',
+      mounts: { '/media': join(dir, 'root') },
+    });
+    try {
+      expect((await fetch(`${s.url}/media/track.mp3`)).status).toBe(200);
+      expect((await fetch(`${s.url}/media/nothing.mp3`)).status).toBe(404);
+      expect((await fetch(`${s.url}/media/link/secret.txt`)).status).toBe(403);
+      expect(await (await fetch(`${s.url}/about`)).text()).toBe('<html>sub</html>');
+    } finally {
+      await s.close();
+    }
+  });
+
   test('close ends open connections so a test run can finish', async () => {
     const s = await startStaticServer({ root: join(dir, 'root'), port: 0 });
     await fetch(`${s.url}/track.mp3`, { keepalive: true });

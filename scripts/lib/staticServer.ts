@@ -19,6 +19,8 @@ export interface StaticServerOptions {
   spaFallback?: string;
   /** Handlers by exact URL path, tried before the files. */
   extraRoutes?: Record<string, RouteHandler>;
+  /** Further folders by URL prefix (e.g. { "/streams": dir }), tried before `root`. */
+  mounts?: Record<string, string>;
 }
 
 export interface StaticServer {
@@ -150,11 +152,21 @@ export async function startStaticServer({
   mountPath = '/',
   spaFallback,
   extraRoutes = {},
+  mounts = {},
 }: StaticServerOptions): Promise<StaticServer> {
   const rootDir = await fs.realpath(resolve(root));
   const mount = mountPath.endsWith('/') ? mountPath : mountPath + '/';
+  const otherMounts = await Promise.all(
+    Object.entries(mounts).map(async ([prefix, dir]) => ({
+      prefix: prefix.endsWith('/') ? prefix : prefix + '/',
+      dir: await fs.realpath(resolve(dir)),
+    })),
+  );
 
-  async function resolveFile(urlPath: string): Promise<{ path: string; stats: Stats } | 'forbidden' | undefined> {
+  async function resolveFile(
+    urlPath: string,
+    rootDir: string,
+  ): Promise<{ path: string; stats: Stats } | 'forbidden' | undefined> {
     const candidate = resolve(rootDir, '.' + sep + urlPath);
     if (!inside(rootDir, candidate)) return 'forbidden';
     let stats = await statOrUndefined(candidate);
@@ -203,11 +215,19 @@ export async function startStaticServer({
       sendText(res, 403, 'Forbidden');
       return;
     }
+    const other = otherMounts.find((m) => pathname.startsWith(m.prefix));
+    if (other) {
+      const file = await resolveFile(pathname.slice(other.prefix.length), other.dir);
+      if (file === 'forbidden') sendText(res, 403, 'Forbidden');
+      else if (file) sendFile(req, res, file.path, file.stats);
+      else sendText(res, 404, 'Not found');
+      return;
+    }
     if (!(pathname + '/').startsWith(mount)) {
       sendText(res, 404, 'Not found');
       return;
     }
-    const found = await resolveFile(pathname.slice(mount.length));
+    const found = await resolveFile(pathname.slice(mount.length), rootDir);
     if (found === 'forbidden') {
       sendText(res, 403, 'Forbidden');
       return;
@@ -219,7 +239,7 @@ export async function startStaticServer({
     // Route ids such as "/about" have no extension; a missing "x.js" must stay a 404.
     const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
     if (spaFallback && !lastSegment.includes('.')) {
-      const fallback = await resolveFile(spaFallback);
+      const fallback = await resolveFile(spaFallback, rootDir);
       if (fallback && fallback !== 'forbidden') {
         sendFile(req, res, fallback.path, fallback.stats);
         return;

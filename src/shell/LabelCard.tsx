@@ -1,6 +1,7 @@
 import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LabelCard as LabelCardItem } from '../config/types';
+import { CoverImage } from './CoverImage';
 import { usePageTheme } from './PageTheme';
 import { css, textStyle } from './styles';
 import { useAssetSource } from './useAssetSource';
@@ -37,7 +38,7 @@ export function LabelCard({ item, onPress, accessibilityLabel }: { item: LabelCa
         onPress={onPress}
         style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
       >
-        {picture !== undefined && <ImageBackground source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        {picture !== undefined && <CoverImage source={picture} />}
         <View style={[styles.strip, { backgroundColor: css(item.labelBackground) }]}>
           <Text style={label} numberOfLines={2}>
             {item.label}

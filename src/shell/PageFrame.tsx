@@ -1,8 +1,9 @@
 import React, { useState, type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { ScreenConfig } from '../config/types';
+import { CoverImage } from './CoverImage';
 import { useApp } from './AppContext';
 import { AppDrawer } from './AppDrawer';
 import { PageThemeContext } from './PageTheme';
@@ -29,7 +30,7 @@ export function PageFrame({
   return (
     <PageThemeContext.Provider value={theme}>
       <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
-        {background && <ImageBackground source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+        {background && <CoverImage source={background} />}
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <View style={styles.fill}>{children(hasDrawer ? () => setDrawerOpen(true) : undefined)}</View>
           <BannerSlot screen={config} />

@@ -1,0 +1,29 @@
+// Serves an exported web app with its route fallback, and the demo's streams under "/streams" from the
+// same origin, as the demo content's stream addresses expect.
+import { resolve } from 'node:path';
+import { startStaticServer, type RouteHandler, type StaticServer } from './staticServer';
+
+export const STREAMS_ROOT = resolve(__dirname, '../../content/assets/streams');
+/** The port the demo content's stream addresses name. */
+export const DEMO_PORT = 8080;
+
+export function startAppServer({
+  dist,
+  port = DEMO_PORT,
+  host = '127.0.0.1',
+  extraRoutes,
+}: {
+  dist: string;
+  port?: number;
+  host?: string;
+  extraRoutes?: Record<string, RouteHandler>;
+}): Promise<StaticServer> {
+  return startStaticServer({
+    root: dist,
+    port,
+    host,
+    spaFallback: 'index.html',
+    mounts: { '/streams': STREAMS_ROOT },
+    extraRoutes,
+  });
+}
