@@ -1,0 +1,39 @@
+// Builds the web app from the bundled demo content and serves it, with the demo's streams, on
+// http://127.0.0.1:8080.
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { DEMO_PORT, startAppServer } from './lib/appServer';
+import { generate, writeSchema } from './content';
+
+const root = resolve(__dirname, '..');
+const dist = join(root, 'dist');
+
+async function main() {
+  const content = generate(join(root, 'content'));
+  if (!content.ok) {
+    console.error('The demo content was rejected:');
+    for (const e of content.errors) console.error(`  ${e}`);
+    process.exit(1);
+  }
+  writeSchema();
+  console.log('Building the web app...');
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const server = await startAppServer({ dist, port: DEMO_PORT }).catch((e: NodeJS.ErrnoException) => {
+    if (e.code === 'EADDRINUSE') {
+      console.error(`Port ${DEMO_PORT} is in use; stop what holds it (perhaps another demo) and try again.`);
+      process.exit(1);
+    }
+    throw e;
+  });
+  console.log(`\nThe demo app is served on ${server.url} (Ctrl+C stops it).`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();
