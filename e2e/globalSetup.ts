@@ -4,7 +4,6 @@ import { FAULT_ROUTES } from './servers/streamServer';
 
 type Closer = { close(): Promise<void> | void };
 declare global {
-  // eslint-disable-next-line no-var
   var __e2eServers: Closer[] | undefined;
 }
 

@@ -20,7 +20,6 @@ const STREAM_PLAYERS = [
 const PACKAGE = 'com.tervane.demo.player';
 
 const key = (kind: string, n: number) => `${kind}_${1700000100 + n}_${(0xa0b1c2d3e4 + n * 0x1111).toString(16).padStart(10, '0')}`;
-const noMargin = { left: 0, top: 0, right: 0, bottom: 0 };
 const labelStyle = { fontFamily: 'Lato', fontSize: 20, fontWeight: 'w700', fontStyle: 'normal', color: '#03FFFFFF' };
 
 function appBar(background: string, icon: string, titleSize: 23 | 24) {

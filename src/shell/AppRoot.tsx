@@ -32,7 +32,6 @@ const FONTS = {
   Roboto_500Medium,
   Lato_400Regular,
   Lato_700Bold,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   [FA5_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
   ...MaterialIcons.font,
 };
