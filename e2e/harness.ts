@@ -50,7 +50,16 @@ export interface OpenedPage {
 
 export async function openPage(
   path = '/',
-  { width = 390, height = 844 }: { width?: number; height?: number } = {},
+  {
+    width = 390,
+    height = 844,
+    init,
+  }: {
+    width?: number;
+    height?: number;
+    /** Runs in the page before the app's own scripts, on every load. */
+    init?: () => void;
+  } = {},
 ): Promise<OpenedPage> {
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: { width, height }, ignoreHTTPSErrors: true });
@@ -59,6 +68,7 @@ export async function openPage(
   const pageErrors: Error[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => pageErrors.push(e));
+  if (init) await page.addInitScript(init);
   const url = baseUrl();
   await page.goto(url + path);
   return { page, baseUrl: url, consoleLines, pageErrors, close: () => context.close() };

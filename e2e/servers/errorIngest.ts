@@ -71,9 +71,15 @@ export async function startErrorIngest({ port = 0, host = '127.0.0.1' } = {}): P
       const seen = events.find(match);
       if (seen) return Promise.resolve(seen);
       return new Promise((resolve, reject) => {
-        const waiter = { match, resolve };
+        const waiter = {
+          match,
+          resolve: (e: IngestedEvent) => {
+            clearTimeout(timer);
+            resolve(e);
+          },
+        };
         waiters.push(waiter);
-        setTimeout(() => {
+        const timer = setTimeout(() => {
           const i = waiters.indexOf(waiter);
           if (i >= 0) {
             waiters.splice(i, 1);

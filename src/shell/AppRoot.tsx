@@ -17,6 +17,7 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import { AppContext, type AppServices } from './AppContext';
+import { exposeForJourneys } from './exposeForJourneys';
 import { FA5_SOLID } from './GlyphIcon';
 import { RouteStateHolder } from './RouteStateHolder';
 import { linkingScreens, routeChange, stackForPath } from './routes';
@@ -42,7 +43,11 @@ function routeNames(state: NavigationState | undefined): string[] {
 
 export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNavigatorReady?: () => void }) {
   const [fontsLoaded, fontError] = useFonts(FONTS);
-  const services = useMemo<AppServices>(() => ({ config, routeState: new RouteStateHolder() }), [config]);
+  const services = useMemo<AppServices>(() => {
+    const routeState = new RouteStateHolder();
+    exposeForJourneys('routeState', routeState);
+    return { config, routeState };
+  }, [config]);
   const previous = useRef<string[]>([]);
 
   const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { appBarColor, isOpaque } from '../config/buildTheme';
@@ -10,6 +10,15 @@ import { usePageTheme } from './PageTheme';
 import { css, textStyle } from './styles';
 import { useNavigationContext } from './useNavigationContext';
 
+/**
+ * An app-bar action that draws its own icon form (e.g. a button with its own menu) or whose
+ * menu form opens a second menu of entries.
+ */
+export interface PageAction extends AppBarAction {
+  renderIcon?: () => ReactNode;
+  submenu?: readonly AppBarAction[];
+}
+
 export interface ScreenAppBarProps {
   actions: readonly AppBarAction[];
   showLeading: boolean;
@@ -18,13 +27,23 @@ export interface ScreenAppBarProps {
   title?: string;
   /** Elevation is shown only when asked (e.g. once a grid scrolls under the bar) and the bar is opaque. */
   raised?: boolean;
+  /** Laid over the toolbar, e.g. the page's search bar. */
+  overlay?: ReactNode;
 }
 
-export function ScreenAppBar({ actions, showLeading, onOpenDrawer, title, raised = true }: ScreenAppBarProps) {
+export function ScreenAppBar({
+  actions,
+  showLeading,
+  onOpenDrawer,
+  title,
+  raised = true,
+  overlay,
+}: ScreenAppBarProps) {
   const theme = usePageTheme();
   const navigation = useNavigation();
   const context = useNavigationContext();
   const [menuOpen, setMenuOpen] = useState(false);
+  const [submenu, setSubmenu] = useState<readonly AppBarAction[] | undefined>();
   const bar = theme.appBarTheme;
   const background = appBarColor(theme);
   const elevated = raised && isOpaque(background);
@@ -55,21 +74,28 @@ export function ScreenAppBar({ actions, showLeading, onOpenDrawer, title, raised
           </Text>
         )}
       </View>
-      {icons.map((a) => (
-        <Pressable
-          key={a.key}
-          accessibilityRole="button"
-          accessibilityLabel={a.label}
-          onPress={() => a.onPress(context)}
-          style={styles.action}
-        >
-          <ActionIcon action={a} size={24} color={actionColor} />
-        </Pressable>
-      ))}
+      {icons.map((a: PageAction) =>
+        a.renderIcon ? (
+          <React.Fragment key={a.key}>{a.renderIcon()}</React.Fragment>
+        ) : (
+          <Pressable
+            key={a.key}
+            accessibilityRole="button"
+            accessibilityLabel={a.label}
+            onPress={() => a.onPress(context)}
+            style={styles.action}
+          >
+            <ActionIcon action={a} size={24} color={actionColor} />
+          </Pressable>
+        ),
+      )}
       {overflow.length > 0 && (
         <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
+          visible={menuOpen || submenu !== undefined}
+          onDismiss={() => {
+            setMenuOpen(false);
+            setSubmenu(undefined);
+          }}
           anchorPosition="bottom"
           contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
           anchor={
@@ -83,19 +109,29 @@ export function ScreenAppBar({ actions, showLeading, onOpenDrawer, title, raised
             </Pressable>
           }
         >
-          {overflow.map((a) => (
+          {(submenu ?? overflow).map((a: PageAction) => (
             <Menu.Item
               key={a.key}
               title={a.label}
               style={{ height: 48 }}
+              leadingIcon={
+                submenu ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} /> : undefined
+              }
               onPress={() => {
                 setMenuOpen(false);
+                // An entry with entries of its own opens them as a second menu instead of running.
+                if (!submenu && a.submenu) {
+                  setSubmenu(a.submenu);
+                  return;
+                }
+                setSubmenu(undefined);
                 a.onPress(context);
               }}
             />
           ))}
         </Menu>
       )}
+      {overlay}
     </View>
   );
 }

@@ -1,9 +1,19 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
+import { navigationHub } from '../analytics/NavigationHub';
 import type { AppBarAction, ScreenConfig } from '../config/types';
+import { SnackBarHost } from '../ringtones/SnackBarHost';
+import { SearchBar } from '../search/SearchBar';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { withSearchAction } from '../search/searchAction';
+import { usePageSearch } from '../search/usePageSearch';
 import { appBarActions } from './aboutAction';
+import { useApp } from './AppContext';
 import { PageFrame } from './PageFrame';
 import { ScreenAppBar } from './ScreenAppBar';
+import { useNavigationContext } from './useNavigationContext';
 
 /** The page frame of About and player pages: theme, background, app bar, search, banner slot. */
 export function ScreenScaffold({
@@ -16,17 +26,37 @@ export function ScreenScaffold({
   actions?: readonly AppBarAction[];
   children: ReactNode;
 }) {
+  const app = useApp();
+  const { bar, controller } = usePageSearch();
+  const navigation = useNavigationContext();
+  const focused = useIsFocused();
+
   return (
     <PageFrame config={config}>
       {(openDrawer) => (
         <>
           <ScreenAppBar
-            actions={appBarActions(config, actions)}
+            actions={withSearchAction(config, appBarActions(config, actions), bar)}
             showLeading={config.leadingMode !== 'none'}
             onOpenDrawer={openDrawer}
             title={config.showTitle ? config.title : undefined}
+            overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
           />
-          <View style={{ flex: 1 }}>{children}</View>
+          <View style={{ flex: 1 }}>
+            <SearchCrossFade
+              controller={controller}
+              results={
+                <SearchResultsView
+                  controller={controller}
+                  onOpen={(screen) => void navigationHub().navigateTo(navigation, screen)}
+                  onTapOutside={() => bar.focusNode.unfocus()}
+                />
+              }
+            >
+              {children}
+            </SearchCrossFade>
+          </View>
+          {focused && <SnackBarHost />}
         </>
       )}
     </PageFrame>

@@ -1,4 +1,5 @@
-import { routeChange } from './routes';
+import { buildAppConfig } from '../config/buildAppConfig';
+import { routeChange, stackForPath } from './routes';
 import { RouteStateHolder } from './RouteStateHolder';
 
 describe('route state observer', () => {
@@ -21,5 +22,22 @@ describe('route state observer', () => {
     expect(holder.value).toEqual({ currentRoute: '/dash', activePlayerRoute: '' });
     holder.didPop(undefined);
     expect(holder.value.currentRoute).toBe('/dash');
+  });
+});
+
+describe('web paths', () => {
+  const config = buildAppConfig();
+  const start = config.startRoute;
+  it.each([
+    ['/', [start]],
+    ['/about', [start, '/about']],
+    ['/about/?x=1#y', [start, '/about']],
+    [start, [start]],
+    ['/no-such-screen', [start]],
+    ['/%E0%A4%A', [start]],
+  ])('%s opens %j', (path, names) => {
+    const stack = stackForPath(config, path);
+    expect(stack.routes.map((r) => r.name)).toEqual(names);
+    expect(stack.index).toBe(names.length - 1);
   });
 });

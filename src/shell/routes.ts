@@ -11,8 +11,17 @@ export function linkingScreens(config: AppConfig): Record<string, string> {
 }
 
 /** The stack a URL opens: the start route, with the addressed screen on top; unknown paths open the start route. */
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A malformed escape names no screen; the start route is shown.
+    return text;
+  }
+}
+
 export function stackForPath(config: AppConfig, path: string): RouteStackState {
-  const name = '/' + decodeURIComponent(path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, ''));
+  const name = '/' + safeDecode(path.replace(/^\/+/, '').split(/[?#]/)[0].replace(/\/+$/, ''));
   const known = config.screens.some((s) => s.config.id === name);
   const routes = [{ name: config.startRoute }];
   if (known && name !== config.startRoute) routes.push({ name });

@@ -1,0 +1,111 @@
+// Start-up, the page frame, routes as URL paths, route state, and error reports.
+import type { Page } from 'playwright-core';
+import { openPage, type OpenedPage } from './harness';
+import { startErrorIngest, type ErrorIngest } from './servers/errorIngest';
+
+const START = '/dashboard_1700000010_0a1b2c3d4e';
+const LIBRARY = '/dashboard_1700000011_1b2c3d4e5f';
+const PLAYER = '/audioplayer_1700000001_a1b2c3d4e5';
+
+type RouteState = { currentRoute: string; activePlayerRoute: string };
+
+function routeState(page: Page): Promise<RouteState> {
+  return page.evaluate(() => {
+    const holder = (window as unknown as { __tervane: { routeState: { value: RouteState } } }).__tervane.routeState;
+    return holder.value;
+  });
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+let opened: OpenedPage | undefined;
+afterEach(async () => {
+  await opened?.close();
+  opened = undefined;
+});
+
+describe('start-up and the page frame', () => {
+  test('the start dashboard opens without an app bar, showing its one card', async () => {
+    opened = await openPage('/');
+    const { page } = opened;
+    const card = page.getByRole('button', { name: 'Music Library' });
+    await card.waitFor();
+    expect(pathOf(page)).toBe(START);
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Open navigation menu' }).count()).toBe(0);
+    const box = (await card.boundingBox())!;
+    expect(box.width).toBeGreaterThan(390 * 0.9);
+    expect(await routeState(page)).toEqual({ currentRoute: START, activePlayerRoute: '' });
+    expect(opened.pageErrors).toEqual([]);
+    expect(await page.title()).toBe('Tervane Demo Player');
+  });
+
+  test('pushes and pops keep the route state', async () => {
+    opened = await openPage('/');
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Music Library' }).click();
+    await page.getByRole('button', { name: 'Morning Melodies' }).click();
+    await page.waitForURL((u) => u.pathname === PLAYER);
+    expect((await routeState(page)).currentRoute).toBe(PLAYER);
+
+    // A running playback survives the pop; a stopped one is cleared by it.
+    await page.evaluate(() =>
+      (window as unknown as { __tervane: { routeState: { setActivePlayerRoute(r: string): void } } }).__tervane.routeState.setActivePlayerRoute('stopped'),
+    );
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.waitForURL((u) => u.pathname === LIBRARY);
+    expect(await routeState(page)).toEqual({ currentRoute: LIBRARY, activePlayerRoute: '' });
+  });
+
+  test('a deep address opens its screen, also after a reload, with the start route below it', async () => {
+    opened = await openPage('/about');
+    const { page } = opened;
+    await page.getByText('Tervane Demo Studio').waitFor();
+    await page.reload();
+    await page.getByText('Tervane Demo Studio').waitFor();
+    expect((await routeState(page)).currentRoute).toBe('/about');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Music Library' }).waitFor();
+    expect(pathOf(page)).toBe(START);
+  });
+
+  test.each(['/no-such-screen', '/about/../../etc', '/Dashboard_1700000011_1B2C3D4E5F'])('an unknown address %s shows the start route', async (path) => {
+    opened = await openPage(path);
+    await opened.page.getByRole('button', { name: 'Music Library' }).waitFor();
+    expect(opened.pageErrors).toEqual([]);
+  });
+});
+
+describe('error reports', () => {
+  let ingest: ErrorIngest;
+  beforeAll(async () => {
+    // The demo content's error-reporting address.
+    ingest = await startErrorIngest({ port: 8790 });
+  });
+  afterAll(() => ingest.close());
+
+  test('an uncaught error reaches the ingest endpoint with the release, user and the four tags', async () => {
+    // The app samples one error in ten; this run keeps every one.
+    opened = await openPage('/', {
+      init: () => {
+        Math.random = () => 0;
+      },
+    });
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Music Library' }).waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('journey failure');
+      });
+    });
+    const event = await ingest.waitFor((e) => e.exception?.values?.some((v) => v.value === 'journey failure') ?? false);
+    expect(event.release).toBe('com.tervane.demo.player+2.4+24@2.15.4');
+    expect(event.user?.id).toBe('104729');
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.15.4',
+      appId: 'com.tervane.demo.player',
+      appVersion: '2.4',
+      versionCode: '24',
+    });
+  });
+});
