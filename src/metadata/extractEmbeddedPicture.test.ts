@@ -127,8 +127,8 @@ describe('embeddedPictureSteps', () => {
       yields += 1;
       step = steps.next();
     }
-    // One pass to undo the unsynchronisation and one copy, each in 64 KiB slices.
-    expect(yields).toBeGreaterThanOrEqual(2 * Math.floor(1_000_000 / 65536));
+    // One pass to undo the unsynchronisation and one copy, each in 16 KiB slices.
+    expect(yields).toBeGreaterThanOrEqual(2 * Math.floor(1_000_000 / 16384));
     expect(Buffer.from(step.value!).equals(big)).toBe(true);
   });
 });

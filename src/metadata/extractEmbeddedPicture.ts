@@ -13,7 +13,7 @@
  */
 export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8Array | undefined, void> {
   // Bytes scanned or copied, or frames walked, between two yields.
-  const STEP_BYTES = 65536;
+  const STEP_BYTES = 16384;
   const STEP_FRAMES = 2048;
 
   interface Picture {
@@ -125,23 +125,23 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   }
 
   // Copies source[from, to) into out, dropping each 0x00 that follows a 0xFF; answers the length written.
+  // A plain byte loop: pictures hold many 0xFF bytes, so copying runs between them costs more.
   function* undoUnsync(source: Uint8Array, from: number, to: number, out: Uint8Array): Generator<void, number, void> {
     let read = from;
     let written = 0;
-    let work = 0;
+    let previous = 0;
     while (read < to) {
       const windowEnd = Math.min(to, read + STEP_BYTES);
-      const hit = source.subarray(read, windowEnd).indexOf(0xff);
-      const copyEnd = hit < 0 ? windowEnd : read + hit + 1;
-      out.set(source.subarray(read, copyEnd), written);
-      written += copyEnd - read;
-      work += copyEnd - read + 32;
-      read = copyEnd;
-      if (hit >= 0 && read < to && source[read] === 0) read += 1;
-      if (work >= STEP_BYTES) {
-        work = 0;
-        yield;
+      for (; read < windowEnd; read++) {
+        const byte = source[read];
+        if (byte === 0 && previous === 0xff) {
+          previous = 0;
+          continue;
+        }
+        out[written++] = byte;
+        previous = byte;
       }
+      if (read < to) yield;
     }
     return written;
   }
