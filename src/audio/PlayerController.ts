@@ -1,0 +1,414 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsubscribable } from 'rxjs';
+import type { TrackListSource } from '../config/types';
+import { debugPrint } from '../platform/log';
+import { StateHolder } from '../state/StateHolder';
+import type { ActiveRouteWriter, AppAudioHandler } from './AppAudioHandler';
+import type { AudioHandlerHolder } from './AudioHandlerHolder';
+import { INITIAL_PLAYER_STATE, playerStateEquals, type PlayerState } from './PlayerState';
+import { indexOfItem, type ErrorInfo, type TrackItem } from './TrackItem';
+import { ConfiguredTrackRepository, TrackSocketError, TrackTimeoutError, type TrackRepository } from './TrackRepository';
+
+/** The part of the app-wide route state a controller reads and writes. */
+export interface RouteStateAccess extends ActiveRouteWriter {
+  readonly value: { readonly activePlayerRoute: string };
+  /** Later states only. */
+  subscribe(listener: (state: { readonly activePlayerRoute: string }) => void): () => void;
+}
+
+/** Starts the background audio service with a new handler for this playback. */
+export type StartBackgroundAudio = (
+  routeState: ActiveRouteWriter,
+  startIndex: number,
+  items: readonly TrackItem[],
+) => Promise<AppAudioHandler | undefined>;
+
+/** The artwork steps, run for the controller against its registered handler. */
+export interface ArtworkSteps {
+  loadDefaultArtwork(controller: PlayerController): Promise<void>;
+  /** Follows the current item; the result is cancelled when the controller replaces or closes it. */
+  startArtworkTracking(controller: PlayerController): Promise<Unsubscribable | undefined>;
+}
+
+export interface PlayerControllerDeps {
+  /** Id of the owning player screen. */
+  routeId: string;
+  routeState: RouteStateAccess;
+  trackSource: TrackListSource;
+  handlerHolder: AudioHandlerHolder;
+  startBackgroundAudio: StartBackgroundAudio;
+  artwork: ArtworkSteps;
+  /** The source of the items; the configured list unless a test says otherwise. */
+  repositoryFor?: (source: TrackListSource) => TrackRepository;
+}
+
+export const AUDIO_HANDLER_NULL = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
+
+export function handlerStartError(): ErrorInfo {
+  return { title: 'Error', message: 'An error has occurred while initializing audio handler.' };
+}
+
+const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
+
+/**
+ * One player screen's state and operations. Playback itself runs in the app-wide handler, which outlives the
+ * screen; the controller starts it, attaches to it when its screen owns it, and mirrors it into `state`.
+ */
+export class PlayerController {
+  /** The screen's state; an equal state is never published again. */
+  readonly state = new StateHolder<PlayerState>(INITIAL_PLAYER_STATE, playerStateEquals);
+  readonly routeId: string;
+
+  private holder: AudioHandlerHolder | undefined;
+  private ended = false;
+  private closed = false;
+  private routeSub: (() => void) | undefined;
+  private combinedSub: Subscription | undefined;
+  private playingSub: Subscription | undefined;
+  private durationSub: Subscription | undefined;
+  private positionSub: Subscription | undefined;
+  private errorsSub: Subscription | undefined;
+  private artworkSub: Unsubscribable | undefined;
+
+  /** Use `PlayerController.create`: construction alone subscribes to nothing. */
+  constructor(private readonly deps: PlayerControllerDeps) {
+    this.routeId = deps.routeId;
+  }
+
+  /** Creates the controller: attaches when its screen's playback runs, follows the route state, loads the tracks. */
+  static create(deps: PlayerControllerDeps): PlayerController {
+    const controller = new PlayerController(deps);
+    controller.open();
+    return controller;
+  }
+
+  private open() {
+    const { routeState } = this.deps;
+    if (routeState.value.activePlayerRoute === this.routeId) void this.attachToPlayback();
+    this.routeSub = routeState.subscribe((s) => this.emit({ attached: s.activePlayerRoute === this.routeId }));
+    void this.loadTracks(this.deps.trackSource);
+  }
+
+  get value(): PlayerState {
+    return this.state.value;
+  }
+
+  /** The registered handler, once this controller has taken the holder. */
+  get handler(): AppAudioHandler | undefined {
+    return this.holder?.handler;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Publishes the current state with these fields replaced; dropped once closed. */
+  emit(changes: Partial<PlayerState>): void {
+    if (!this.closed) this.state.update(changes);
+  }
+
+  // ---- tracks
+
+  async loadTracks(source: TrackListSource): Promise<void> {
+    this.emit({ tracksStatus: 'tracksLoading' });
+    const repository = this.deps.repositoryFor?.(source) ?? new ConfiguredTrackRepository(source);
+    try {
+      const tracks = await repository.getTracks();
+      if (tracks.length > 0) {
+        this.emit({ tracksStatus: 'tracksLoaded', tracks, selectedItem: tracks[0] });
+      } else {
+        this.emit({
+          tracksStatus: 'tracksEmpty',
+          error: {
+            title: 'No audio tracks found',
+            message: 'No audio tracks have been added yet. Please, contact the developer.',
+          },
+        });
+      }
+    } catch (error) {
+      this.emit({ tracksStatus: 'tracksError', error: loadError(error) });
+    }
+  }
+
+  selectTrack(index: number): void {
+    const tracks = this.value.tracks;
+    if (!(Number.isInteger(index) && index >= 0 && index < tracks.length)) {
+      throw new RangeError(`Track index ${index} is outside 0..${tracks.length - 1}`);
+    }
+    this.emit({ selectedIndex: index, selectedItem: tracks[index] });
+  }
+
+  // ---- starting and attaching
+
+  /** The play button. */
+  async playFromList(routeId: string, list: readonly TrackItem[]): Promise<void> {
+    const s = this.value;
+    if (!s.attached) {
+      void this.startPlayback(routeId, s.selectedIndex, list);
+    } else if (s.processingState === 'idle') {
+      // The current item may have been removed after a failure; then start from the top.
+      void this.startPlayback(routeId, Math.max(0, s.currentIndex), s.tracks);
+    } else {
+      this.play();
+    }
+  }
+
+  async startPlayback(routeId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    const first = list[index];
+    if (!first) throw new RangeError(`Start index ${index} is outside 0..${list.length - 1}`);
+    const { routeState } = this.deps;
+    routeState.setActivePlayerRoute(this.routeId);
+    this.cancel('combined');
+    this.emit({
+      currentItem: { id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true },
+      currentIndex: index,
+      queue: list,
+      position: 0,
+      speed: 1.0,
+    });
+
+    const previous = this.holder?.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+
+    let handler: AppAudioHandler | undefined;
+    try {
+      handler = await this.deps.startBackgroundAudio(routeState, index, list);
+    } catch (error) {
+      debugPrint(`Audio handler not started: ${String(error)}`);
+      this.emit({ status: 'error', error: handlerStartError() });
+    }
+
+    const holder = this.deps.handlerHolder;
+    this.holder = holder;
+    await holder.register(handler);
+    // A playback started meanwhile (another press, another screen) registered after this one and owns the route.
+    if (holder.handler !== handler) return;
+    routeState.setActivePlayerRoute(routeId);
+    if (!handler) {
+      debugPrint(AUDIO_HANDLER_NULL);
+      return;
+    }
+    this.subscribeCombined(handler);
+    await this.subscribeDuration(handler);
+    await this.subscribePosition(handler);
+    this.subscribeErrors(handler);
+    this.play();
+    this.subscribePlaying(handler);
+    this.cancel('artwork');
+    await this.loadDefaultArtwork();
+    const tracking = await this.startArtworkTracking();
+    if (this.closed) tracking?.unsubscribe();
+    else this.artworkSub = tracking;
+  }
+
+  async attachToPlayback(): Promise<void> {
+    const holder = this.deps.handlerHolder;
+    this.holder = holder;
+    const handler = holder.handler;
+    if (handler) {
+      this.subscribeCombined(handler);
+      this.subscribePlaying(handler);
+    }
+    this.cancel('artwork');
+    void this.loadDefaultArtwork();
+    if (handler) {
+      await this.subscribeDuration(handler);
+      await this.subscribePosition(handler);
+    }
+    this.emit({ attached: true });
+  }
+
+  // ---- artwork
+
+  async loadDefaultArtwork(): Promise<void> {
+    await this.deps.artwork.loadDefaultArtwork(this);
+  }
+
+  async startArtworkTracking(): Promise<Unsubscribable | undefined> {
+    return this.deps.artwork.startArtworkTracking(this);
+  }
+
+  // ---- transport
+
+  play(): void {
+    const handler = this.handler;
+    if (!handler) throw new Error('No audio handler is registered');
+    void handler.play();
+    this.emit({ playing: true });
+  }
+
+  pause(): void {
+    const handler = this.handler;
+    if (handler) void handler.pause();
+    this.emit({ playing: false });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.handler;
+    if (handler) void handler.setSpeed(speed);
+    this.emit({ speed });
+  }
+
+  /** Off and one only: this screen never chooses repeat all. */
+  toggleRepeat(): void {
+    const handler = this.handler;
+    if (this.value.repeatMode === 'off') {
+      if (handler) void handler.setRepeatMode('one');
+      this.emit({ repeatMode: 'one' });
+    } else {
+      if (handler) void handler.setRepeatMode('none');
+      this.emit({ repeatMode: 'off' });
+    }
+  }
+
+  /** Ends this screen's view of the playback; the playback itself goes on. */
+  async close(): Promise<void> {
+    this.cancel('combined');
+    this.routeSub?.();
+    this.routeSub = undefined;
+    this.cancel('playing');
+    this.cancel('duration');
+    this.cancel('position');
+    this.cancel('errors');
+    // The tracking reads this controller's state, which no longer changes: end it with the controller.
+    this.cancel('artwork');
+    this.closed = true;
+  }
+
+  // ---- subscriptions to the handler
+
+  private cancel(kind: 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork') {
+    switch (kind) {
+      case 'combined':
+        this.combinedSub?.unsubscribe();
+        this.combinedSub = undefined;
+        break;
+      case 'playing':
+        this.playingSub?.unsubscribe();
+        this.playingSub = undefined;
+        break;
+      case 'duration':
+        this.durationSub?.unsubscribe();
+        this.durationSub = undefined;
+        break;
+      case 'position':
+        this.positionSub?.unsubscribe();
+        this.positionSub = undefined;
+        break;
+      case 'errors':
+        this.errorsSub?.unsubscribe();
+        this.errorsSub = undefined;
+        break;
+      case 'artwork':
+        this.artworkSub?.unsubscribe();
+        this.artworkSub = undefined;
+        break;
+    }
+  }
+
+  private subscribeCombined(handler: AppAudioHandler) {
+    this.cancel('combined');
+    if (this.closed) return;
+    this.combinedSub = combineLatest([handler.currentItem, handler.queue, handler.snapshots]).subscribe(
+      ([item, queue, snapshot]) => {
+        if (!item) return;
+        const index = indexOfItem(queue, item);
+        this.emit({
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          selectedIndex: index,
+          queue,
+          processingState: snapshot.processingState,
+        });
+      },
+    );
+  }
+
+  private subscribePlaying(handler: AppAudioHandler) {
+    this.cancel('playing');
+    if (this.closed) return;
+    this.playingSub = handler.snapshots
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.ended = false;
+        this.emit({ playing });
+      });
+  }
+
+  private async subscribeDuration(handler: AppAudioHandler): Promise<void> {
+    this.cancel('duration');
+    if (this.closed) return;
+    this.durationSub = handler.durationStream.subscribe((duration) => this.emit({ duration: duration ?? 0 }));
+  }
+
+  private async subscribePosition(handler: AppAudioHandler): Promise<void> {
+    this.cancel('position');
+    if (this.closed) return;
+    this.positionSub = handler.positionStream().subscribe((position) => {
+      if (!this.ended) this.checkEnd(position);
+      this.emit({ position });
+    });
+  }
+
+  private subscribeErrors(handler: AppAudioHandler) {
+    this.cancel('errors');
+    if (this.closed) return;
+    this.errorsSub = handler.errors.subscribe((record) => {
+      void handler.customAction('handleError', { error: record });
+      this.emit({ status: 'error', error: handler.latestError ?? record });
+    });
+  }
+
+  /** The last item has played out with no repeat: stop at the start of the list, at normal speed. */
+  private checkEnd(position: number) {
+    const s = this.value;
+    const seconds = wholeSeconds(position);
+    if (s.repeatMode !== 'off' || s.queue.length !== s.currentIndex + 1) return;
+    if (wholeSeconds(s.duration) !== seconds || seconds <= 1) return;
+    debugPrint(`Position: ${seconds}`);
+    this.ended = true;
+    this.cancel('combined');
+    void this.returnToStart();
+  }
+
+  private async returnToStart(): Promise<void> {
+    this.pause();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1.0);
+    await this.attachToPlayback();
+    await this.seek(0);
+  }
+}
+
+function loadError(error: unknown): ErrorInfo {
+  if (error instanceof TrackTimeoutError) {
+    return { title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' };
+  }
+  if (error instanceof TrackSocketError) {
+    return { title: 'Network error', message: 'Failed to get audio track. Is the device online?.' };
+  }
+  debugPrint(String(error));
+  return { title: 'Error', message: 'There was an error while trying to open audio tracks.' };
+}

@@ -1,0 +1,207 @@
+import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer } from './types';
+
+/** A streaming library attached to the element for one source. */
+interface StreamAttachment {
+  destroy(): void;
+}
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'Playback aborted',
+  2: 'Network error while loading audio',
+  3: 'Audio could not be decoded',
+  4: 'Audio format not supported or source not found',
+};
+
+function mediaError(audio: HTMLAudioElement): AudioEngineError {
+  const code = audio.error?.code ?? 0;
+  const detail = audio.error?.message;
+  return new AudioEngineError(`${MEDIA_ERRORS[code] ?? 'Audio error'}${detail ? `: ${detail}` : ''}`);
+}
+
+const seconds = (ms: number) => ms / 1000;
+const millis = (s: number) => (Number.isFinite(s) ? Math.round(s * 1000) : undefined);
+
+/**
+ * One source at a time on one HTMLAudioElement. HLS plays natively where the browser can, else through
+ * hls.js; DASH through dash.js. Both libraries are loaded only when such a source is opened.
+ */
+export class HtmlAudioTrackPlayer implements TrackPlayer {
+  private readonly audio: HTMLAudioElement;
+  private attachment: StreamAttachment | undefined;
+  private detach: (() => void) | undefined;
+  private wantPlaying = false;
+  private disposed = false;
+
+  constructor(audio?: HTMLAudioElement) {
+    this.audio = audio ?? new Audio();
+    this.audio.preload = 'auto';
+  }
+
+  /** The element, for tests and journeys that look at what the browser plays. */
+  get element(): HTMLAudioElement {
+    return this.audio;
+  }
+
+  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
+    this.close();
+    if (this.disposed) throw new AudioEngineError('The player was disposed');
+    const audio = this.audio;
+    let settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
+    const opened = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    let ready = false;
+    const fail = (error: unknown) => {
+      if (!ready) settle?.reject(error);
+      else listener.onError(error);
+    };
+    const on: Record<string, () => void> = {
+      loadedmetadata: () => {
+        listener.onDuration(millis(audio.duration));
+        if (!ready) {
+          ready = true;
+          settle?.resolve();
+        }
+      },
+      durationchange: () => {
+        if (ready) listener.onDuration(millis(audio.duration));
+      },
+      error: () => fail(mediaError(audio)),
+      waiting: () => listener.onWaiting(),
+      playing: () => listener.onReady(),
+      canplay: () => listener.onReady(),
+      timeupdate: () => listener.onProgress(),
+      progress: () => listener.onBuffered(this.bufferedPosition()),
+      ended: () => listener.onEnded(),
+      pause: () => {
+        // A pause we did not ask for: the browser or the system took the output.
+        if (this.wantPlaying && !audio.ended) {
+          this.wantPlaying = false;
+          listener.onPlayingChanged(false);
+        }
+      },
+      play: () => {
+        if (!this.wantPlaying) {
+          this.wantPlaying = true;
+          listener.onPlayingChanged(true);
+        }
+      },
+    };
+    for (const [name, handler] of Object.entries(on)) audio.addEventListener(name, handler);
+    this.detach = () => {
+      for (const [name, handler] of Object.entries(on)) audio.removeEventListener(name, handler);
+      settle?.reject(new AudioEngineError('Closed before it could play'));
+    };
+    const detachNow = this.detach;
+
+    try {
+      const useHls = source.kind === 'hls' && audio.canPlayType(HLS_TYPE) === '';
+      if (useHls) this.attachment = await this.attachHls(source.uri, fail);
+      else if (source.kind === 'dash') this.attachment = await this.attachDash(source.uri, fail);
+      else {
+        audio.src = source.uri;
+        audio.load();
+      }
+    } catch (error) {
+      if (this.detach === detachNow) this.close();
+      throw error instanceof AudioEngineError ? error : new AudioEngineError(String(error), undefined, error);
+    }
+    // close() meanwhile rejects `opened`.
+    await opened;
+  }
+
+  private async attachHls(uri: string, fail: (e: unknown) => void): Promise<StreamAttachment> {
+    const { default: Hls } = await import('hls.js');
+    if (!Hls.isSupported()) throw new AudioEngineError('HLS is not supported by this browser');
+    const hls = new Hls({ enableWorker: true });
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) fail(new AudioEngineError(`HLS ${data.type}: ${data.details}`, undefined, data.error));
+    });
+    hls.attachMedia(this.audio);
+    hls.loadSource(uri);
+    return hls;
+  }
+
+  private async attachDash(uri: string, fail: (e: unknown) => void): Promise<StreamAttachment> {
+    const dashjs = await import('dashjs');
+    const player = dashjs.MediaPlayer().create();
+    player.updateSettings({ debug: { logLevel: 0 } });
+    player.on(
+      dashjs.MediaPlayer.events.ERROR,
+      (event: { error?: { code?: number; message?: string } }) => {
+        fail(new AudioEngineError(`DASH error ${event.error?.code ?? ''}: ${event.error?.message ?? ''}`));
+      },
+      undefined,
+    );
+    player.initialize(this.audio, uri, false);
+    return { destroy: () => player.reset() };
+  }
+
+  async play(): Promise<void> {
+    this.wantPlaying = true;
+    await this.audio.play();
+  }
+
+  pause(): void {
+    this.wantPlaying = false;
+    this.audio.pause();
+  }
+
+  async seek(position: number): Promise<void> {
+    const audio = this.audio;
+    const target = seconds(position);
+    if (audio.currentTime === target) return;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        audio.removeEventListener('seeked', done);
+        audio.removeEventListener('emptied', done);
+        resolve();
+      };
+      audio.addEventListener('seeked', done);
+      audio.addEventListener('emptied', done);
+      audio.currentTime = target;
+    });
+  }
+
+  setRate(rate: number): void {
+    this.audio.playbackRate = rate;
+    this.audio.defaultPlaybackRate = rate;
+  }
+
+  position(): number {
+    return Math.round(this.audio.currentTime * 1000);
+  }
+
+  duration(): number | undefined {
+    return millis(this.audio.duration);
+  }
+
+  bufferedPosition(): number {
+    const ranges = this.audio.buffered;
+    const now = this.audio.currentTime;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= now + 0.5 && now <= ranges.end(i)) return Math.round(ranges.end(i) * 1000);
+    }
+    return 0;
+  }
+
+  close(): void {
+    const detach = this.detach;
+    this.detach = undefined;
+    detach?.();
+    this.wantPlaying = false;
+    this.attachment?.destroy();
+    this.attachment = undefined;
+    const audio = this.audio;
+    if (audio.getAttribute('src') !== null || audio.srcObject) {
+      audio.pause();
+      audio.removeAttribute('src');
+      audio.srcObject = null;
+      audio.load();
+    }
+  }
+
+  dispose(): void {
+    this.close();
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,37 @@
+import { setAudioModeAsync } from 'expo-audio';
+import { Platform } from 'react-native';
+import { assets } from '../../platform/assets';
+import type { AudioPlatform } from '../AppAudioHandler';
+import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
+import { PlaylistEngine } from './PlaylistEngine';
+import type { AudioEngine, SourceResolver } from './types';
+import { webAudioCache } from './webAudioCache';
+
+export const audioPlatform: AudioPlatform = Platform.OS === 'android' ? 'android' : 'ios';
+
+const ASSET = 'asset:///';
+
+const resolveSource: SourceResolver = async ({ kind, uri }) => {
+  if (uri.startsWith(ASSET)) return assets.uri(uri.slice(ASSET.length));
+  if (kind === 'cachingWeb') return webAudioCache.locationFor(uri);
+  return uri;
+};
+
+export function createAudioEngine<T>(): AudioEngine<T> {
+  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource);
+}
+
+/**
+ * Background play, and audio focus as a music player takes it: exclusive, so other apps pause while we play;
+ * a phone call or another app's playback takes it back and pauses us; short sounds (navigation prompts)
+ * lower our volume for their duration.
+ */
+export async function prepareAudio(): Promise<void> {
+  await setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+    allowsRecording: false,
+    shouldRouteThroughEarpiece: false,
+  });
+}

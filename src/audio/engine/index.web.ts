@@ -1,0 +1,29 @@
+import { assets } from '../../platform/assets';
+import type { AudioPlatform } from '../AppAudioHandler';
+import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
+import { PlaylistEngine } from './PlaylistEngine';
+import type { AudioEngine, SourceResolver } from './types';
+
+export const audioPlatform: AudioPlatform = 'web';
+
+const ASSET = 'asset:///';
+
+const resolveSource: SourceResolver = async ({ uri }) => (uri.startsWith(ASSET) ? assets.uri(uri.slice(ASSET.length)) : uri);
+
+/** A new engine for one playback. Its element sits in the page, unseen, so that the page can be inspected. */
+export function createAudioEngine<T>(): AudioEngine<T> {
+  const audio = new Audio();
+  audio.dataset.playback = 'true';
+  audio.hidden = true;
+  document.body.appendChild(audio);
+  const player = new HtmlAudioTrackPlayer(audio);
+  const dispose = player.dispose.bind(player);
+  player.dispose = () => {
+    dispose();
+    audio.remove();
+  };
+  return new PlaylistEngine<T>(player, resolveSource);
+}
+
+/** The browser has no audio session to configure. */
+export async function prepareAudio(): Promise<void> {}
