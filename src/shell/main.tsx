@@ -6,6 +6,7 @@ import { buildAppConfig } from '../config/buildAppConfig';
 import { errorReporter } from '../platform/errorReporting';
 import { preferences } from '../platform/preferences';
 import { AppRoot } from './AppRoot';
+import { exposeForJourneys } from './exposeForJourneys';
 import { startApp } from './startApp';
 
 /** The process entry point: builds the configuration and starts the app. */
@@ -24,6 +25,7 @@ export function main(): void {
     return ready ? <AppRoot config={config} /> : null;
   }
 
+  exposeForJourneys('navigationHub', navigationHub());
   void startApp(config, {
     reporter: errorReporter,
     hub: navigationHub(),
