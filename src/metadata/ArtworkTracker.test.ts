@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { TrackItem } from '../audio/TrackItem';
+import type { ArtworkItem } from './ArtworkHost';
 import { ArtworkExtractor, MUSIC_ICON_ASSET } from './ArtworkExtractor';
 import type { ArtworkHandler, ArtworkHost, ArtworkStatus } from './ArtworkHost';
 import { ArtworkTracker } from './ArtworkTracker';
@@ -10,7 +10,7 @@ import { setDebugPrint } from '../platform/log';
 
 beforeAll(() => setDebugPrint(() => undefined));
 
-const item = (id: string, title = id): TrackItem => ({ id, title, album: '', playable: true });
+const item = (id: string, title = id): ArtworkItem => ({ id, title });
 const pictureOf = (n: number) => pictureBytes(40, n);
 const mp3With = (n: number) => concat(buildId3Tag({ version: 4, frames: [apic(3, pictureOf(n))] }), fakeAudio(100));
 
@@ -32,20 +32,20 @@ function setUp({ parseDelay = 0 }: { parseDelay?: number } = {}) {
     },
     files,
   });
-  const current = new BehaviorSubject<TrackItem | undefined>(undefined);
+  const current = new BehaviorSubject<ArtworkItem | undefined>(undefined);
   const actions: string[] = [];
   const handler: ArtworkHandler = {
     currentItem: current,
     customAction: async (name, extras) => void actions.push(`${name} ${String(extras?.path)}`),
   };
   const emitted: [ArtworkStatus, Uint8Array | undefined][] = [];
-  let stateItem: TrackItem | undefined;
+  let stateItem: ArtworkItem | undefined;
   const host: ArtworkHost = {
     registeredHandler: () => handler,
     currentItem: () => stateItem,
     emitArtwork: (status, bytes) => void emitted.push([status, bytes]),
   };
-  const show = (next: TrackItem) => {
+  const show = (next: ArtworkItem) => {
     stateItem = next;
     current.next(next);
   };
@@ -88,7 +88,7 @@ describe('ArtworkTracker', () => {
     show(item('asset:///t1.mp3'));
     await tracker.startArtworkTracking();
     await settle(1000);
-    show({ ...item('asset:///t1.mp3'), artUri: 'file:///tmp/imaget1.jpg' });
+    show({ ...item('asset:///t1.mp3'), artUri: 'file:///tmp/imaget1.jpg' } as ArtworkItem);
     await settle(3000);
     expect(parsed).toHaveLength(1);
   });
