@@ -297,9 +297,11 @@ export class AppAudioHandler {
   }
 
   async addQueueItem(item: TrackItem): Promise<void> {
+    const before = this.queue$.value;
     await this.engine.addSource(this.sourceFor(item, false));
     this.playlist = this.engine.sequence;
-    this.queue$.next([...this.queue$.value, item]);
+    // The engine's new order may already have published the longer queue.
+    if (this.queue$.value === before) this.queue$.next([...before, item]);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {

@@ -1,0 +1,88 @@
+import { FakeAudioEngine, FakeTrackPlayer } from './fake';
+import { positionPeriod } from './PlaylistEngine';
+import type { AudioEngineError, AudioSource, RepeatMode } from './types';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const sources = (n: number): AudioSource<number>[] =>
+  Array.from({ length: n }, (_, i) => ({ kind: 'progressive', uri: `asset:///t${i}.mp3`, tag: i }));
+
+async function loaded(n: number, at = 0, track = new FakeTrackPlayer(), options = {}) {
+  const engine = new FakeAudioEngine<number>(track, options);
+  await engine.load(sources(n), at);
+  return engine;
+}
+
+it.each([
+  [undefined, 200],
+  [0, 200],
+  [8_000, 16],
+  [80_000, 100],
+  [800_000, 200],
+])('updates the position of an item of %p ms every %i ms', (duration, period) => {
+  expect(positionPeriod(duration)).toBe(period);
+});
+
+it.each<[RepeatMode, number, number | undefined, number | undefined]>([
+  ['off', 2, undefined, 1],
+  ['off', 0, 1, undefined],
+  ['all', 2, 0, 1],
+  ['all', 0, 1, 2],
+  ['one', 2, undefined, 1],
+])('with loop %s at item %i, next is %p and previous %p', async (loop, at, next, previous) => {
+  const engine = await loaded(3, at);
+  await engine.setLoopMode(loop);
+  await engine.seekToNext();
+  expect(engine.currentIndex).toBe(next ?? at);
+  await engine.seek(0, at);
+  await engine.seekToPrevious();
+  expect(engine.currentIndex).toBe(previous ?? at);
+});
+
+it('plays through the list and completes at the end of the last item', async () => {
+  const track = new FakeTrackPlayer();
+  track.defaultDuration = 1000;
+  const engine = await loaded(2, 0, track);
+  await engine.play();
+  await jest.advanceTimersByTimeAsync(1100);
+  expect(engine.currentIndex).toBe(1);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(engine.phase).toBe('completed');
+  expect(engine.position).toBe(1000);
+});
+
+it('gives positions at the interval while playing and none while paused', async () => {
+  const track = new FakeTrackPlayer();
+  track.defaultDuration = 80_000;
+  const engine = await loaded(1, 0, track);
+  const seen: number[] = [];
+  engine.positionStream().subscribe((p) => seen.push(p));
+  await engine.play();
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(seen.length).toBeGreaterThanOrEqual(10);
+  expect(seen.length).toBeLessThanOrEqual(12);
+  await engine.pause();
+  const count = seen.length;
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(seen.length).toBe(count);
+});
+
+it('fails a load that never answers, and reports a stall while playing on the failure stream', async () => {
+  const track = new FakeTrackPlayer();
+  track.hanging.add('asset:///t1.mp3');
+  const engine = new FakeAudioEngine<number>(track, { openTimeoutMs: 5000, stallTimeoutMs: 3000 });
+  const load = engine.load(sources(2), 1);
+  const rejected = expect(load).rejects.toThrow('did not answer');
+  await jest.advanceTimersByTimeAsync(5000);
+  await rejected;
+  expect(engine.phase).toBe('idle');
+
+  const failures: AudioEngineError[] = [];
+  engine.failures.subscribe((f) => failures.push(f));
+  await engine.load(sources(2), 0);
+  await engine.play();
+  // The fake reports no progress: to the engine the stream has stalled.
+  await jest.advanceTimersByTimeAsync(3000);
+  expect(failures.map((f) => f.message)).toEqual(['Playback made no progress']);
+});
