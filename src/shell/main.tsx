@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { startServices } from '../ads/startServices';
+import { flurrySdk } from '../analytics/flurry';
+import { FlurryAnalytics } from '../analytics/flurry/FlurryAnalytics';
+import { setAnalyticsProvider } from '../analytics/logAnalyticsEvent';
 import { navigationHub } from '../analytics/NavigationHub';
 import { buildAppConfig } from '../config/buildAppConfig';
+import { deviceInfo } from '../platform/device';
 import { errorReporter } from '../platform/errorReporting';
 import { preferences } from '../platform/preferences';
 import { AppRoot } from './AppRoot';
@@ -12,6 +16,8 @@ import { startApp } from './startApp';
 /** The process entry point: builds the configuration and starts the app. */
 export function main(): void {
   const config = buildAppConfig();
+  const flurry = new FlurryAnalytics(flurrySdk, deviceInfo.platform);
+  setAnalyticsProvider(flurry);
   let show!: () => void;
   const shown = new Promise<void>((resolve) => (show = resolve));
 
@@ -32,7 +38,7 @@ export function main(): void {
     preferences,
     startServices,
     showRoot: show,
-    startFlurry: async () => undefined,
+    startFlurry: (c) => flurry.start(c),
   });
   registerRootComponent(errorReporter.wrap(Root));
 }

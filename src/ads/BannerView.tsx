@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { BannerManager, BannerPlacementState } from './BannerManager';
+import { adViews } from './sdk';
+
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+/** A 320 by 50 box with the banner centred in it; empty until the ad has loaded. */
+export function BannerView({ placement, manager }: { placement: BannerPlacementState; manager: BannerManager }) {
+  const Banner = adViews.BannerAd;
+  return (
+    <View style={layout.box} accessibilityLabel="Advertisement">
+      <Banner adUnitId={placement.adUnitId} onImpression={(impression) => manager.recordImpression(impression)} />
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  box: { width: BANNER_WIDTH, height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { previewAdSdk } from './previewAdSdk';
+import { PREVIEW_LOAD_MS } from './previewFailures';
+import type { InterstitialAd } from './types';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  delete (globalThis as { previewAdFail?: string }).previewAdFail;
+});
+afterEach(() => jest.useRealTimers());
+
+function loadInterstitial() {
+  const result: { ad?: InterstitialAd; error?: unknown } = {};
+  previewAdSdk.loadInterstitial('unit', { onLoaded: (ad) => (result.ad = ad), onFailedToLoad: (e) => (result.error = e) });
+  jest.advanceTimersByTime(PREVIEW_LOAD_MS);
+  return result;
+}
+
+describe('preview interstitial', () => {
+  it('covers the page, reports the impression after its first frame and the dismissal on close', () => {
+    const { ad } = loadInterstitial();
+    const seen: string[] = [];
+    ad!.setFullScreenCallbacks({
+      onImpression: () => seen.push('impression'),
+      onDismissed: () => seen.push('dismissed'),
+      onFailedToShow: () => seen.push('failed'),
+    });
+    ad!.show();
+    expect(screen.getByRole('dialog', { name: 'Preview interstitial ad' })).toBeTruthy();
+    expect(screen.getByText('Preview ad')).toBeTruthy();
+    jest.advanceTimersByTime(20);
+    expect(seen).toEqual(['impression']);
+    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    ad!.show();
+    expect(seen).toEqual(['impression', 'dismissed', 'failed']);
+  });
+
+  it.each([['interstitial'], ['all']])('fails its loads while previewAdFail names %s', (flag) => {
+    (globalThis as { previewAdFail?: string }).previewAdFail = flag;
+    const { ad, error } = loadInterstitial();
+    expect(ad).toBeUndefined();
+    expect(String(error)).toContain('failed to load');
+  });
+});

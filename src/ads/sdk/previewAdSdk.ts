@@ -1,0 +1,90 @@
+// The preview ad network of the web build: the SDK's shape and callbacks, with ads drawn locally.
+import { PREVIEW_LOAD_MS, previewLoadFails } from './previewFailures';
+import { showPreviewInterstitialOverlay } from './previewInterstitialOverlay';
+import type {
+  AdSdk,
+  AdapterStatus,
+  FullScreenCallbacks,
+  InterstitialAd,
+  LoadCallbacks,
+  NativeAd,
+  NativeAdRequest,
+  PendingLoad,
+} from './types';
+
+export const PREVIEW_ADAPTER = 'PreviewAdNetworkAdapter';
+
+class PreviewInterstitialAd implements InterstitialAd {
+  readonly adapterClassName = PREVIEW_ADAPTER;
+  private callbacks: FullScreenCallbacks | undefined;
+  private removeOverlay: (() => void) | undefined;
+  private used = false;
+  private released = false;
+
+  constructor(readonly description: string) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    if (this.used || this.released) {
+      this.callbacks?.onFailedToShow(new Error('This preview interstitial was already shown'));
+      return;
+    }
+    this.used = true;
+    try {
+      this.removeOverlay = showPreviewInterstitialOverlay({
+        onShown: () => this.callbacks?.onImpression(),
+        onClosed: () => this.callbacks?.onDismissed(),
+      });
+    } catch (error) {
+      this.callbacks?.onFailedToShow(error);
+    }
+  }
+
+  release(): void {
+    this.released = true;
+    this.removeOverlay?.();
+  }
+}
+
+function previewNativeAd(): NativeAd {
+  return {
+    headline: 'Tervane preview',
+    advertiser: 'Preview advertiser',
+    body: 'A native ad of the preview ad network, laid out with the app\u2019s colours.',
+    store: 'Web',
+    price: 'Free',
+    callToAction: 'Open',
+    iconUri: null,
+    release: () => undefined,
+  };
+}
+
+function later(run: () => void): PendingLoad {
+  const timer = setTimeout(run, PREVIEW_LOAD_MS);
+  return { cancel: () => clearTimeout(timer) };
+}
+
+const failure = (kind: string) => new Error(`Preview ${kind} failed to load (no fill)`);
+
+export const previewAdSdk: AdSdk = {
+  async initialize(): Promise<readonly AdapterStatus[]> {
+    return [{ name: 'PreviewAdNetwork', description: 'Preview ads of the web build' }];
+  },
+
+  loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {
+    later(() => {
+      if (previewLoadFails('interstitial')) callbacks.onFailedToLoad(failure('interstitial'));
+      else callbacks.onLoaded(new PreviewInterstitialAd(`PreviewInterstitialAd(${adUnitId})`));
+    });
+  },
+
+  loadNativeAd(_request: NativeAdRequest, callbacks: LoadCallbacks<NativeAd>): PendingLoad {
+    return later(() => {
+      if (previewLoadFails('native')) callbacks.onFailedToLoad(failure('native ad'));
+      else callbacks.onLoaded(previewNativeAd());
+    });
+  },
+};

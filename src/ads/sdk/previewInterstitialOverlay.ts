@@ -1,0 +1,99 @@
+// The preview interstitial: a full-screen layer over the app, drawn with the DOM because the ad SDK,
+// not the app's view tree, owns a full-screen ad.
+
+export interface OverlayHandlers {
+  onShown(): void;
+  onClosed(): void;
+}
+
+/** Puts the overlay on the page; returns a function that removes it without calling onClosed. */
+export function showPreviewInterstitialOverlay(handlers: OverlayHandlers): () => void {
+  const doc = globalThis.document;
+  if (!doc) throw new Error('No document to show the preview interstitial in');
+  const layer = doc.createElement('div');
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', 'Preview interstitial ad');
+  layer.dataset.testid = 'preview-interstitial';
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    background: '#1e1e2a',
+    color: '#ffffff',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: 'Roboto_400Regular, Roboto, sans-serif',
+    gap: '12px',
+  });
+
+  const badge = doc.createElement('div');
+  badge.textContent = 'Preview ad';
+  Object.assign(badge.style, {
+    position: 'absolute',
+    top: '16px',
+    left: '16px',
+    padding: '2px 8px',
+    borderRadius: '4px',
+    background: '#f9a825',
+    color: '#000000',
+    fontSize: '13px',
+    fontWeight: 'bold',
+  });
+
+  const title = doc.createElement('div');
+  title.textContent = 'Interstitial';
+  Object.assign(title.style, { fontSize: '28px', fontWeight: 'bold' });
+
+  const note = doc.createElement('div');
+  note.textContent = 'A full-screen ad of the preview ad network';
+  Object.assign(note.style, { fontSize: '15px', opacity: '0.8' });
+
+  const close = doc.createElement('button');
+  close.type = 'button';
+  close.textContent = '\u2715';
+  close.setAttribute('aria-label', 'Close ad');
+  Object.assign(close.style, {
+    position: 'absolute',
+    top: '12px',
+    right: '12px',
+    width: '44px',
+    height: '44px',
+    borderRadius: '22px',
+    border: 'none',
+    background: '#ffffff',
+    color: '#000000',
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
+
+  let open = true;
+  const remove = () => {
+    if (!open) return;
+    open = false;
+    doc.removeEventListener('keydown', onKey);
+    layer.remove();
+  };
+  const closeByUser = () => {
+    if (!open) return;
+    remove();
+    handlers.onClosed();
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') closeByUser();
+  };
+  close.addEventListener('click', closeByUser);
+  doc.addEventListener('keydown', onKey);
+
+  layer.append(badge, title, note, close);
+  doc.body.appendChild(layer);
+  close.focus();
+  // The impression follows the first frame of the ad, as the SDK reports it.
+  const raf = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16));
+  raf(() => {
+    if (open) handlers.onShown();
+  });
+  return remove;
+}
