@@ -14,12 +14,12 @@ function clock(ms: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
-function Button({ label, onPress, pressed }: { label: string; onPress: () => void; pressed?: boolean }) {
+function Button({ label, onPress, checked }: { label: string; onPress: () => void; checked?: boolean }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label}
-      accessibilityState={pressed === undefined ? undefined : { selected: pressed }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.button}
     >
@@ -38,7 +38,7 @@ function Transport({ controller, routeId }: { controller: PlayerController; rout
   const nextSpeed = SPEEDS[(SPEEDS.indexOf(speed) + 1) % SPEEDS.length];
   return (
     <View style={styles.transport}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text testID="now-playing" style={styles.title}>
         {title ?? ''}
       </Text>
       <Position controller={controller} />
@@ -49,7 +49,7 @@ function Transport({ controller, routeId }: { controller: PlayerController; rout
       </View>
       <View style={styles.row}>
         <Button label={`Speed ${speed}x`} onPress={() => controller.setSpeed(nextSpeed)} />
-        <Button label="Repeat" pressed={repeat !== 'off'} onPress={() => controller.toggleRepeat()} />
+        <Button label="Repeat" checked={repeat !== 'off'} onPress={() => controller.toggleRepeat()} />
       </View>
     </View>
   );
@@ -76,7 +76,7 @@ function TrackList({ controller }: { controller: PlayerController }) {
           key={`${i}:${item.id}`}
           accessibilityRole="button"
           accessibilityLabel={`${item.title}${item.artist ? `, ${item.artist}` : ''}`}
-          accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           onPress={() => (attached ? void controller.skipToQueueItem(i) : controller.selectTrack(i))}
           style={[styles.track, i === current && styles.current]}
         >

@@ -1,0 +1,210 @@
+// Real playback in the browser: packaged tracks, streamed MP3, HLS and DASH, the media session, and faults.
+import type { Page } from 'playwright-core';
+import { openPage, type OpenedPage } from './harness';
+
+const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
+const MP3 = '/audioplayeronline_1700000003_c3d4e5f6a7';
+const HLS = '/audioplayeronline_1700000004_d4e5f6a7b8';
+const DASH = '/audioplayeronline_1700000005_e5f6a7b8c9';
+
+interface AudioState {
+  currentTime: number;
+  playbackRate: number;
+  paused: boolean;
+  src: string;
+}
+
+/** The element of the playback started last. */
+function audio(page: Page): Promise<AudioState | undefined> {
+  return page.evaluate(() => {
+    const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
+    const a = all[all.length - 1];
+    return a ? { currentTime: a.currentTime, playbackRate: a.playbackRate, paused: a.paused, src: a.currentSrc } : undefined;
+  });
+}
+
+async function waitForAudio(page: Page, test: (a: AudioState) => boolean, what: string, timeout = 15_000) {
+  const until = Date.now() + timeout;
+  let last: AudioState | undefined;
+  while (Date.now() < until) {
+    last = await audio(page);
+    if (last && test(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`Audio never ${what}; last seen ${JSON.stringify(last)}`);
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function pressPlay(page: Page) {
+  await button(page, 'Play').click();
+  await button(page, 'Pause').waitFor();
+}
+
+async function positionText(page: Page): Promise<string> {
+  return (await page.getByLabel('Position').textContent()) ?? '';
+}
+
+let opened: OpenedPage | undefined;
+afterEach(async () => {
+  if (opened) expect(opened.pageErrors).toEqual([]);
+  await opened?.close();
+  opened = undefined;
+});
+
+async function open(path: string) {
+  opened = await openPage(path);
+  await button(opened.page, 'Play').waitFor({ timeout: 20_000 });
+  return opened.page;
+}
+
+describe('a packaged track', () => {
+  test('plays, its position advances, speed sets the playback rate and repeat one loops the item', async () => {
+    const page = await open(MORNING);
+    await pressPlay(page);
+    const first = await waitForAudio(page, (a) => a.currentTime > 0.3 && !a.paused, 'played');
+    await waitForAudio(page, (a) => a.currentTime > first.currentTime + 0.5, 'advanced');
+    await page.waitForFunction(() => document.querySelector('[aria-label="Position"]')?.textContent?.startsWith('0:01'));
+
+    await button(page, 'Speed 1x').click();
+    await waitForAudio(page, (a) => a.playbackRate === 1.5, 'sped up');
+    await button(page, 'Speed 1.5x').waitFor();
+
+    const repeat = page.getByRole('switch', { name: 'Repeat' });
+    await repeat.click();
+    await expect(repeat.getAttribute('aria-checked')).resolves.toBe('true');
+    // Near the end, with repeat one, the same item starts again.
+    await page.evaluate(() => {
+      const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
+      const a = all[all.length - 1];
+      a.currentTime = a.duration - 0.3;
+    });
+    await waitForAudio(page, (a) => a.currentTime < 1 && !a.paused, 'looped');
+    await expect(page.getByTestId('now-playing').textContent()).resolves.toBe('First Light');
+  });
+
+  test('the end of the list leaves it paused at the first item, position zero, speed 1.0', async () => {
+    const page = await open(MORNING);
+    await button(page, /^Open Shutters/).click();
+    await pressPlay(page);
+    await button(page, 'Speed 1x').click();
+    await waitForAudio(page, (a) => a.currentTime > 0.2 && a.playbackRate === 1.5, 'played');
+    await page.evaluate(() => {
+      const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
+      const a = all[all.length - 1];
+      a.currentTime = a.duration - 0.5;
+    });
+    await button(page, 'Play').waitFor({ timeout: 10_000 });
+    await button(page, 'Speed 1x').waitFor();
+    const end = await waitForAudio(page, (a) => a.paused && a.currentTime === 0, 'returned to the start');
+    expect(end.playbackRate).toBe(1);
+    expect(end.src).toContain('file_1700000201037');
+    expect(await positionText(page)).toMatch(/^0:00 \//);
+    await expect(page.getByTestId('now-playing').textContent()).resolves.toBe('First Light');
+  });
+});
+
+describe('streamed tracks', () => {
+  test.each([
+    ['MP3', MP3, /streams\/mp3\/track01\.mp3$/, undefined],
+    ['HLS', HLS, /^blob:|index\.m3u8$/, /\/hls-[0-9a-f]+\.js$/],
+    ['DASH', DASH, /^blob:/, /\/dash\.all-[0-9a-f]+\.js$/],
+  ])('%s plays from the stream server, its library loaded only then', async (_kind, path, src, chunk) => {
+    const page = await open(path);
+    const scripts = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+    const libraries = /\/(hls|dash\.all)-[0-9a-f]+\.js$/;
+    expect((await scripts()).filter((s) => libraries.test(s))).toEqual([]);
+    await pressPlay(page);
+    const playing = await waitForAudio(page, (a) => a.currentTime > 0.5 && !a.paused, 'played', 20_000);
+    expect(playing.src).toMatch(src);
+    const loaded = (await scripts()).filter((s) => libraries.test(s));
+    // A browser that plays HLS itself (canPlayType) needs no library.
+    const native = !playing.src.startsWith('blob:');
+    if (chunk && !native) expect(loaded.some((s) => chunk.test(s))).toBe(true);
+    else expect(loaded).toEqual([]);
+  });
+});
+
+describe('the media session', () => {
+  test('shows the item and playback state, and its action handlers drive the playback', async () => {
+    opened = await openPage(MORNING);
+    const { page } = opened;
+    // Keep the handlers the app sets, so the test can press them as the browser's media keys would.
+    await page.addInitScript(() => {
+      const handlers: Record<string, MediaSessionActionHandler | null> = {};
+      (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+      const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers[action] = handler;
+        original(action, handler);
+      };
+    });
+    await page.reload();
+    await button(page, 'Play').waitFor({ timeout: 20_000 });
+    await pressPlay(page);
+    await waitForAudio(page, (a) => a.currentTime > 0.2, 'played');
+
+    const session = () =>
+      page.evaluate(() => {
+        const m = navigator.mediaSession.metadata;
+        return {
+          title: m?.title,
+          artist: m?.artist,
+          artwork: m?.artwork.map((a) => a.src) ?? [],
+          state: navigator.mediaSession.playbackState,
+          actions: Object.keys((window as unknown as { __mediaHandlers: object }).__mediaHandlers).sort(),
+        };
+      });
+    const press = (action: string, details: object = {}) =>
+      page.evaluate((call) => {
+        const handlers = (window as unknown as { __mediaHandlers: Record<string, (d: object) => void> }).__mediaHandlers;
+        handlers[call.action](Object.assign({ action: call.action }, call.details));
+      }, { action, details });
+
+    let s = await session();
+    expect(s).toMatchObject({ title: 'First Light', state: 'playing' });
+    expect(s.artist).toBeTruthy();
+    expect(s.artwork.some((src) => src.includes('music-icon'))).toBe(true);
+    expect(s.actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop']);
+
+    await press('pause');
+    await button(page, 'Play').waitFor();
+    expect((await session()).state).toBe('paused');
+    await press('play');
+    await button(page, 'Pause').waitFor();
+    await press('nexttrack');
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'Dewdrops');
+    await press('seekto', { seekTime: 2 });
+    await waitForAudio(page, (a) => a.currentTime >= 2 && a.currentTime < 3.5, 'seeked');
+    await press('previoustrack');
+    await page.waitForFunction(() => navigator.mediaSession.metadata?.title === 'First Light');
+    await press('stop');
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'none');
+    s = await session();
+    expect(s.title).toBeUndefined();
+    await button(page, 'Play').waitFor();
+  });
+});
+
+describe('faults', () => {
+  test.each([
+    ['a track that answers 404', MP3, '**/streams/mp3/track02.mp3', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+    ['a malformed HLS playlist', HLS, '**/streams/hls/track02/index.m3u8', { status: 200, contentType: 'application/vnd.apple.mpegurl', body: 'this is not a playlist\n' }],
+    ['a malformed DASH manifest', DASH, '**/streams/dash/track02/index.mpd', { status: 200, contentType: 'application/dash+xml', body: '<?xml version="1.0"?><MPD type="static"><Period><AdaptationSet' }],
+  ])('%s is removed with a track error, paused at the first item', async (_case, path, pattern, answer) => {
+    opened = await openPage(path);
+    const { page } = opened;
+    await page.route(pattern, (route) => route.fulfill(answer));
+    await button(page, 'Play').waitFor({ timeout: 20_000 });
+    const rows = await page.getByRole('button', { name: /, / }).count();
+    await pressPlay(page);
+    await waitForAudio(page, (a) => a.currentTime > 0.2, 'played', 20_000);
+    await button(page, 'Next').click();
+    await page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' }).waitFor({ timeout: 20_000 });
+    await button(page, 'Play').waitFor();
+    expect(await page.getByRole('button', { name: /, / }).count()).toBe(rows - 1);
+    const at = await audio(page);
+    expect(at?.paused).toBe(true);
+  });
+});
