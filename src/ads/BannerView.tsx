@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BannerManager, BannerPlacementState } from './BannerManager';
 import { adViews } from './sdk';
+import type { BannerImpression } from './sdk/types';
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
@@ -9,9 +10,10 @@ export const BANNER_HEIGHT = 50;
 /** A 320 by 50 box with the banner centred in it; empty until the ad has loaded. */
 export function BannerView({ placement, manager }: { placement: BannerPlacementState; manager: BannerManager }) {
   const Banner = adViews.BannerAd;
+  const onImpression = useCallback((i: BannerImpression) => manager.recordImpression(i), [manager]);
   return (
     <View style={layout.box} accessibilityLabel="Advertisement">
-      <Banner adUnitId={placement.adUnitId} onImpression={(impression) => manager.recordImpression(impression)} />
+      <Banner adUnitId={placement.adUnitId} onImpression={onImpression} />
     </View>
   );
 }

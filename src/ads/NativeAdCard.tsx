@@ -20,7 +20,7 @@ export function NativeAdCard({ card, placement }: { card: NativeAdCardModel; pla
   const onSurface = css(colorScheme.onSurface);
   return (
     <View style={StyleSheet.absoluteFill}>
-      <NativeAdView placement={placement} onLoaded={() => card.onLoaded()} onFailed={() => card.onFailed()} />
+      <NativeAdView placement={placement} card={card} />
       {!loaded && failed && (
         <View style={[StyleSheet.absoluteFill, layout.center]} accessibilityRole="alert">
           <MaterialIcons name="cancel" size={24} color={onSurface} />

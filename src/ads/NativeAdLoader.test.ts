@@ -50,6 +50,13 @@ describe('native ad card and its loader', () => {
     loadedFirst.card.onFailed();
     expect(loadedFirst.card.value).toEqual({ loaded: true, failed: true });
     expect(loadedFirst.removals).not.toHaveBeenCalled();
+
+    const beforeTheTileListens = new NativeAdCardModel();
+    beforeTheTileListens.onFailed();
+    const late = jest.fn();
+    beforeTheTileListens.setRemovalRequest(late);
+    beforeTheTileListens.setRemovalRequest(late);
+    expect(late).toHaveBeenCalledTimes(1);
   });
 
   it('cancels an open request when the view goes away and releases an ad that still arrives', () => {

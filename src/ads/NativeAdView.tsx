@@ -1,38 +1,23 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeAdPlacement } from '../config/types';
 import { usePageTheme } from '../shell/PageTheme';
 import { useHolder } from '../state/useHolder';
-import { NativeAdLoader } from './NativeAdLoader';
+import { NativeAdLoader, type NativeAdLoaderHandlers } from './NativeAdLoader';
 import { nativeAdStyleMap } from './nativeAdStyleMap';
 import { adSdk, adViews } from './sdk';
 
-/** One native ad: requested after the view's first frame, with the colours of the theme in force then. */
-export function NativeAdView({
-  placement,
-  onLoaded,
-  onFailed,
-}: {
-  placement: NativeAdPlacement;
-  onLoaded: (placement: NativeAdPlacement) => void;
-  onFailed: () => void;
-}) {
+/** One native ad, requested after the view's first frame with the colours of the theme in force then. */
+export function NativeAdView({ placement, card }: { placement: NativeAdPlacement; card: NativeAdLoaderHandlers }) {
   const theme = usePageTheme();
-  const latest = useRef({ theme, onLoaded, onFailed });
-  latest.current = { theme, onLoaded, onFailed };
-  const [loader] = useState(
-    () =>
-      new NativeAdLoader(adSdk, placement.adUnitId, {
-        onLoaded: () => latest.current.onLoaded(placement),
-        onFailed: () => latest.current.onFailed(),
-      }),
-  );
+  const [firstStyles] = useState(() => nativeAdStyleMap(theme.colorScheme));
+  const [loader] = useState(() => new NativeAdLoader(adSdk, placement.adUnitId, card));
   const { ad, styles } = useHolder(loader, (s) => s);
 
   useEffect(() => {
-    loader.start(nativeAdStyleMap(latest.current.theme.colorScheme));
+    loader.start(firstStyles);
     return () => loader.dispose();
-  }, [loader]);
+  }, [loader, firstStyles]);
 
   const Content = adViews.NativeAdContent;
   return (

@@ -9,8 +9,6 @@ export function PreviewBannerAd({ adUnitId, onImpression }: BannerAdProps) {
   const [loaded, setLoaded] = useState(false);
   const box = useRef<View>(null);
   const impressed = useRef(false);
-  const latestOnImpression = useRef(onImpression);
-  latestOnImpression.current = onImpression;
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -25,7 +23,7 @@ export function PreviewBannerAd({ adUnitId, onImpression }: BannerAdProps) {
     const impress = () => {
       if (impressed.current) return;
       impressed.current = true;
-      latestOnImpression.current({ description: `PreviewBannerAd(${adUnitId})`, adapterClassName: PREVIEW_ADAPTER });
+      onImpression({ description: `PreviewBannerAd(${adUnitId})`, adapterClassName: PREVIEW_ADAPTER });
     };
     const node = box.current as unknown as Element | null;
     if (typeof IntersectionObserver === 'undefined' || !(node instanceof Element)) {
@@ -40,7 +38,7 @@ export function PreviewBannerAd({ adUnitId, onImpression }: BannerAdProps) {
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [loaded, adUnitId]);
+  }, [loaded, adUnitId, onImpression]);
 
   if (!loaded) return null;
   return (
