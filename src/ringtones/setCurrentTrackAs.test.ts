@@ -9,7 +9,13 @@ import { PlatformError } from './service/types';
 jest.mock('../platform/log');
 const logged = () => jest.mocked(devLog).mock.calls.map(([name, line]) => `${name}|${line}`);
 
-const subtitle1 = { fontFamily: 'Roboto', fontSize: 16, fontWeight: 'w400', fontStyle: 'normal', inherit: true } as const;
+const subtitle1 = {
+  fontFamily: 'Roboto',
+  fontSize: 16,
+  fontWeight: 'w400',
+  fontStyle: 'normal',
+  inherit: true,
+} as const;
 const theme = {
   colorScheme: { error: 0xffb00020, onError: 0xffffffff },
   textTheme: { subtitle1 },
@@ -33,10 +39,12 @@ function run(
   return { done, messages, ringtone, permission };
 }
 
-const onTrack = (...ids: string[]) => (currentIndex: number): PlayerStateLike => ({
-  tracks: ids.map((id) => ({ id })),
-  currentIndex,
-});
+const onTrack =
+  (...ids: string[]) =>
+  (currentIndex: number): PlayerStateLike => ({
+    tracks: ids.map((id) => ({ id })),
+    currentIndex,
+  });
 
 beforeEach(() => jest.mocked(devLog).mockClear());
 
@@ -74,12 +82,19 @@ describe('setCurrentTrackAs', () => {
     [29, 0],
     [28, 1],
     [21, 1],
-  ])('on API level %i asks for the storage permission %i time(s); a refusal does not stop the run', async (level, requests) => {
-    const { done, messages, permission } = run(_RingtoneKind.ringtone, onTrack(ASSET)(0), new FakeRingtoneService(level, true));
-    await done;
-    expect(permission.requests).toBe(requests);
-    expect(messages.map((m) => m.text)).toEqual(['Ringtone set']);
-  });
+  ])(
+    'on API level %i asks for the storage permission %i time(s); a refusal does not stop the run',
+    async (level, requests) => {
+      const { done, messages, permission } = run(
+        _RingtoneKind.ringtone,
+        onTrack(ASSET)(0),
+        new FakeRingtoneService(level, true),
+      );
+      await done;
+      expect(permission.requests).toBe(requests);
+      expect(messages.map((m) => m.text)).toEqual(['Ringtone set']);
+    },
+  );
 
   it.each([_RingtoneKind.ringtone, _RingtoneKind.notification, _RingtoneKind.alarm])(
     'an answer of false for kind %i shows the error snack bar and logs the one result line',
@@ -104,7 +119,11 @@ describe('setCurrentTrackAs', () => {
       'com.tervane.demo was not granted  this permission: android.permission.WRITE_SETTINGS.',
       'ERR_WRITE_SETTINGS',
     );
-    const { done, messages } = run(_RingtoneKind.ringtone, onTrack(ASSET)(0), new FakeRingtoneService(33, refused));
+    const { done, messages } = run(
+      _RingtoneKind.ringtone,
+      onTrack(ASSET)(0),
+      new FakeRingtoneService(33, refused),
+    );
     await expect(done).resolves.toBeUndefined();
     expect(messages).toEqual([]);
     expect(logged()).toEqual([]);
@@ -113,7 +132,12 @@ describe('setCurrentTrackAs', () => {
   it.each<[string, () => ReturnType<typeof run>, string]>([
     [
       'a platform error from the ringtone service',
-      () => run(0, onTrack(WEB)(0), new FakeRingtoneService(33, new PlatformError('Network error. Code 404, Not Found'))),
+      () =>
+        run(
+          0,
+          onTrack(WEB)(0),
+          new FakeRingtoneService(33, new PlatformError('Network error. Code 404, Not Found')),
+        ),
       'Ringtone set exception: Network error. Code 404, Not Found',
     ],
     [
@@ -123,13 +147,27 @@ describe('setCurrentTrackAs', () => {
     ],
     [
       'a platform error from the permission service',
-      () => run(0, onTrack(WEB)(0), new FakeRingtoneService(28), new FakePermissionService(new PlatformError('denied hard'))),
+      () =>
+        run(
+          0,
+          onTrack(WEB)(0),
+          new FakeRingtoneService(28),
+          new FakePermissionService(new PlatformError('denied hard')),
+        ),
       'Ringtone set exception: denied hard',
     ],
     [
       // Not the platform's error, so the text alone does not silence it.
       'the settings text in an error that is not a platform error',
-      () => run(0, onTrack(WEB)(0), new FakeRingtoneService(33, new Error('x was not granted  this permission: android.permission.WRITE_SETTINGS.'))),
+      () =>
+        run(
+          0,
+          onTrack(WEB)(0),
+          new FakeRingtoneService(
+            33,
+            new Error('x was not granted  this permission: android.permission.WRITE_SETTINGS.'),
+          ),
+        ),
       'Ringtone set exception: Error: x was not granted  this permission: android.permission.WRITE_SETTINGS.',
     ],
     [
@@ -137,8 +175,16 @@ describe('setCurrentTrackAs', () => {
       () => run(0, undefined),
       'Ringtone set exception: Error: No PlayerController reachable from this screen',
     ],
-    ['currentIndex outside tracks', () => run(0, onTrack(ASSET)(1)), 'Ringtone set exception: RangeError: Index out of range: 1 (1 tracks)'],
-    ['an empty track list', () => run(0, onTrack()(0)), 'Ringtone set exception: RangeError: Index out of range: 0 (0 tracks)'],
+    [
+      'currentIndex outside tracks',
+      () => run(0, onTrack(ASSET)(1)),
+      'Ringtone set exception: RangeError: Index out of range: 1 (1 tracks)',
+    ],
+    [
+      'an empty track list',
+      () => run(0, onTrack()(0)),
+      'Ringtone set exception: RangeError: Index out of range: 0 (0 tracks)',
+    ],
   ])('%s: error snack bar and the exception line', async (_name, start, line) => {
     const { done, messages } = start();
     await expect(done).resolves.toBeUndefined();
@@ -148,10 +194,14 @@ describe('setCurrentTrackAs', () => {
 
   it('ends with the error snack bar where no ringtone service exists (iOS, web)', async () => {
     const messages: SnackMessage[] = [];
-    await setCurrentTrackAs({ theme, readPlayerState: onTrack(ASSET).bind(null, 0), showMessage: (m) => messages.push(m) }, 0, {
-      ringtone: undefined,
-      permission: undefined,
-    });
+    await setCurrentTrackAs(
+      { theme, readPlayerState: onTrack(ASSET).bind(null, 0), showMessage: (m) => messages.push(m) },
+      0,
+      {
+        ringtone: undefined,
+        permission: undefined,
+      },
+    );
     expect(messages.map((m) => m.text)).toEqual(['Error. Something went wrong']);
     expect(logged()).toEqual(['|Ringtone set exception: Error: No ringtone service on this platform']);
   });
@@ -160,7 +210,11 @@ describe('setCurrentTrackAs', () => {
     let state = onTrack(ASSET, WEB)(0);
     const read = jest.fn(() => state);
     const ringtone = new FakeRingtoneService();
-    const done = setCurrentTrackAs({ theme, readPlayerState: read, showMessage: () => undefined }, 0, fakeRingtoneServices(ringtone));
+    const done = setCurrentTrackAs(
+      { theme, readPlayerState: read, showMessage: () => undefined },
+      0,
+      fakeRingtoneServices(ringtone),
+    );
     state = onTrack(ASSET, WEB)(1);
     await done;
     expect(read).toHaveBeenCalledTimes(1);

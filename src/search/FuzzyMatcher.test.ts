@@ -53,7 +53,6 @@ describe('FuzzyMatcher', () => {
       const hits = new FuzzyMatcher(['abc', '', 'xyz']).search(` ${long}`);
       expect(hits.map((h) => h.index)).toEqual([0, 2]);
     });
-
   });
 
   it('sorts by score and keeps item order among equal scores', () => {

@@ -41,7 +41,8 @@ export class FuzzyMatcher {
       const text = original.toLowerCase();
       if (text.length === 0) return;
       if (text === lower) hits.push({ index, text: original, score: 0 });
-      else if (words.some((w) => text.includes(w))) hits.push({ index, text: original, score: LONG_PATTERN_SCORE });
+      else if (words.some((w) => text.includes(w)))
+        hits.push({ index, text: original, score: LONG_PATTERN_SCORE });
     });
     return sortByScore(hits);
   }

@@ -4,7 +4,8 @@ import { SearchController } from './SearchController';
 import { appOf, screen } from './testScreens';
 
 const search = new ScreenSearch();
-const ids = (query: string, context: ReturnType<typeof appOf>) => search.findScreens(query, context).map((r) => r.screen.id);
+const ids = (query: string, context: ReturnType<typeof appOf>) =>
+  search.findScreens(query, context).map((r) => r.screen.id);
 
 describe('findScreens', () => {
   const about = screen('/about', []);
@@ -58,7 +59,16 @@ describe('findScreens', () => {
   });
 
   it('answers every query without throwing: emoji, right-to-left text, 1,000 characters, only blanks', () => {
-    for (const q of ['🎵🎶', 'مرحبا بالعالم', 'שלום', 'x'.repeat(1000), ' '.repeat(1000), '   ', '\u0000\uFFFF', '\uD800']) {
+    for (const q of [
+      '🎵🎶',
+      'مرحبا بالعالم',
+      'שלום',
+      'x'.repeat(1000),
+      ' '.repeat(1000),
+      '   ',
+      '\u0000\uFFFF',
+      '\uD800',
+    ]) {
       expect(() => search.findScreens(q, context)).not.toThrow();
     }
     fc.assert(
@@ -76,7 +86,9 @@ describe('SearchController', () => {
 
   function record(controller: SearchController) {
     const states: string[] = [];
-    controller.state.subscribe((s) => states.push(`${s.kind}:${s.results.map((r) => r.screen.id).join(',')}:${s.loading}`));
+    controller.state.subscribe((s) =>
+      states.push(`${s.kind}:${s.results.map((r) => r.screen.id).join(',')}:${s.loading}`),
+    );
     return states;
   }
 

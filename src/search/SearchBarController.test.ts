@@ -8,7 +8,8 @@ function setUp() {
   bar.focusNode.attach({ focus: () => events.push('focus'), blur: () => events.push('blur') });
   const changes: string[] = [];
   const field = new SearchFieldModel(bar, (t) => changes.push(t));
-  return { bar, events, changes, field };
+  const stop = field.follow();
+  return { bar, events, changes, field, stop };
 }
 
 describe('SearchBarController', () => {
@@ -17,6 +18,16 @@ describe('SearchBarController', () => {
     bar.startSearch();
     bar.endSearch();
     expect(events).toEqual(['searchActive', 'focus', 'searchInactive', 'blur']);
+  });
+
+  it('focuses a field that attaches after the bar opened, and not one that attaches after it closed', () => {
+    const bar = new SearchBarController();
+    const focused: string[] = [];
+    bar.startSearch();
+    bar.focusNode.attach({ focus: () => focused.push('late'), blur: () => undefined });
+    bar.endSearch();
+    bar.focusNode.attach({ focus: () => focused.push('closed'), blur: () => undefined });
+    expect(focused).toEqual(['late']);
   });
 
   it('consumes the back action only while open, and empties the query', () => {
@@ -59,11 +70,11 @@ describe('SearchFieldModel', () => {
     expect(bar.active).toBe(false);
   });
 
-  it('stops following the bar once disposed', () => {
-    const { bar, field, changes } = setUp();
+  it('stops following the bar once stopped', () => {
+    const { bar, field, changes, stop } = setUp();
     bar.startSearch();
     field.change('x');
-    field.dispose();
+    stop();
     bar.endSearch();
     expect(changes).toEqual(['x']);
   });

@@ -8,20 +8,25 @@ export interface FocusTarget {
 
 export class FocusNode {
   private target: FocusTarget | undefined;
+  // The field mounts only once the bar opens, after the focus was asked for.
+  private wanted = false;
 
   /** Returns the detach function. */
   attach(target: FocusTarget): () => void {
     this.target = target;
+    if (this.wanted) target.focus();
     return () => {
       if (this.target === target) this.target = undefined;
     };
   }
 
   requestFocus(): void {
+    this.wanted = true;
     this.target?.focus();
   }
 
   unfocus(): void {
+    this.wanted = false;
     this.target?.blur();
   }
 }

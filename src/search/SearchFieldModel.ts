@@ -7,13 +7,15 @@ import type { SearchBarController } from './SearchBarController';
 export class SearchFieldModel {
   private value = '';
   private readonly listeners = new Set<() => void>();
-  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly bar: SearchBarController,
     private readonly onChanged: (text: string) => void,
-  ) {
-    this.unsubscribe = bar.state.subscribe((state) => {
+  ) {}
+
+  /** Follows the bar while the field is shown; returns the function that stops it. */
+  follow(): () => void {
+    return this.bar.state.subscribe((state) => {
       if (state.kind === 'searchInactive') this.setText('');
     });
   }
@@ -44,11 +46,6 @@ export class SearchFieldModel {
     return () => {
       this.listeners.delete(listener);
     };
-  }
-
-  dispose(): void {
-    this.unsubscribe();
-    this.listeners.clear();
   }
 
   private setText(text: string): void {

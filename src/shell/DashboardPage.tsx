@@ -1,10 +1,24 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { navigationHub } from '../analytics/NavigationHub';
 import type { DashboardConfig } from '../config/types';
+import { SearchBar } from '../search/SearchBar';
+import { FadingContent, FadingResults, useSearchFade } from '../search/SearchCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { withSearchAction } from '../search/searchAction';
+import { usePageSearch } from '../search/usePageSearch';
 import { appBarActions } from './aboutAction';
+import { useApp } from './AppContext';
 import { DashboardGrid, type DashboardGridHandle } from './DashboardGrid';
 import { PageFrame } from './PageFrame';
 import { ScreenAppBar } from './ScreenAppBar';
+import { useNavigationContext } from './useNavigationContext';
 
 // Kept while the app runs, so a dashboard reopened later starts where it was left.
 const savedOffsets = new Map<string, number>();
@@ -16,6 +30,16 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
   const [scrolled, setScrolled] = useState(false);
   const [viewHeight, setViewHeight] = useState(0);
   const headerHeight = config.showAppBar ? 56 : 0;
+  const app = useApp();
+  const navigation = useNavigationContext();
+  const { bar, controller } = usePageSearch();
+  const fade = useSearchFade(controller);
+  // Results start below the part of the collapsing app bar in view; read when they appear, and
+  // the grid does not scroll under them.
+  const barExtent = Math.max(
+    0,
+    headerHeight - (config.showAppBar ? (savedOffsets.get(STORAGE_KEY) ?? 0) : 0),
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
@@ -27,33 +51,46 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
   return (
     <PageFrame config={config}>
       {(openDrawer) => (
-        <ScrollView
-          style={styles.fill}
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          scrollEventThrottle={32}
-          onScroll={onScroll}
-          onLayout={(e) => {
-            const h = e.nativeEvent.layout.height;
-            if (h !== viewHeight) {
-              setViewHeight(h);
-              grid.current?.setViewport(0, h);
-            }
-          }}
-          contentOffset={config.showAppBar ? { x: 0, y: savedOffsets.get(STORAGE_KEY) ?? 0 } : undefined}
-        >
-          {config.showAppBar && (
-            <ScreenAppBar
-              actions={appBarActions(config, [], true)}
-              showLeading={config.leadingMode !== 'none'}
-              onOpenDrawer={openDrawer}
-              title={config.showTitle ? config.title : undefined}
-              raised={scrolled}
+        <View style={styles.fill}>
+          <ScrollView
+            style={styles.fill}
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            scrollEventThrottle={32}
+            onScroll={onScroll}
+            onLayout={(e) => {
+              const h = e.nativeEvent.layout.height;
+              if (h !== viewHeight) {
+                setViewHeight(h);
+                grid.current?.setViewport(0, h);
+              }
+            }}
+            contentOffset={config.showAppBar ? { x: 0, y: savedOffsets.get(STORAGE_KEY) ?? 0 } : undefined}
+          >
+            {config.showAppBar && (
+              <ScreenAppBar
+                actions={withSearchAction(config, appBarActions(config, [], true), bar)}
+                showLeading={config.leadingMode !== 'none'}
+                onOpenDrawer={openDrawer}
+                title={config.showTitle ? config.title : undefined}
+                raised={scrolled}
+                overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
+              />
+            )}
+            <FadingContent fade={fade}>
+              <DashboardGrid ref={grid} config={config} />
+            </FadingContent>
+          </ScrollView>
+          <FadingResults fade={fade} style={{ top: barExtent }}>
+            <SearchResultsView
+              controller={controller}
+              dashboard
+              onOpen={(screen) => void navigationHub().navigateTo(navigation, screen)}
+              onTapOutside={() => bar.focusNode.unfocus()}
             />
-          )}
-          <DashboardGrid ref={grid} config={config} />
-        </ScrollView>
+          </FadingResults>
+        </View>
       )}
     </PageFrame>
   );

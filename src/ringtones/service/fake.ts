@@ -38,6 +38,9 @@ export class FakePermissionService implements PermissionService {
   }
 }
 
-export function fakeRingtoneServices(ringtone = new FakeRingtoneService(), permission = new FakePermissionService()) {
+export function fakeRingtoneServices(
+  ringtone = new FakeRingtoneService(),
+  permission = new FakePermissionService(),
+) {
   return { ringtone, permission } satisfies RingtoneServices;
 }

@@ -5,7 +5,10 @@ import { PlatformError, type PermissionService, type RingtoneService, type Ringt
 
 function asPlatformError(error: unknown): PlatformError {
   const e = error as { message?: unknown; code?: unknown } | null;
-  return new PlatformError(typeof e?.message === 'string' ? e.message : null, typeof e?.code === 'string' ? e.code : undefined);
+  return new PlatformError(
+    typeof e?.message === 'string' ? e.message : null,
+    typeof e?.code === 'string' ? e.code : undefined,
+  );
 }
 
 async function platformCall<T>(call: () => Promise<T>): Promise<T> {

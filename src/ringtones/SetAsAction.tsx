@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+import type { Theme } from '../config/theme';
+import type { AppBarAction } from '../config/types';
+import { usePageTheme } from '../shell/PageTheme';
+import type { PageAction } from '../shell/ScreenAppBar';
+import { css } from '../shell/styles';
+import { _RingtoneKind } from './RingtoneKind';
+import { SET_AS_MENU_LABEL, setAsEntries, type SetAsEntry, type SetAsFlags } from './setAsEntries';
+import { setCurrentTrackAs, type PlayerStateLike } from './setCurrentTrackAs';
+import { ringtoneServices } from './service';
+import type { RingtoneServices } from './service/types';
+import { snackMessenger, type SnackMessenger } from './SnackMessenger';
+
+/** What the action reads of the screen's player: its state holder (a `PlayerController` fits). */
+export interface PlayerStateSource {
+  readonly state: { readonly value: PlayerStateLike };
+}
+
+export interface SetAsActionProps {
+  /** The screen's `PlayerConfig`, or just its two allow flags. */
+  config: SetAsFlags;
+  /** The screen's player; undefined while none is reachable (the run then ends with the error message). */
+  controller: PlayerStateSource | undefined;
+  services?: RingtoneServices;
+  messenger?: SnackMessenger;
+}
+
+function runner(
+  { controller, services = ringtoneServices, messenger = snackMessenger }: SetAsActionProps,
+  theme: Theme,
+) {
+  return (kind: _RingtoneKind) => {
+    // Not awaited: the outcome is shown as a snack bar.
+    void setCurrentTrackAs(
+      { theme, readPlayerState: () => controller?.state.value, showMessage: (m) => messenger.show(m) },
+      kind,
+      services,
+    );
+  };
+}
+
+/**
+ * The player's "Set as..." icon form, for the app bar: `<SetAsAction config={playerConfig} controller={controller} />`.
+ * With neither allow flag an icon button setting the ringtone, otherwise a button opening the allowed entries.
+ */
+export function SetAsAction(props: SetAsActionProps) {
+  const theme = usePageTheme();
+  const [open, setOpen] = useState(false);
+  const run = runner(props, theme);
+  const { menu, entries } = setAsEntries(props.config);
+  const color = css(theme.appBarTheme.actionsIconTheme.color);
+
+  if (!menu) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entries[0].label}
+        onPress={() => run(_RingtoneKind.ringtone)}
+        style={styles.button}
+      >
+        <MaterialIcons name="ring-volume" size={24} color={color} />
+      </Pressable>
+    );
+  }
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={{ backgroundColor: css(theme.colorScheme.background) }}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SET_AS_MENU_LABEL}
+          aria-haspopup="menu"
+          onPress={() => setOpen(true)}
+          style={styles.button}
+        >
+          <MaterialIcons name="more-vert" size={24} color={color} />
+        </Pressable>
+      }
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.kind}
+          title={entry.label}
+          style={styles.entry}
+          leadingIcon={({ size, color: c }) => <MaterialIcons name={entry.icon} size={size} color={c} />}
+          onPress={() => {
+            setOpen(false);
+            run(entry.kind);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/**
+ * The action as an app-bar record: its icon form is `SetAsAction`; its menu form is the entry
+ * "Set as ringtone", or "Set as..." opening the allowed entries. `theme` is the page's theme.
+ */
+export function setAsAction(props: SetAsActionProps, theme: Theme): PageAction {
+  const run = runner(props, theme);
+  const { menu, entries } = setAsEntries(props.config);
+  const entryAction = (e: SetAsEntry): AppBarAction => ({
+    key: `setAs-${e.kind}`,
+    icon: e.icon,
+    label: e.label,
+    onPress: () => run(e.kind),
+  });
+  return {
+    key: 'setAs',
+    icon: 'ring-volume',
+    label: menu ? SET_AS_MENU_LABEL : entries[0].label,
+    // Choosing "Set as..." itself only opens its entries.
+    onPress: menu ? () => undefined : () => run(_RingtoneKind.ringtone),
+    submenu: menu ? entries.map(entryAction) : undefined,
+    renderIcon: () => <SetAsAction {...props} />,
+  };
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  entry: { height: 48 },
+});

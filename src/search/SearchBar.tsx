@@ -1,0 +1,103 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+import { usePageTheme } from '../shell/PageTheme';
+import { css } from '../shell/styles';
+import { useHolder } from '../state/useHolder';
+import type { SearchBarController } from './SearchBarController';
+import { SearchField } from './SearchField';
+
+const REVEAL_MS = 400;
+const REVEAL_CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+/**
+ * The strip laid over the app bar's toolbar, growing from the right edge while the bar is open.
+ * While open, the system back action (Escape on the web) closes it instead of leaving the page.
+ */
+export function SearchBar({
+  bar,
+  onChanged,
+}: {
+  bar: SearchBarController;
+  onChanged: (text: string) => void;
+}) {
+  const theme = usePageTheme();
+  const active = useHolder(bar.state, (s) => s.kind === 'searchActive');
+  const progress = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(active);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    if (active) setShown(true);
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: REVEAL_MS,
+      easing: REVEAL_CURVE,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !active) setShown(false);
+    });
+    return () => animation.stop();
+  }, [active, progress]);
+
+  useBackClosesSearch(bar, active);
+
+  return (
+    <View
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {shown && (
+        <Animated.View
+          style={[
+            styles.strip,
+            {
+              width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }),
+              borderBottomColor: css(theme.colorScheme.onBackground),
+            },
+          ]}
+        >
+          {/* Full width from the start, so the growing strip uncovers the field instead of squeezing it. */}
+          <View style={[styles.content, { width }]}>
+            <SearchField bar={bar} onChanged={onChanged} />
+          </View>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+function useBackClosesSearch(bar: SearchBarController, active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    // Added last, so it is asked before the navigator's own back handler.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => bar.handleBack());
+    let removeKey: (() => void) | undefined;
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && bar.handleBack()) e.preventDefault();
+      };
+      // Captured: the text field keeps its key events from bubbling.
+      window.addEventListener('keydown', onKey, true);
+      removeKey = () => window.removeEventListener('keydown', onKey, true);
+    }
+    return () => {
+      back.remove();
+      removeKey?.();
+    };
+  }, [bar, active]);
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+  },
+  content: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+});
