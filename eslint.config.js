@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const SDKS = [
   '@react-native-async-storage/async-storage',
+  '@sentry/browser',
   '@sentry/react-native',
   'dashjs',
   'expo-asset',

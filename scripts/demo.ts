@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { DEMO_PORT, startAppServer } from './lib/appServer';
+import { WEB_EXPORT_ENV } from './lib/exportEnv';
 import { generate, writeSchema } from './content';
 
 const root = resolve(__dirname, '..');
@@ -20,7 +21,7 @@ async function main() {
   const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
   const server = await startAppServer({ dist, port: DEMO_PORT }).catch((e: NodeJS.ErrnoException) => {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { NATIVE_EXPORT_ENV, WEB_EXPORT_ENV } from './lib/exportEnv';
 
 let passed = 0;
 let failed = 0;
@@ -44,7 +45,7 @@ if (wanted('types')) {
 }
 if (wanted('e2e')) {
   const dist = join(work, 'dist');
-  const exported = sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { CI: '1', EXPO_OFFLINE: '1' });
+  const exported = sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], WEB_EXPORT_ENV);
   check('web export', exported);
   if (exported) jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], { E2E_DIST: dist });
 }
@@ -52,7 +53,7 @@ if (wanted('native')) {
   const out = join(work, 'native');
   check(
     'native bundles (android, ios)',
-    sh('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], { CI: '1', EXPO_OFFLINE: '1' }),
+    sh('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], NATIVE_EXPORT_ENV),
   );
 }
 

@@ -1,1 +1,1 @@
-export { errorReporter } from './sentry';
+export { errorReporter } from './browser';
