@@ -1,0 +1,60 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { usePageTheme } from '../../shell/PageTheme';
+import { css, textStyle } from '../../shell/styles';
+import type { PlayerController } from '../PlayerController';
+import type { PlayerState } from '../PlayerState';
+import { RedrawProbe } from './RedrawProbe';
+import { usePlayerState } from './usePlayerState';
+
+export const ERROR_SNACK_MS = 4000;
+const SWIPE_DOWN = 24;
+
+/** Each state with an error status yields a new (never equal) value, so the bar shows again. */
+const errorOf = (s: PlayerState): { message: string } | undefined => (s.status === 'error' ? { message: s.error.message } : undefined);
+
+/** The playback error's message, in the error colours, for 4 seconds; swiped down, it goes. */
+export function PlayerErrorSnack({ controller }: { controller: PlayerController }) {
+  const theme = usePageTheme();
+  const shown = usePlayerState(controller, errorOf, (a, b) => a === undefined && b === undefined);
+  const [visible, setVisible] = useState<{ message: string } | undefined>(undefined);
+
+  useEffect(() => {
+    if (!shown) return;
+    setVisible(shown);
+    const timer = setTimeout(() => setVisible(undefined), ERROR_SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_DOWN) setVisible(undefined);
+        },
+      }),
+    [],
+  );
+
+  if (!visible) return null;
+  return (
+    <RedrawProbe id="PlayerErrorSnack">
+      <View pointerEvents="box-none" style={styles.layer}>
+        <View
+          {...swipe.panHandlers}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.bar, { backgroundColor: css(theme.colorScheme.error) }]}
+        >
+          <Text style={textStyle(theme.textTheme.subtitle1, theme.colorScheme.onError)}>{visible.message}</Text>
+        </View>
+      </View>
+    </RedrawProbe>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
+  bar: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
+});

@@ -1,0 +1,86 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { usePageTheme } from '../../shell/PageTheme';
+import { css, textStyle } from '../../shell/styles';
+import type { PlayerController } from '../PlayerController';
+import type { PlayerState } from '../PlayerState';
+import { colorAt } from './colorAt';
+import { RedrawProbe } from './RedrawProbe';
+import { Slider } from './Slider';
+import { timeText } from './timeText';
+import { sameFields, usePlayerState } from './usePlayerState';
+
+const STEP_MS = 5000;
+
+interface SeekValues {
+  readonly itemId: string | undefined;
+  readonly duration: number;
+  readonly position: number;
+}
+
+const seekValues = (s: PlayerState): SeekValues =>
+  s.attached
+    ? { itemId: s.currentItem?.id, duration: s.duration, position: s.position }
+    : { itemId: s.currentItem?.id, duration: 0, position: 0 };
+
+interface Drag {
+  readonly value: number;
+  readonly dragging: boolean;
+}
+
+/** The position slider with elapsed and remaining time; it seeks only when a drag ends. */
+export function SeekBar({ controller }: { controller: PlayerController }) {
+  const theme = usePageTheme();
+  const { itemId, duration, position } = usePlayerState(controller, seekValues, sameFields);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+
+  // A value let go of is shown until the next state arrives, so the thumb does not jump back.
+  useEffect(() => {
+    setDrag((d) => (d && !d.dragging ? undefined : d));
+  }, [itemId, duration, position]);
+
+  const max = Math.max(0, duration);
+  const value = Math.min(max, drag ? drag.value : position);
+  const primary = theme.colorScheme.primary;
+  const labelStyle = textStyle(theme.textTheme.bodyText2, theme.colorScheme.onBackground);
+  const elapsed = timeText(position);
+  const remaining = timeText(duration - position);
+
+  return (
+    <RedrawProbe id="SeekBar">
+      <View>
+        <Slider
+          value={value}
+          max={max}
+          label="Seek"
+          valueText={`${timeText(value)} of ${timeText(max)}`}
+          step={STEP_MS}
+          disabled={max <= 0}
+          activeColor={css(primary)}
+          inactiveColor={colorAt(primary, 0.24)}
+          onChange={(v) => setDrag({ value: v, dragging: true })}
+          onChangeEnd={(v) => {
+            setDrag({ value: v, dragging: false });
+            void controller.seek(Math.round(v));
+          }}
+        />
+        <View style={styles.times}>
+          <RedrawProbe id="ElapsedTime">
+            <Text accessibilityLabel={`Elapsed ${elapsed}`} style={labelStyle}>
+              {elapsed}
+            </Text>
+          </RedrawProbe>
+          <RedrawProbe id="RemainingTime">
+            <Text accessibilityLabel={`Remaining ${remaining}`} style={labelStyle}>
+              {remaining}
+            </Text>
+          </RedrawProbe>
+        </View>
+      </View>
+    </RedrawProbe>
+  );
+}
+
+const styles = StyleSheet.create({
+  times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16 },
+});
