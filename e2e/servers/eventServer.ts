@@ -170,3 +170,16 @@ export async function startEventServer({
       }),
   };
 }
+
+/** The event server address compiled into the demo content. */
+export const CONTENT_EVENT_SERVER = 'https://127.0.0.1:8443';
+
+/**
+ * Sends the page's requests for the content's event server to `server` instead, so each journey sees
+ * only its own requests. Reload the page afterwards so the start-up ping goes through the route.
+ */
+export async function routeEventServer(page: import('playwright-core').Page, server: EventServer): Promise<void> {
+  await page.route(`${CONTENT_EVENT_SERVER}/**`, (route) =>
+    route.continue({ url: server.url + route.request().url().slice(CONTENT_EVENT_SERVER.length) }),
+  );
+}

@@ -37,7 +37,7 @@ describe('BannerSlot', () => {
   it('shows the preview banner once loaded and records one impression with its console line', () => {
     bannerManager().addPlacements([{ kind: 'banner', adUnitId: unit(2) }]);
     renderSlot();
-    expect(screen.getByLabelText('Advertisement')).toBeTruthy();
+    expect(screen.getByLabelText('Banner advertisement')).toBeTruthy();
     expect(screen.queryByLabelText('Preview banner ad')).toBeNull();
     act(() => void jest.advanceTimersByTime(PREVIEW_LOAD_MS));
     expect(screen.getByText('Preview ad')).toBeTruthy();
@@ -52,7 +52,7 @@ describe('BannerSlot', () => {
   ])('takes no space with %s', (_name, withPlacement, config) => {
     if (withPlacement) bannerManager().addPlacements([{ kind: 'banner', adUnitId: unit(2) }]);
     const { container } = renderSlot(config);
-    expect(screen.queryByLabelText('Advertisement')).toBeNull();
+    expect(screen.queryByLabelText('Banner advertisement')).toBeNull();
     expect(container.textContent).toBe('');
   });
 
@@ -61,7 +61,7 @@ describe('BannerSlot', () => {
     bannerManager().addPlacements([{ kind: 'banner', adUnitId: unit(2) }]);
     renderSlot();
     act(() => void jest.advanceTimersByTime(PREVIEW_LOAD_MS * 2));
-    expect(screen.getByLabelText('Advertisement').textContent).toBe('');
+    expect(screen.getByLabelText('Banner advertisement').textContent).toBe('');
     expect(events).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ export function BannerView({ placement, manager }: { placement: BannerPlacementS
   const Banner = adViews.BannerAd;
   const onImpression = useCallback((i: BannerImpression) => manager.recordImpression(i), [manager]);
   return (
-    <View style={layout.box} accessibilityLabel="Advertisement">
+    <View style={layout.box} accessibilityLabel="Banner advertisement">
       <Banner adUnitId={placement.adUnitId} onImpression={onImpression} />
     </View>
   );

@@ -51,7 +51,8 @@ export const DashboardGrid = forwardRef<DashboardGridHandle, { config: Dashboard
         {width > 0 &&
           gridItems.map((item, i) => {
             const r = rects[i];
-            if (windowed && (r.y + r.height < from || r.y > to)) return null;
+            // A native ad card keeps its loaded ad while scrolled away, so it is never windowed out.
+            if (windowed && item.type !== 'nativeAdTile' && (r.y + r.height < from || r.y > to)) return null;
             return (
               <View key={item.key} style={{ position: 'absolute', left: r.x, top: r.y, width: r.width, height: r.height }}>
                 {item.type === 'nativeAdTile' ? (

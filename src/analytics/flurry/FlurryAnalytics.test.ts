@@ -47,11 +47,12 @@ describe('FlurryAnalytics set-up', () => {
     expect(t.calls).toEqual([['logEvent', 'v3-navigation', { to: 'PlayerConfig' }]]);
   });
 
-  it('does nothing and fails nothing on the web', async () => {
+  it('sets nothing up on the web and leaves events to the web binding', async () => {
     const t = setUp('web');
     await expect(t.flurry.start(config)).resolves.toBeUndefined();
-    await expect(t.flurry.logEvent('v3-navigation', new Map([['to', 'AboutConfig']]))).resolves.toBeUndefined();
     expect(t.calls).toEqual([]);
+    await t.flurry.logEvent('v3-navigation', new Map([['to', 'AboutConfig']]));
+    expect(t.calls).toEqual([['logEvent', 'v3-navigation', { to: 'AboutConfig' }]]);
   });
 
   it('issues every call before any answers, and lets a failed call reach its caller', async () => {

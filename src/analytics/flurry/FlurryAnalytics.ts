@@ -36,8 +36,8 @@ export class FlurryAnalytics implements AnalyticsProvider {
     await Promise.all(calls);
   }
 
+  /** Where Flurry is absent the binding drops the event. */
   async logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<void> {
-    if (!this.present) return;
     await this.sdk.logEvent(name, Object.fromEntries(parameters));
   }
 }
