@@ -67,6 +67,8 @@ export function SetAsAction(props: SetAsActionProps) {
   }
   return (
     <Menu
+      // A fresh menu per opening: Paper's menu can miss an opening while its parent redraws.
+      key={String(open)}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
