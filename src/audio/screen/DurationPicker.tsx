@@ -39,7 +39,10 @@ export function DurationPicker({ value, onChange, theme }: { value: DurationPart
               focusable
               accessibilityRole="adjustable"
               accessibilityLabel={label}
-              accessibilityValue={{ min: 0, max, now: value[key], text: `${value[key]} ${label.toLowerCase()}` }}
+              aria-valuemin={0}
+              aria-valuemax={max}
+              aria-valuenow={value[key]}
+              aria-valuetext={`${value[key]} ${label.toLowerCase()}`}
               accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
               onAccessibilityAction={(e) => step(key, max, e.nativeEvent.actionName === 'increment' ? 1 : -1)}
               {...({

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, type AccessibilityRole, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -13,7 +13,8 @@ export function IconControl({
   onPress,
   disabled = false,
   role = 'button',
-  state,
+  checked,
+  expanded,
   style,
 }: {
   icon: MaterialIconName;
@@ -23,14 +24,17 @@ export function IconControl({
   onPress: () => void;
   disabled?: boolean;
   role?: AccessibilityRole;
-  state?: AccessibilityState;
+  checked?: boolean;
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ ...state, disabled }}
+      aria-disabled={disabled}
+      aria-checked={checked}
+      aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed, disabled && styles.disabled]}

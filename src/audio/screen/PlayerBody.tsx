@@ -6,7 +6,6 @@ import { css } from '../../shell/styles';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { LoadedPlayer } from './LoadedPlayer';
-import { RedrawProbe } from './RedrawProbe';
 import { TrackErrorView } from './TrackErrorView';
 import { sameFields, usePlayerState } from './usePlayerState';
 
@@ -28,7 +27,7 @@ export function PlayerBody({ controller, config }: { controller: PlayerControlle
   } else {
     body = <TrackErrorView error={error} onRetry={() => void controller.loadTracks(config.trackSource)} />;
   }
-  return <RedrawProbe id="PlayerBody">{body}</RedrawProbe>;
+  return <>{body}</>;
 }
 
 const styles = StyleSheet.create({

@@ -33,7 +33,7 @@ export function SleepTimerButton({ controller }: { controller: PlayerController 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={active ? `${SLEEP_TIMER_LABEL}, ${text} left, press to cancel` : SLEEP_TIMER_LABEL}
-        accessibilityState={{ disabled: !attached }}
+        aria-disabled={!attached}
         disabled={!attached}
         onPress={() => (active ? timer.cancel() : setSheet(true))}
         style={({ pressed }) => [

@@ -47,8 +47,11 @@ export function Slider({ value, max, label, valueText, step, disabled, activeCol
       focusable={!disabled}
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      accessibilityValue={{ min: 0, max: Math.round(max / 1000), now: Math.round((fraction * max) / 1000), text: valueText }}
+      aria-disabled={disabled}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(max / 1000)}
+      aria-valuenow={Math.round((fraction * max) / 1000)}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => stepBy(e.nativeEvent.actionName === 'increment' ? step : -step)}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

@@ -46,7 +46,8 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
             key={entry.label}
             title={entry.label}
             disabled={!attached}
-            accessibilityState={{ disabled: !attached, selected: entry.speed === speed }}
+            aria-disabled={!attached}
+            aria-selected={entry.speed === speed}
             onPress={() => {
               setOpen(false);
               controller.setSpeed(entry.speed);

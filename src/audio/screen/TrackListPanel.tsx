@@ -44,7 +44,7 @@ function TrackRowsList({ controller }: { controller: PlayerController }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={rowText(item)}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onPress(index)}
                 style={[styles.row, selected && { backgroundColor: css(theme.colorScheme.primaryVariant) }]}
               >

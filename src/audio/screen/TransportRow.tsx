@@ -47,7 +47,7 @@ function RepeatButton({ controller }: { controller: PlayerController }) {
         color={on ? css(theme.colorScheme.primary) : colorAt(theme.colorScheme.onBackground, 0.7)}
         label="Repeat"
         role="switch"
-        state={{ checked: on }}
+        checked={on}
         disabled={!attached}
         onPress={() => controller.toggleRepeat()}
       />
@@ -83,7 +83,7 @@ function ListButton({ list }: { list: TrackListAnimation }) {
         size={22}
         color={css(theme.colorScheme.onBackground)}
         label="Show track list"
-        state={{ expanded: shown }}
+        expanded={shown}
         style={[styles.listButton, shown && { backgroundColor: colorAt(theme.colorScheme.primary, 0.16) }]}
         onPress={() => list.toggle()}
       />

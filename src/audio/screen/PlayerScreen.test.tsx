@@ -1,0 +1,246 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { PaperProvider } from 'react-native-paper';
+import { buildAppConfig } from '../../config/buildAppConfig';
+import { AudioSourceType, type PlayerConfig } from '../../config/types';
+import { setDebugPrint } from '../../platform/log';
+import { PageThemeContext } from '../../shell/PageTheme';
+import { RouteStateHolder } from '../../shell/RouteStateHolder';
+import { AudioHandlerHolder } from '../AudioHandlerHolder';
+import { PlayerController } from '../PlayerController';
+import type { PlayerState } from '../PlayerState';
+import type { TrackItem } from '../TrackItem';
+import { PlayerBody } from './PlayerBody';
+import { RedrawProbeContext } from './RedrawProbe';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: ({ name }: { name: string }) => jest.requireActual('react').createElement('span', { 'data-icon': name }),
+}));
+
+// Paper's menu measures its anchor before it shows, which jsdom cannot do: a plain one stands in.
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { createElement, Fragment } = jest.requireActual('react');
+  const Menu = ({ visible, anchor, children }: { visible: boolean; anchor: unknown; children: unknown }) =>
+    createElement(Fragment, null, anchor, visible ? children : null);
+  Menu.Item = actual.Menu.Item;
+  return { ...actual, Menu };
+});
+
+const app = buildAppConfig();
+const ROUTE = '/audioplayer_1700000001_a1b2c3d4e5';
+const track = (n: number, artist?: string) => ({
+  sourceType: AudioSourceType.assets,
+  location: `music/t${n}.mp3`,
+  metadata: { title: `Track ${n}`, artist: artist ?? '' },
+});
+const basePlayer = app.screens.find((s) => s.config.kind === 'player')!.config as PlayerConfig;
+
+function setUp(tracks = [track(1, 'Orla Fenwick'), track(2), track(3, 'Ivo Marsh')]) {
+  const config: PlayerConfig = { ...basePlayer, id: ROUTE, trackSource: { tracks } };
+  const controller = PlayerController.create({
+    routeId: ROUTE,
+    routeState: new RouteStateHolder(),
+    trackSource: config.trackSource,
+    handlerHolder: new AudioHandlerHolder(),
+    startBackgroundAudio: async () => undefined,
+    artwork: { loadDefaultArtwork: async () => undefined, startArtworkTracking: async () => undefined },
+  });
+  const redraws: string[] = [];
+  render(
+    <PaperProvider>
+      <PageThemeContext.Provider value={app.theme}>
+        <RedrawProbeContext.Provider value={(id) => redraws.push(id)}>
+          <PlayerBody controller={controller} config={config} />
+        </RedrawProbeContext.Provider>
+      </PageThemeContext.Provider>
+    </PaperProvider>,
+  );
+  const emit = (changes: Partial<PlayerState>) => act(() => controller.emit(changes));
+  return { controller, config, redraws, emit };
+}
+
+async function loaded(tracks?: Parameters<typeof setUp>[0]) {
+  const world = setUp(tracks);
+  await act(async () => undefined);
+  return world;
+}
+
+/** Attached to a playback of the tracks, on item `index`. */
+function playing(controller: PlayerController, index: number, changes: Partial<PlayerState> = {}): Partial<PlayerState> {
+  const queue = controller.value.tracks;
+  return { attached: true, queue, currentItem: queue[index], currentIndex: index, processingState: 'ready', ...changes };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
+
+beforeAll(() => setDebugPrint(() => undefined));
+afterEach(() => jest.useRealTimers());
+
+describe('enabling rules', () => {
+  it.each([
+    ['detached', (c: PlayerController) => ({ attached: false }), { Previous: false, Next: false, Repeat: false, 'Sleep timer': false }],
+    ['first item', (c: PlayerController) => playing(c, 0), { Previous: false, Next: true, Repeat: true, 'Sleep timer': true }],
+    ['middle item', (c: PlayerController) => playing(c, 1), { Previous: true, Next: true, Repeat: true, 'Sleep timer': true }],
+    ['last item', (c: PlayerController) => playing(c, 2), { Previous: true, Next: false, Repeat: true, 'Sleep timer': true }],
+  ])('%s', async (_name, state, enabled) => {
+    const { controller, emit } = await loaded();
+    emit(state(controller));
+    const shown = Object.fromEntries(
+      Object.keys(enabled).map((name) => {
+        const control = name === 'Repeat' ? screen.getByRole('switch', { name }) : button(name);
+        return [name, !isDisabled(control)];
+      }),
+    );
+    expect(shown).toEqual(enabled);
+    // Play and the list are always there to press.
+    expect(isDisabled(button('Play'))).toBe(false);
+    expect(isDisabled(button('Show track list'))).toBe(false);
+  });
+
+  it('disables the speed entries while detached, but the menu still opens', async () => {
+    const { controller, emit } = await loaded();
+    fireEvent.click(button('Playback speed 1.0x'));
+    const entries = () => screen.getAllByTestId('menu-item-title');
+    expect(entries().map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    const disabled = () => entries().filter((e) => e.closest('[aria-disabled="true"]')).length;
+    expect(disabled()).toBe(8);
+    emit(playing(controller, 0));
+    expect(disabled()).toBe(0);
+    const setSpeed = jest.spyOn(controller, 'setSpeed').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByText('1.5x'));
+    expect(setSpeed).toHaveBeenCalledWith(1.5);
+  });
+
+  it('shows Pause only while this screen plays, and the ring spins while the playback loads', async () => {
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0, { playing: true, processingState: 'buffering' }));
+    expect(button('Pause')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    emit({ processingState: 'ready' });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    emit({ attached: false });
+    expect(button('Play')).toBeTruthy();
+  });
+});
+
+describe('seek bar times', () => {
+  const s = 1000;
+  it.each([
+    [59 * 60 * s + 59 * s, 2 * 3600 * s, '59:59', '1:00:01'],
+    [3600 * s, 2 * 3600 * s, '1:00:00', '1:00:00'],
+    [60 * s, 3 * 60 * s, '01:00', '02:00'],
+  ])('position %d ms of %d ms', async (position, duration, elapsed, remaining) => {
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0, { position, duration }));
+    expect(screen.getByLabelText(`Elapsed ${elapsed}`).textContent).toBe(elapsed);
+    expect(screen.getByLabelText(`Remaining ${remaining}`).textContent).toBe(remaining);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    expect(slider.getAttribute('aria-valuenow')).toBe(String(Math.round(position / 1000)));
+  });
+
+  it('shows zero for both while detached', async () => {
+    const { emit } = await loaded();
+    emit({ position: 65_000, duration: 180_000 });
+    expect(screen.getByLabelText('Elapsed 00:00')).toBeTruthy();
+    expect(screen.getByLabelText('Remaining 00:00')).toBeTruthy();
+  });
+
+  it('seeks by the keyboard step from the shown position', async () => {
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0, { position: 60_000, duration: 180_000 }));
+    const seek = jest.spyOn(controller, 'seek').mockResolvedValue();
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowRight' });
+    expect(seek).toHaveBeenCalledWith(65_000);
+  });
+});
+
+describe('track list rows', () => {
+  const rowNames = () => within(screen.getByLabelText('Track list')).getAllByRole('button').map((r) => r.getAttribute('aria-label'));
+  const selected = () => within(screen.getByLabelText('Track list')).getAllByRole('button').findIndex((r) => r.getAttribute('aria-selected') === 'true');
+
+  it('lists the tracks with their artists and highlights the selected one while detached', async () => {
+    const { controller } = await loaded();
+    expect(rowNames()).toEqual(['Track 1 - Orla Fenwick', 'Track 2', 'Track 3 - Ivo Marsh']);
+    expect(selected()).toBe(0);
+    const play = jest.spyOn(controller, 'play');
+    fireEvent.click(screen.getByRole('button', { name: 'Track 3 - Ivo Marsh' }));
+    expect(selected()).toBe(2);
+    expect(screen.getByRole('heading').textContent).toBe('Track 3');
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('lists the queue while attached, and a tap skips there and plays', async () => {
+    const { controller, emit } = await loaded();
+    const queue: TrackItem[] = [controller.value.tracks[2], controller.value.tracks[0]];
+    emit({ attached: true, queue, currentItem: queue[1], currentIndex: 1 });
+    expect(rowNames()).toEqual(['Track 3 - Ivo Marsh', 'Track 1 - Orla Fenwick']);
+    expect(selected()).toBe(1);
+    const skip = jest.spyOn(controller, 'skipToQueueItem').mockResolvedValue();
+    const play = jest.spyOn(controller, 'play').mockImplementation(() => undefined);
+    Object.defineProperty(controller, 'handler', { get: () => ({}) });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Track 3 - Ivo Marsh' })));
+    expect(skip).toHaveBeenCalledWith(0);
+    expect(play).toHaveBeenCalled();
+  });
+});
+
+describe('sleep timer', () => {
+  it('counts down from the picked time once a second and pauses one tick after zero', async () => {
+    jest.useFakeTimers();
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0, { playing: true }));
+    const pause = jest.spyOn(controller, 'pause').mockImplementation(() => undefined);
+    fireEvent.click(button('Sleep timer'));
+    fireEvent.click(button('More hours'));
+    for (let i = 0; i < 5; i++) fireEvent.click(button('More minutes'));
+    for (let i = 0; i < 9; i++) fireEvent.click(button('More seconds'));
+    fireEvent.click(screen.getByText('Ok'));
+    expect(screen.getByText('1 hours : 5 min : 9 sec')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('1 hours : 5 min : 8 sec')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3908 * 1000));
+    expect(screen.getByText('0 min : 0 sec')).toBeTruthy();
+    expect(pause).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(button('Sleep timer')).toBeTruthy();
+  });
+
+  it('is cancelled when another playback detaches the screen', async () => {
+    jest.useFakeTimers();
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0));
+    const pause = jest.spyOn(controller, 'pause').mockImplementation(() => undefined);
+    fireEvent.click(button('Sleep timer'));
+    fireEvent.click(screen.getByText('Ok'));
+    emit({ attached: false });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(pause).not.toHaveBeenCalled();
+    expect(isDisabled(button('Sleep timer'))).toBe(true);
+  });
+});
+
+describe('track errors', () => {
+  it('shows the empty-list texts and loads again on "Try again"', async () => {
+    const { controller } = await loaded([]);
+    expect(screen.getByText('No audio tracks found')).toBeTruthy();
+    expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
+    const load = jest.spyOn(controller, 'loadTracks');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('redraws', () => {
+  it('redraws only the seek bar and its two times on a position tick', async () => {
+    const { controller, emit, redraws } = await loaded();
+    emit(playing(controller, 1, { playing: true, duration: 180_000, position: 1000 }));
+    redraws.length = 0;
+    for (let position = 1200; position <= 2000; position += 200) emit({ position });
+    expect(new Set(redraws)).toEqual(new Set(['SeekBar', 'ElapsedTime', 'RemainingTime']));
+    expect(redraws.filter((r) => r === 'SeekBar')).toHaveLength(5);
+  });
+});
