@@ -86,13 +86,20 @@ export class AppAudioHandler {
   /** Settles when the playlist has loaded (or given up) and the subscriptions are in place. */
   readonly initialised: Promise<void>;
 
+  /**
+   * `playAtOnce`: the playback was started by a press of play. The engine is told to play while the first
+   * source opens, within the press, so that the browser may start the sound at once; the later `play` of the
+   * player controller then finds it playing.
+   */
   constructor(
     private readonly deps: AppAudioHandlerDeps,
     private readonly initialQueue: readonly TrackItem[],
     private readonly startIndex: number,
+    { playAtOnce = false }: { playAtOnce?: boolean } = {},
   ) {
     this.engine = deps.engine;
     this.initialised = this.initialise();
+    if (playAtOnce) void this.engine.play();
   }
 
   get latestSnapshot(): PlaybackSnapshot {

@@ -43,26 +43,40 @@ export function serviceSettings(config: Pick<AppConfig, 'packageName'>): AudioSe
  */
 export class BackgroundAudioService {
   private service: Promise<void> | undefined;
+  private ready = false;
 
   constructor(private readonly deps: BackgroundAudioDeps) {}
 
-  /** A new handler for this playback; its playlist loads in the background. */
-  readonly startBackgroundAudio = async (
+  /**
+   * A new handler for this playback; its playlist loads in the background. Once the service runs, the handler
+   * is made at once, so that its source starts loading within the press of play.
+   */
+  readonly startBackgroundAudio = (
     routeState: ActiveRouteWriter,
     startIndex: number,
     items: readonly TrackItem[],
+    options?: { playAtOnce?: boolean },
   ): Promise<AppAudioHandler> => {
-    await this.startService();
-    const { createEngine, lifecycle, platform } = this.deps;
-    return new AppAudioHandler({ engine: createEngine(), routeState, lifecycle, platform }, items, startIndex);
+    const make = () => {
+      const { createEngine, lifecycle, platform } = this.deps;
+      return new AppAudioHandler({ engine: createEngine(), routeState, lifecycle, platform }, items, startIndex, options);
+    };
+    if (this.ready) return Promise.resolve(make());
+    return this.startService().then(make);
   };
 
-  private startService(): Promise<void> {
-    this.service ??= this.setUp().catch((error: unknown) => {
-      // A later playback tries again.
-      this.service = undefined;
-      throw error;
-    });
+  /** Sets the service up ahead of the first playback. */
+  startService(): Promise<void> {
+    this.service ??= this.setUp().then(
+      () => {
+        this.ready = true;
+      },
+      (error: unknown) => {
+        // A later playback tries again.
+        this.service = undefined;
+        throw error;
+      },
+    );
     return this.service;
   }
 

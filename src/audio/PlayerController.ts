@@ -20,6 +20,7 @@ export type StartBackgroundAudio = (
   routeState: ActiveRouteWriter,
   startIndex: number,
   items: readonly TrackItem[],
+  options?: { playAtOnce?: boolean },
 ) => Promise<AppAudioHandler | undefined>;
 
 /** The artwork steps, run for the controller against its registered handler. */
@@ -174,7 +175,7 @@ export class PlayerController {
 
     let handler: AppAudioHandler | undefined;
     try {
-      handler = await this.deps.startBackgroundAudio(routeState, index, list);
+      handler = await this.deps.startBackgroundAudio(routeState, index, list, { playAtOnce: true });
     } catch (error) {
       debugPrint(`Audio handler not started: ${String(error)}`);
       this.emit({ status: 'error', error: handlerStartError() });
@@ -190,9 +191,10 @@ export class PlayerController {
       debugPrint(AUDIO_HANDLER_NULL);
       return;
     }
+    // One synchronous run, so that the screen redraws once for all of it.
     this.subscribeCombined(handler);
-    await this.subscribeDuration(handler);
-    await this.subscribePosition(handler);
+    this.subscribeDuration(handler);
+    this.subscribePosition(handler);
     this.subscribeErrors(handler);
     this.play();
     this.subscribePlaying(handler);
@@ -214,8 +216,8 @@ export class PlayerController {
     this.cancel('artwork');
     void this.loadDefaultArtwork();
     if (handler) {
-      await this.subscribeDuration(handler);
-      await this.subscribePosition(handler);
+      this.subscribeDuration(handler);
+      this.subscribePosition(handler);
     }
     this.emit({ attached: true });
   }
@@ -357,13 +359,13 @@ export class PlayerController {
       });
   }
 
-  private async subscribeDuration(handler: AppAudioHandler): Promise<void> {
+  private subscribeDuration(handler: AppAudioHandler): void {
     this.cancel('duration');
     if (this.closed) return;
     this.durationSub = handler.durationStream.subscribe((duration) => this.emit({ duration: duration ?? 0 }));
   }
 
-  private async subscribePosition(handler: AppAudioHandler): Promise<void> {
+  private subscribePosition(handler: AppAudioHandler): void {
     this.cancel('position');
     if (this.closed) return;
     this.positionSub = handler.positionStream().subscribe((position) => {

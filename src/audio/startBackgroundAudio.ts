@@ -1,5 +1,7 @@
 import type { AppConfig } from '../config/types';
 import { appLifecycle } from '../platform/lifecycle';
+import { debugPrint } from '../platform/log';
+import { exposeForJourneys } from '../shell/exposeForJourneys';
 import type { ActiveRouteWriter, AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';
@@ -19,7 +21,15 @@ function backgroundAudio(config: Pick<AppConfig, 'packageName'>): BackgroundAudi
     settings: serviceSettings(config),
     prepareAudio,
   });
+  exposeForJourneys('audioHandlers', AudioHandlerHolder.shared());
   return service;
+}
+
+/** Sets the background audio service up before the first press of play; a failure is retried then. */
+export function prepareBackgroundAudio(config: Pick<AppConfig, 'packageName'>): void {
+  backgroundAudio(config)
+    .startService()
+    .catch((error: unknown) => debugPrint(`Background audio not set up yet: ${String(error)}`));
 }
 
 /** Starts the app's background audio service with a new handler for this playback. */
@@ -28,6 +38,7 @@ export function startBackgroundAudio(
   routeState: ActiveRouteWriter,
   startIndex: number,
   items: readonly TrackItem[],
+  options?: { playAtOnce?: boolean },
 ): Promise<AppAudioHandler> {
-  return backgroundAudio(config).startBackgroundAudio(routeState, startIndex, items);
+  return backgroundAudio(config).startBackgroundAudio(routeState, startIndex, items, options);
 }

@@ -45,7 +45,7 @@ export class PlaybackWorld {
   platform: AudioPlatform = 'web';
   failStart = false;
 
-  readonly startBackgroundAudio: PlayerControllerDeps['startBackgroundAudio'] = async (routeState, index, items) => {
+  readonly startBackgroundAudio: PlayerControllerDeps['startBackgroundAudio'] = async (routeState, index, items, options) => {
     if (this.failStart) throw new Error('service refused');
     const engine = new FakeAudioEngine<TrackItem>();
     for (const [id, ms] of this.durations) engine.track.durations.set(id, ms);
@@ -54,6 +54,7 @@ export class PlaybackWorld {
       { engine, routeState, lifecycle: this.lifecycle, platform: this.platform },
       items,
       index,
+      options,
     );
     this.handlers.push(handler);
     return handler;

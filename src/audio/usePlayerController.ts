@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import type { PlayerConfig } from '../config/types';
 import { assets } from '../platform/assets';
 import { useApp } from '../shell/AppContext';
+import { exposeForJourneys } from '../shell/exposeForJourneys';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { defaultArtworkSteps } from './defaultArtworkSteps';
 import { PlayerController, type ArtworkSteps } from './PlayerController';
-import { startBackgroundAudio } from './startBackgroundAudio';
+import { prepareBackgroundAudio, startBackgroundAudio } from './startBackgroundAudio';
 
 /**
  * The player page's controller: created with the page (it attaches to its screen's running playback and
@@ -16,16 +17,21 @@ import { startBackgroundAudio } from './startBackgroundAudio';
  */
 export function usePlayerController(config: PlayerConfig, artwork?: ArtworkSteps): PlayerController {
   const app = useApp();
-  const [controller] = useState(() =>
-    PlayerController.create({
+  const [controller] = useState(() => {
+    prepareBackgroundAudio(app.config);
+    return PlayerController.create({
       routeId: config.id,
       routeState: app.routeState,
       trackSource: config.trackSource,
       handlerHolder: AudioHandlerHolder.shared(),
-      startBackgroundAudio: (routeState, index, items) => startBackgroundAudio(app.config, routeState, index, items),
+      startBackgroundAudio: (routeState, index, items, options) =>
+        startBackgroundAudio(app.config, routeState, index, items, options),
       artwork: artwork ?? defaultArtworkSteps(assets),
-    }),
-  );
-  useEffect(() => () => void controller.close(), [controller]);
+    });
+  });
+  useEffect(() => {
+    exposeForJourneys('playerController', controller);
+    return () => void controller.close();
+  }, [controller]);
   return controller;
 }

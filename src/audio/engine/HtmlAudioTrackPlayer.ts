@@ -31,6 +31,8 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
   private attachment: StreamAttachment | undefined;
   private detach: (() => void) | undefined;
   private wantPlaying = false;
+  private opening = false;
+  private listener: TrackListener | undefined;
   private disposed = false;
 
   constructor(audio?: HTMLAudioElement) {
@@ -46,6 +48,7 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
   async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
     this.close();
     if (this.disposed) throw new AudioEngineError('The player was disposed');
+    this.listener = listener;
     const audio = this.audio;
     let settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
     const opened = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
@@ -94,14 +97,16 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     const detachNow = this.detach;
 
     try {
+      this.opening = true;
       const useHls = source.kind === 'hls' && audio.canPlayType(HLS_TYPE) === '';
       if (useHls) this.attachment = await this.attachHls(source.uri, fail);
       else if (source.kind === 'dash') this.attachment = await this.attachDash(source.uri, fail);
-      else {
-        audio.src = source.uri;
-        audio.load();
-      }
+      else audio.src = source.uri;
+      this.opening = false;
+      // A play asked for while opening starts now; setting the source had to come first, as it resets the element.
+      if (this.wantPlaying && this.detach === detachNow) void this.startElement();
     } catch (error) {
+      this.opening = false;
       if (this.detach === detachNow) this.close();
       throw error instanceof AudioEngineError ? error : new AudioEngineError(String(error), undefined, error);
     }
@@ -138,7 +143,20 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
 
   async play(): Promise<void> {
     this.wantPlaying = true;
+    if (this.opening || !this.detach) return;
     await this.audio.play();
+  }
+
+  private async startElement(): Promise<void> {
+    try {
+      await this.audio.play();
+    } catch (error) {
+      // Failures of the source itself arrive as its error event; a refused start is no track fault.
+      if ((error as { name?: string }).name === 'NotAllowedError' && this.wantPlaying) {
+        this.wantPlaying = false;
+        this.listener?.onPlayingChanged(false);
+      }
+    }
   }
 
   pause(): void {
@@ -188,6 +206,8 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     const detach = this.detach;
     this.detach = undefined;
     detach?.();
+    this.listener = undefined;
+    this.opening = false;
     this.wantPlaying = false;
     this.attachment?.destroy();
     this.attachment = undefined;

@@ -1,4 +1,5 @@
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged } from 'rxjs';
+import { debugPrint } from '../../platform/log';
 import {
   AudioEngineError,
   type AudioEngine,
@@ -200,6 +201,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (this._phase === 'ready' || this._phase === 'buffering') {
       this.armStall();
       await this.startOutput(this.token);
+    } else if (this._phase === 'loading' && this.pendingPosition === 0) {
+      this.startEarly();
     } else if (this._phase === 'idle' && this.index !== undefined) {
       this.stopped = false;
       await this.openReporting(this.index, this.pendingPosition);
@@ -420,10 +423,14 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.pendingPosition = position;
     this.emit();
     try {
-      const opening = this.resolve(source).then((uri) => {
+      const openAt = (uri: string) => {
         if (token !== this.token) return;
-        return this.player.open({ kind: source.kind, uri }, this.listenerFor(token));
-      });
+        const opened = this.player.open({ kind: source.kind, uri }, this.listenerFor(token));
+        if (this._playing && this.pendingPosition === 0) this.startEarly();
+        return opened;
+      };
+      const location = this.resolve(source);
+      const opening = typeof location === 'string' ? Promise.resolve(openAt(location)) : location.then(openAt);
       await this.withTimeout(opening, token);
       if (token !== this.token) return;
       this.player.setRate(this._speed);
@@ -452,6 +459,14 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     } catch (error) {
       this.failures$.next(error as AudioEngineError);
     }
+  }
+
+  /**
+   * Asks the player to start while the source still opens, so that sound begins as soon as it can (as with a
+   * bare element). A failure here is the open's own and is reported by it; the start is asked again once open.
+   */
+  private startEarly() {
+    this.player.play().catch((error: unknown) => debugPrint(`Early start not taken: ${describe(error)}`));
   }
 
   private withTimeout<R>(promise: Promise<R>, token: number): Promise<R> {

@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+import { assetModules } from '../../config/generated/assets';
 import { assets } from '../../platform/assets';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
@@ -8,7 +10,13 @@ export const audioPlatform: AudioPlatform = 'web';
 
 const ASSET = 'asset:///';
 
-const resolveSource: SourceResolver = async ({ uri }) => (uri.startsWith(ASSET) ? assets.uri(uri.slice(ASSET.length)) : uri);
+// A packaged file's address is known without waiting; the store is asked only for what the bundle lacks.
+const resolveSource: SourceResolver = ({ uri }) => {
+  if (!uri.startsWith(ASSET)) return uri;
+  const path = uri.slice(ASSET.length);
+  const module = assetModules[path];
+  return module === undefined ? assets.uri(path) : Asset.fromModule(module).uri;
+};
 
 /** A new engine for one playback. Its element sits in the page, unseen, so that the page can be inspected. */
 export function createAudioEngine<T>(): AudioEngine<T> {

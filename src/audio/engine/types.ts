@@ -126,5 +126,8 @@ export interface TrackPlayer {
   dispose(): void;
 }
 
-/** Turns a source's location into one the track player can open (asset paths, cached files). */
-export type SourceResolver = (source: { kind: SourceKind; uri: string }) => Promise<string>;
+/**
+ * Turns a source's location into one the track player can open (asset paths, cached files). A location known
+ * at once is returned as it is, so that the source opens within the press that asked for it.
+ */
+export type SourceResolver = (source: { kind: SourceKind; uri: string }) => string | Promise<string>;

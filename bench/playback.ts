@@ -1,0 +1,184 @@
+// Press of play to the first "playing" event of a packaged track, beside a bare HTMLAudioElement playing the
+// same file in the same page (target: at most 1.3 times); and the player state's publications per second
+// while playing, against what the position interval and the playback events allow, with no equal state.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startAppServer } from '../scripts/lib/appServer';
+
+const PLAYER = '/audioplayer_1700000001_a1b2c3d4e5';
+const ROUNDS = 9;
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
+  } catch (error) {
+    console.log(`playback: no Chromium (${String(error)})`);
+    return undefined;
+  }
+}
+
+function exportedApp(): string {
+  const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? '/tmp/bench-dist-playback');
+  if (!existsSync(resolve(dist, 'index.html'))) {
+    execSync(`npx expo export -p web --output-dir ${dist}`, { cwd: resolve(__dirname, '..'), stdio: 'ignore' });
+  }
+  return dist;
+}
+
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+/** From the press (the click the button acts on) to the first "playing" event of the app's element. */
+async function appPress(page: Page): Promise<{ ms: number; src: string; toPlayCall: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: { down?: number; playing?: number; src?: string; call?: number } };
+    w.__bench = {};
+    // When the app's element is first asked to play: the app's own share of the time.
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this.dataset.playback) w.__bench.call ??= performance.now();
+      return play.call(this);
+    };
+    document.addEventListener('click', (e) => (w.__bench.down ??= e.timeStamp), { capture: true, once: true });
+    document.addEventListener(
+      'playing',
+      (e) => {
+        const a = e.target as HTMLAudioElement;
+        if (a.dataset.playback && w.__bench.playing === undefined) {
+          w.__bench.playing = e.timeStamp;
+          w.__bench.src = a.currentSrc;
+        }
+      },
+      { capture: true },
+    );
+  });
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as { __bench: { playing?: number } }).__bench.playing !== undefined);
+  const b = await page.evaluate(
+    () => (window as unknown as { __bench: { down: number; playing: number; src: string; call: number } }).__bench,
+  );
+  return { ms: b.playing - b.down, src: b.src, toPlayCall: b.call - b.down };
+}
+
+/** The same file on a fresh bare element, from play() to its first "playing" event. */
+function barePlay(page: Page, src: string): Promise<number> {
+  return page.evaluate(
+    (url) =>
+      new Promise<number>((resolve, reject) => {
+        const a = new Audio();
+        const start = performance.now();
+        a.addEventListener('playing', (e) => {
+          resolve(e.timeStamp - start);
+          a.pause();
+          a.removeAttribute('src');
+          a.load();
+        }, { once: true });
+        a.addEventListener('error', () => reject(new Error(`bare element failed: ${a.error?.message}`)), { once: true });
+        a.src = url;
+        void a.play();
+      }),
+    src,
+  );
+}
+
+interface Publications {
+  seconds: number;
+  states: number;
+  equal: number;
+  events: number;
+  period: number;
+}
+
+// Plain script text: the page must not see the helpers a TypeScript loader adds to named functions.
+const COUNT_PUBLICATIONS = `async (span) => {
+  const t = window.__tervane;
+  const controller = t.playerController;
+  const handler = t.audioHandlers.handler;
+  const sameList = (a, b) => a.length === b.length && a.every((x, i) => x?.id === b[i]?.id);
+  const sameBytes = (a, b) => a === b || (!!a && !!b && a.length === b.length && a.every((x, i) => x === b[i]));
+  const equal = (a, b) => Object.keys(a).every((k) =>
+    k === 'queue' || k === 'tracks' ? sameList(a[k], b[k])
+    : k === 'currentItem' || k === 'selectedItem' ? a[k]?.id === b[k]?.id
+    : k === 'artworkBytes' ? sameBytes(a[k], b[k])
+    : Object.is(a[k], b[k]));
+  let previous = controller.value;
+  let states = 0, equalStates = 0, events = -1;
+  const unsubscribe = controller.state.subscribe((s) => {
+    states++;
+    if (equal(previous, s)) equalStates++;
+    previous = s;
+  });
+  const sub = handler.snapshots.subscribe(() => events++);
+  const start = performance.now();
+  await new Promise((r) => setTimeout(r, span));
+  const seconds = (performance.now() - start) / 1000;
+  unsubscribe();
+  sub.unsubscribe();
+  const period = Math.min(200, Math.max(16, previous.duration / 800));
+  return { seconds, states, equal: equalStates, events, period };
+}`;
+
+/** Counts the controller's state publications and the handler's playback events for a while. */
+function countPublications(page: Page, ms: number): Promise<Publications> {
+  return page.evaluate(`(${COUNT_PUBLICATIONS})(${ms})`) as Promise<Publications>;
+}
+
+export async function run(): Promise<string[]> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return ['playback: no Chromium found; nothing measured'];
+  const app = await startAppServer({ dist: exportedApp(), port: 0 });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const page = await browser.newPage();
+    const ours: number[] = [];
+    const calls: number[] = [];
+    const bare: number[] = [];
+    let publications: Publications | undefined;
+    let src = '';
+    // Round 0 warms the caches for both sides and is not counted; the order alternates after it.
+    for (let r = 0; r <= ROUNDS; r++) {
+      await page.goto(app.url + PLAYER);
+      await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
+      let bareMs: number | undefined;
+      if (r % 2 === 1) bareMs = await barePlay(page, src);
+      const pressed = await appPress(page);
+      src = pressed.src;
+      if (r === 2) publications = await countPublications(page, 3000);
+      bareMs ??= await barePlay(page, src);
+      if (r > 0) {
+        ours.push(pressed.ms);
+        calls.push(pressed.toPlayCall);
+        bare.push(bareMs);
+      }
+    }
+    const ratio = median(ours) / median(bare);
+    const lines = [
+      `playback: press of play to first "playing" ${median(ours).toFixed(1)} ms vs bare HTMLAudioElement ` +
+        `${median(bare).toFixed(1)} ms (median of ${ROUNDS}): ${ratio.toFixed(2)}x (target <= 1.30x) ${ratio <= 1.3 ? 'ok' : 'OVER'}`,
+      `playback: press of play to the element's play() call ${median(calls).toFixed(1)} ms ` +
+        `(the rest is the element loading while the page redraws)`,
+    ];
+    if (publications) {
+      const p = publications;
+      const perSecond = p.states / p.seconds;
+      const allowed = 1000 / p.period + p.events / p.seconds;
+      lines.push(
+        `playback: ${perSecond.toFixed(1)} state publications/s while playing vs ${allowed.toFixed(1)}/s allowed ` +
+          `(position every ${p.period.toFixed(0)} ms + ${(p.events / p.seconds).toFixed(1)} playback events/s); ` +
+          `equal states published: ${p.equal} ${perSecond <= allowed * 1.05 && p.equal === 0 ? 'ok' : 'OVER'}`,
+      );
+    }
+    for (const line of lines) console.log(line);
+    return lines;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+if (require.main === module) void run();
