@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 import { usePageTheme } from '../shell/PageTheme';
 import { css } from '../shell/styles';
@@ -22,12 +22,13 @@ export function SearchBar({
 }) {
   const theme = usePageTheme();
   const active = useHolder(bar.state, (s) => s.kind === 'searchActive');
-  const progress = useRef(new Animated.Value(0)).current;
-  const [shown, setShown] = useState(active);
+  const [progress] = useState(() => new Animated.Value(0));
+  // False from a completed opening until the next completed closing: the strip stays while it shrinks.
+  const [closed, setClosed] = useState(!active);
   const [width, setWidth] = useState(0);
+  const shown = active || !closed;
 
   useEffect(() => {
-    if (active) setShown(true);
     const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,
       duration: REVEAL_MS,
@@ -35,7 +36,7 @@ export function SearchBar({
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !active) setShown(false);
+      if (finished) setClosed(!active);
     });
     return () => animation.stop();
   }, [active, progress]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useHolder } from '../state/useHolder';
 import type { SearchController } from './SearchController';
@@ -43,23 +43,23 @@ export interface SearchFade {
 
 export function useSearchFade(controller: SearchController): SearchFade {
   const searching = useHolder(controller.state, (s) => s.kind !== 'searchCleared');
-  const progress = useRef(new Animated.Value(searching ? 1 : 0)).current;
-  const [resultsMounted, setResultsMounted] = useState(searching);
+  const [progress] = useState(() => new Animated.Value(searching ? 1 : 0));
+  // False from a completed fade-in until the next completed fade-out: the results stay while fading out.
+  const [faded, setFaded] = useState(!searching);
 
   useEffect(() => {
-    if (searching) setResultsMounted(true);
     const animation = Animated.timing(progress, {
       toValue: searching ? 1 : 0,
       duration: FADE_MS,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && !searching) setResultsMounted(false);
+      if (finished) setFaded(!searching);
     });
     return () => animation.stop();
   }, [searching, progress]);
 
-  return { searching, progress, resultsMounted };
+  return { searching, progress, resultsMounted: searching || !faded };
 }
 
 /** The page's own content: fades out, and ignores touches, while results are shown. */

@@ -18,9 +18,8 @@ export function SearchField({
   onChanged: (text: string) => void;
 }) {
   const theme = usePageTheme();
-  const changed = useRef(onChanged);
-  changed.current = onChanged;
-  const [model] = useState(() => new SearchFieldModel(bar, (text) => changed.current(text)));
+  // The page's handler is the same for the page's life; the first one serves.
+  const [model] = useState(() => new SearchFieldModel(bar, onChanged));
   const text = useSyncExternalStore(
     (l) => model.subscribe(l),
     () => model.text,

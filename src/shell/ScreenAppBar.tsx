@@ -50,7 +50,13 @@ export function ScreenAppBar({
   const { icons, overflow } = splitActions(actions);
   const iconColor = css(bar.iconTheme.color);
   const actionColor = css(bar.actionsIconTheme.color);
-  const leading = showLeading ? (onOpenDrawer ? 'menu' : navigation.canGoBack() ? 'arrow-back' : undefined) : undefined;
+  const leading = showLeading
+    ? onOpenDrawer
+      ? 'menu'
+      : navigation.canGoBack()
+        ? 'arrow-back'
+        : undefined
+    : undefined;
 
   return (
     <View
@@ -91,6 +97,8 @@ export function ScreenAppBar({
       )}
       {overflow.length > 0 && (
         <Menu
+          // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
+          key={submenu ? 'submenu' : String(menuOpen)}
           visible={menuOpen || submenu !== undefined}
           onDismiss={() => {
             setMenuOpen(false);

@@ -1,0 +1,63 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { buildAppConfig } from '../config/buildAppConfig';
+import type { AppBarAction } from '../config/types';
+import { PageThemeContext } from './PageTheme';
+import { ScreenAppBar, type PageAction } from './ScreenAppBar';
+
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ canGoBack: () => false }) }));
+jest.mock('./useNavigationContext', () => ({
+  useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
+}));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+// Paper's menu measures its anchor before it shows, which jsdom cannot do: a plain one stands in.
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { createElement, Fragment } = jest.requireActual('react');
+  const Menu = ({ visible, anchor, children }: { visible: boolean; anchor: unknown; children: unknown }) =>
+    createElement(Fragment, null, anchor, visible ? children : null);
+  Menu.Item = actual.Menu.Item;
+  return { ...actual, Menu };
+});
+
+const { theme } = buildAppConfig();
+const action = (label: string, extra: Partial<PageAction> = {}): PageAction => ({
+  key: label,
+  icon: 'search',
+  label,
+  onPress: jest.fn(),
+  ...extra,
+});
+
+function renderBar(actions: AppBarAction[]) {
+  render(
+    <PageThemeContext.Provider value={theme}>
+      <ScreenAppBar actions={actions} showLeading={false} overlay={<Text>overlay</Text>} />
+    </PageThemeContext.Provider>,
+  );
+}
+
+test('an action that draws itself is drawn as it says, and the overlay sits in the bar', () => {
+  renderBar([action('Own', { renderIcon: () => <Text>drawn by itself</Text> }), action('Plain')]);
+  expect(screen.getByText('drawn by itself')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Own' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Plain' })).toBeTruthy();
+  expect(screen.getByText('overlay')).toBeTruthy();
+});
+
+test('an overflow entry with entries of its own opens them as a second menu; choosing one runs it', () => {
+  const ringtone = action('Set as ringtone');
+  const alarm = action('Set as alarm');
+  const setAs = action('Set as...', { submenu: [ringtone, alarm] });
+  renderBar([action('One'), action('Two'), setAs, action('About')]);
+  fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+  fireEvent.click(screen.getByText('Set as...'));
+  expect(setAs.onPress).not.toHaveBeenCalled();
+  expect(screen.queryByText('About')).toBeNull();
+  expect(screen.getByText('Set as ringtone')).toBeTruthy();
+  fireEvent.click(screen.getByText('Set as alarm'));
+  expect(alarm.onPress).toHaveBeenCalledTimes(1);
+  expect(ringtone.onPress).not.toHaveBeenCalled();
+  expect(screen.queryByText('Set as ringtone')).toBeNull();
+});
