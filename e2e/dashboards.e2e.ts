@@ -28,6 +28,10 @@ async function back(page: Page, to: string) {
   await page.waitForURL((u) => u.pathname === to);
 }
 
+const withoutInterstitials = () => {
+  (window as unknown as { previewAdFail: string }).previewAdFail = 'interstitial';
+};
+
 let opened: OpenedPage | undefined;
 afterEach(async () => {
   await opened?.close();
@@ -35,7 +39,8 @@ afterEach(async () => {
 });
 
 test('tapping through reaches every dashboard and player, and back returns to each dashboard', async () => {
-  opened = await openPage('/');
+  // Interstitials are the ads journeys' concern; here they would stand between taps.
+  opened = await openPage('/', { init: withoutInterstitials });
   const { page } = opened;
   const start = pathOf(await page.getByRole('button', { name: 'Music Library' }).waitFor().then(() => page));
   await recordNavigations(page);

@@ -41,7 +41,12 @@ describe('start-up and the page frame', () => {
   });
 
   test('pushes and pops keep the route state', async () => {
-    opened = await openPage('/');
+    // No interstitial between the taps: the ads journeys cover those.
+    opened = await openPage('/', {
+      init: () => {
+        (window as unknown as { previewAdFail: string }).previewAdFail = 'interstitial';
+      },
+    });
     const { page } = opened;
     await page.getByRole('button', { name: 'Music Library' }).click();
     await page.getByRole('button', { name: 'Morning Melodies' }).click();

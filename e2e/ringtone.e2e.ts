@@ -36,7 +36,7 @@ test('choosing "Set as ringtone" ends with the error snack bar and its log line,
   await snack.waitFor();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/set-as-error.png` });
   expect(opened.consoleLines.filter((l) => l.includes('Ringtone'))).toEqual([
-    '[] Ringtone set exception: Error: No ringtone service on this platform',
+    'Ringtone set exception: Error: No ringtone service on this platform',
   ]);
   // Gone after its 4 seconds.
   await snack.waitFor({ state: 'detached', timeout: 6000 });

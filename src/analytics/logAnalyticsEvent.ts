@@ -1,3 +1,4 @@
+import { debugPrint } from '../platform/log';
 import type { AnalyticsProvider } from './AnalyticsProvider';
 
 let provider: AnalyticsProvider | undefined;
@@ -11,9 +12,11 @@ export function setAnalyticsProvider(next: AnalyticsProvider | undefined): void 
 export function logAnalyticsEvent(name: string, parameters: ReadonlyMap<string, string> | Record<string, string>): void {
   if (!provider) return;
   const map = parameters instanceof Map ? parameters : new Map(Object.entries(parameters));
+  // Analytics never fail towards the caller; a failing provider is only worth a debug line.
+  const dropped = (error: unknown) => debugPrint(`analytics event ${name} dropped: ${String(error)}`);
   try {
-    provider.logEvent(name, map).catch(() => undefined);
-  } catch {
-    // A provider that throws synchronously must not break the caller either.
+    provider.logEvent(name, map).catch(dropped);
+  } catch (error) {
+    dropped(error);
   }
 }

@@ -17,7 +17,7 @@ export function setDebugPrint(sink: Sink): void {
   debugSink = sink;
 }
 
-/** The platform's developer log (named channel), used by the ringtone feature. */
+/** The platform's developer log (named channel, or none for the empty name), used by the ringtone feature. */
 export function devLog(name: string, message: string): void {
-  console.info(`[${name}] ${message}`);
+  console.info(name === '' ? message : `[${name}] ${message}`);
 }

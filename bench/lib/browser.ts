@@ -1,0 +1,83 @@
+// Shared helpers of the browser benchmarks: exporting an Expo project for the web and timing cold loads.
+import { execSync, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { WEB_EXPORT_ENV } from '../../scripts/lib/exportEnv';
+
+export function exportProject(projectDir: string, platform: 'web' | 'android', outDir: string, env = WEB_EXPORT_ENV): void {
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
+}
+
+/** The scripts index.html loads at once (lazy chunks excluded), with their raw and gzip sizes. */
+export function initialScripts(distDir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const bytes = readFileSync(join(distDir, m[1]));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+/** Total size of the files an export wrote below `sub` whose names end in one of `ends`. */
+export function filesSize(dir: string, ends: string[]): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    const s = statSync(path);
+    if (s.isDirectory()) total += filesSize(path, ends);
+    else if (ends.some((e) => name.endsWith(e))) total += s.size;
+  }
+  return total;
+}
+
+export function launch(): Promise<Browser> {
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+}
+
+/**
+ * Milliseconds from navigation start until `selector` is in the page and painted, over `runs` cold
+ * loads (a fresh context each time, so nothing is cached).
+ */
+export async function timeToSelector(browser: Browser, url: string, selector: string, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // A string, not a function: the TypeScript runner wraps functions in helpers the page lacks.
+    await page.addInitScript(`
+      new MutationObserver(() => {
+        if (window.__seen || !document.querySelector(${JSON.stringify(selector)})) return;
+        window.__seen = true;
+        // The frame that shows it: the next animation frame after it entered the document.
+        requestAnimationFrame(() => { window.__shown = performance.now(); });
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    times.push(await page.evaluate(() => (window as unknown as { __shown: number }).__shown));
+    await context.close();
+  }
+  return times;
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
