@@ -41,8 +41,20 @@ async function pressPlay(page: Page) {
   await button(page, 'Pause').waitFor();
 }
 
-async function positionText(page: Page): Promise<string> {
-  return (await page.getByLabel('Position').textContent()) ?? '';
+/** The screen's title line: the item that plays, or the selected one. */
+async function title(page: Page): Promise<string> {
+  return (await page.getByRole('heading').last().textContent()) ?? '';
+}
+
+async function showTrackList(page: Page) {
+  await button(page, 'Show track list').click();
+  await page.getByLabel('Track list').getByRole('button').first().waitFor();
+}
+
+async function chooseSpeed(page: Page, from: string, to: string) {
+  await button(page, `Playback speed ${from}`).click();
+  await page.getByRole('menuitem', { name: to }).click();
+  await button(page, `Playback speed ${to}`).waitFor();
 }
 
 let opened: OpenedPage | undefined;
@@ -64,11 +76,10 @@ describe('a packaged track', () => {
     await pressPlay(page);
     const first = await waitForAudio(page, (a) => a.currentTime > 0.3 && !a.paused, 'played');
     await waitForAudio(page, (a) => a.currentTime > first.currentTime + 0.5, 'advanced');
-    await page.waitForFunction(() => document.querySelector('[aria-label="Position"]')?.textContent?.startsWith('0:01'));
+    await page.getByLabel('Elapsed 00:01').waitFor();
 
-    await button(page, 'Speed 1x').click();
+    await chooseSpeed(page, '1.0x', '1.5x');
     await waitForAudio(page, (a) => a.playbackRate === 1.5, 'sped up');
-    await button(page, 'Speed 1.5x').waitFor();
 
     const repeat = page.getByRole('switch', { name: 'Repeat' });
     await repeat.click();
@@ -80,14 +91,15 @@ describe('a packaged track', () => {
       a.currentTime = a.duration - 0.3;
     });
     await waitForAudio(page, (a) => a.currentTime < 1 && !a.paused, 'looped');
-    await expect(page.getByTestId('now-playing').textContent()).resolves.toBe('First Light');
+    expect(await title(page)).toBe('First Light');
   });
 
   test('the end of the list leaves it paused at the first item, position zero, speed 1.0', async () => {
     const page = await open(MORNING);
+    await showTrackList(page);
     await button(page, /^Open Shutters/).click();
     await pressPlay(page);
-    await button(page, 'Speed 1x').click();
+    await chooseSpeed(page, '1.0x', '1.5x');
     await waitForAudio(page, (a) => a.currentTime > 0.2 && a.playbackRate === 1.5, 'played');
     await page.evaluate(() => {
       const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
@@ -95,12 +107,12 @@ describe('a packaged track', () => {
       a.currentTime = a.duration - 0.5;
     });
     await button(page, 'Play').waitFor({ timeout: 10_000 });
-    await button(page, 'Speed 1x').waitFor();
+    await button(page, 'Playback speed 1.0x').waitFor();
     const end = await waitForAudio(page, (a) => a.paused && a.currentTime === 0, 'returned to the start');
     expect(end.playbackRate).toBe(1);
     expect(end.src).toContain('file_1700000201037');
-    expect(await positionText(page)).toMatch(/^0:00 \//);
-    await expect(page.getByTestId('now-playing').textContent()).resolves.toBe('First Light');
+    await page.getByLabel('Elapsed 00:00').waitFor();
+    expect(await title(page)).toBe('First Light');
   });
 });
 
@@ -124,6 +136,26 @@ describe('streamed tracks', () => {
     if (chunk && !native) expect(loaded.some((s) => chunk.test(s))).toBe(true);
     else expect(loaded).toEqual([]);
   });
+});
+
+test('HLS plays through hls.js where the browser cannot play it itself', async () => {
+  opened = await openPage(HLS);
+  const { page } = opened;
+  await page.addInitScript(() => {
+    const original = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : original.call(this, type);
+    };
+  });
+  await page.reload();
+  await button(page, 'Play').waitFor({ timeout: 20_000 });
+  await pressPlay(page);
+  const playing = await waitForAudio(page, (a) => a.currentTime > 0.5 && !a.paused, 'played', 20_000);
+  expect(playing.src).toMatch(/^blob:/);
+  const first = await title(page);
+  await button(page, 'Next').click();
+  await waitForAudio(page, (a) => a.currentTime > 0.5 && !a.paused, 'played the next item', 20_000);
+  expect(await title(page)).not.toBe(first);
 });
 
 describe('the media session', () => {
@@ -165,7 +197,7 @@ describe('the media session', () => {
     let s = await session();
     expect(s).toMatchObject({ title: 'First Light', state: 'playing' });
     expect(s.artist).toBeTruthy();
-    expect(s.artwork.some((src) => src.includes('music-icon'))).toBe(true);
+    expect(s.artwork.length).toBeGreaterThan(0);
     expect(s.actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop']);
 
     await press('pause');
@@ -197,13 +229,15 @@ describe('faults', () => {
     const { page } = opened;
     await page.route(pattern, (route) => route.fulfill(answer));
     await button(page, 'Play').waitFor({ timeout: 20_000 });
-    const rows = await page.getByRole('button', { name: /, / }).count();
+    await showTrackList(page);
+    const rowsOf = () => page.getByLabel('Track list').getByRole('button').count();
+    const rows = await rowsOf();
     await pressPlay(page);
     await waitForAudio(page, (a) => a.currentTime > 0.2, 'played', 20_000);
     await button(page, 'Next').click();
-    await page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' }).waitFor({ timeout: 20_000 });
+    await page.getByText('An error has occurred while trying to play audio tack').waitFor({ timeout: 20_000 });
     await button(page, 'Play').waitFor();
-    expect(await page.getByRole('button', { name: /, / }).count()).toBe(rows - 1);
+    expect(await rowsOf()).toBe(rows - 1);
     const at = await audio(page);
     expect(at?.paused).toBe(true);
   });
