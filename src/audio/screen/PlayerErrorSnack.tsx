@@ -10,18 +10,21 @@ import { usePlayerState } from './usePlayerState';
 export const ERROR_SNACK_MS = 4000;
 const SWIPE_DOWN = 24;
 
-/** Each state with an error status yields a new (never equal) value, so the bar shows again. */
-const errorOf = (s: PlayerState): { message: string } | undefined => (s.status === 'error' ? { message: s.error.message } : undefined);
+/**
+ * Each new state with an error status shows the bar again. The state record itself is the value: a
+ * new one per publication, yet the same one on every read of a publication, as the store requires.
+ */
+const errorStateOf = (s: PlayerState): PlayerState | undefined => (s.status === 'error' ? s : undefined);
 
 /** The playback error's message, in the error colours, for 4 seconds; swiped down, it goes. */
 export function PlayerErrorSnack({ controller }: { controller: PlayerController }) {
   const theme = usePageTheme();
-  const shown = usePlayerState(controller, errorOf, (a, b) => a === undefined && b === undefined);
+  const shown = usePlayerState(controller, errorStateOf);
   const [visible, setVisible] = useState<{ message: string } | undefined>(undefined);
 
   useEffect(() => {
     if (!shown) return;
-    setVisible(shown);
+    setVisible({ message: shown.error.message });
     const timer = setTimeout(() => setVisible(undefined), ERROR_SNACK_MS);
     return () => clearTimeout(timer);
   }, [shown]);

@@ -11,6 +11,7 @@ import { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
 import { PlayerBody } from './PlayerBody';
+import { PlayerErrorSnack } from './PlayerErrorSnack';
 import { RedrawProbeContext } from './RedrawProbe';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({
@@ -53,6 +54,7 @@ function setUp(tracks = [track(1, 'Orla Fenwick'), track(2), track(3, 'Ivo Marsh
       <PageThemeContext.Provider value={app.theme}>
         <RedrawProbeContext.Provider value={(id) => redraws.push(id)}>
           <PlayerBody controller={controller} config={config} />
+          <PlayerErrorSnack controller={controller} />
         </RedrawProbeContext.Provider>
       </PageThemeContext.Provider>
     </PaperProvider>,
@@ -231,6 +233,21 @@ describe('track errors', () => {
     const load = jest.spyOn(controller, 'loadTracks');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('error snack bar', () => {
+  it('shows the playback error, again on each new state while the status stays error, then goes', async () => {
+    const { emit } = await loaded();
+    jest.useFakeTimers();
+    emit({ status: 'error', error: { title: 'Error', message: 'Player Error' } });
+    expect(screen.getByRole('alert').textContent).toBe('Player Error');
+    act(() => jest.advanceTimersByTime(3000));
+    emit({ position: 5 });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
