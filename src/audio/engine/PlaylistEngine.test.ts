@@ -68,6 +68,24 @@ it('gives positions at the interval while playing and none while paused', async 
   expect(seen.length).toBe(count);
 });
 
+it('keeps the position going on the progress reports of the player while timers are held back', async () => {
+  const track = new FakeTrackPlayer();
+  track.defaultDuration = 80_000;
+  const engine = await loaded(1, 0, track);
+  const seen: number[] = [];
+  engine.positionStream().subscribe((p) => seen.push(p));
+  await engine.play();
+  await jest.advanceTimersByTimeAsync(1000);
+  // On time, the reports add nothing to the interval's positions.
+  const onTime = seen.length;
+  track.progress();
+  expect(seen.length).toBe(onTime);
+  // The clock moves on but no timer fires, as on a phone in the background.
+  jest.setSystemTime(Date.now() + 5000);
+  track.progress();
+  expect(seen.length).toBe(onTime + 1);
+});
+
 it('fails a load that never answers, and reports a stall while playing on the failure stream', async () => {
   const track = new FakeTrackPlayer();
   track.hanging.add('asset:///t1.mp3');

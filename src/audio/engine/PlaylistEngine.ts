@@ -62,6 +62,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
   private readonly playing$ = new BehaviorSubject<boolean>(false);
   private readonly failures$ = new Subject<AudioEngineError>();
+  private readonly progress$ = new Subject<void>();
 
   readonly playbackEvents: Observable<PlaybackEvent>;
   readonly currentIndexStream: Observable<number | undefined>;
@@ -143,7 +144,11 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     return new Observable<number>((subscriber) => {
       let timer: ReturnType<typeof setInterval> | undefined;
       let period: number | undefined;
-      const tick = () => subscriber.next(this.position);
+      let lastTick = 0;
+      const tick = () => {
+        lastTick = Date.now();
+        subscriber.next(this.position);
+      };
       const schedule = () => {
         const wanted = this._playing ? positionPeriod(this._duration) : undefined;
         if (wanted === period) return;
@@ -157,9 +162,16 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
         schedule();
       });
       const durations = this.duration$.subscribe(schedule);
+      // Where the platform holds timers back (Android in the background with the screen off), the
+      // player's own progress reports keep the position, and what hangs on it such as the sleep
+      // timer, going; while timers run on time these come too early and are ignored.
+      const progress = this.progress$.subscribe(() => {
+        if (period !== undefined && Date.now() - lastTick >= period * 1.5) tick();
+      });
       return () => {
         events.unsubscribe();
         durations.unsubscribe();
+        progress.unsubscribe();
         if (timer !== undefined) clearInterval(timer);
       };
     }).pipe(distinctUntilChanged());
@@ -546,7 +558,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
         this.emit();
       },
       onProgress: () => {
-        if (live() && this.stallTimer !== undefined) this.armStall();
+        if (!live()) return;
+        if (this.stallTimer !== undefined) this.armStall();
+        this.progress$.next();
       },
       onEnded: () => {
         if (live()) void this.handleEnded(token);

@@ -101,6 +101,10 @@ export class FakeTrackPlayer implements TrackPlayer {
   breakDown(error: unknown = new Error('Stream broke')): void {
     this.open_?.listener.onError(error);
   }
+  /** A progress report of the platform's player, as it sends them while playing. */
+  progress(): void {
+    this.open_?.listener.onProgress();
+  }
   waiting(): void {
     this.open_?.listener.onWaiting();
   }
