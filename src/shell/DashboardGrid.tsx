@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
 import { navigationHub } from '../analytics/NavigationHub';
 import type { DashboardConfig, DashboardItem } from '../config/types';
 import { layoutGrid } from './gridLayout';
@@ -19,8 +19,11 @@ const OVERSCAN = 1.5; // viewports drawn beyond each edge
 export const DashboardGrid = forwardRef<DashboardGridHandle, { config: DashboardConfig; initialWidth?: number }>(
   function DashboardGrid({ config, initialWidth = 0 }, ref) {
     const [gridItems, setGridItems] = useState<readonly DashboardItem[]>(() => config.resolvedItems());
-    const [width, setWidth] = useState(initialWidth);
-    const [viewport, setViewport] = useState({ top: 0, height: 0 });
+    // The first draw guesses from the window, so the first tiles appear without waiting for a layout
+    // pass: the grid spans the page, and until the page reports its scroll view only what the window
+    // shows is drawn (the margins beyond it follow at once).
+    const [width, setWidth] = useState(() => initialWidth || Dimensions.get('window').width);
+    const [viewport, setViewport] = useState(() => ({ top: 0, height: Dimensions.get('window').height, first: true }));
     const context = useNavigationContext();
     const { rects, height } = useMemo(
       () => layoutGrid(gridItems.map((i) => i.tile), config.columns, width),
@@ -31,7 +34,7 @@ export const DashboardGrid = forwardRef<DashboardGridHandle, { config: Dashboard
       setViewport(top, h) {
         const step = Math.max(1, h / 2);
         const snapped = Math.floor(top / step) * step;
-        setViewport((v) => (v.top === snapped && v.height === h ? v : { top: snapped, height: h }));
+        setViewport((v) => (v.top === snapped && v.height === h && !v.first ? v : { top: snapped, height: h, first: false }));
       },
     }));
 
@@ -43,8 +46,9 @@ export const DashboardGrid = forwardRef<DashboardGridHandle, { config: Dashboard
 
     const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
     const windowed = viewport.height > 0;
-    const from = viewport.top - OVERSCAN * viewport.height;
-    const to = viewport.top + (1 + OVERSCAN) * viewport.height;
+    const overscan = viewport.first ? 0 : OVERSCAN;
+    const from = viewport.top - overscan * viewport.height;
+    const to = viewport.top + (1 + overscan) * viewport.height;
 
     return (
       <View onLayout={onLayout} style={{ width: '100%', height }} accessibilityRole="list">
