@@ -12,7 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: identity.iconPath,
   platforms: ['ios', 'android', 'web'],
-  userInterfaceStyle: 'light',
   android: {
     package: identity.packageName,
     versionCode: identity.versionCode,

@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
-import { Dimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, View, type LayoutChangeEvent } from 'react-native';
 import { navigationHub } from '../analytics/NavigationHub';
 import type { DashboardConfig, DashboardItem } from '../config/types';
 import { layoutGrid } from './gridLayout';
@@ -14,6 +14,9 @@ export interface DashboardGridHandle {
 }
 
 const OVERSCAN = 1.5; // viewports drawn beyond each edge
+// In a desktop browser the phone layout would stretch to cards a screen high; there it keeps a
+// tablet's width, centred, as the player does.
+const MAX_WEB_WIDTH = Platform.OS === 'web' ? 720 : undefined;
 
 /** The dashboard's grid; it works on its own copy of the items so a failed ad tile can be removed. */
 export const DashboardGrid = forwardRef<DashboardGridHandle, { config: DashboardConfig; initialWidth?: number }>(
@@ -22,7 +25,7 @@ export const DashboardGrid = forwardRef<DashboardGridHandle, { config: Dashboard
     // The first draw guesses from the window, so the first tiles appear without waiting for a layout
     // pass: the grid spans the page, and until the page reports its scroll view only what the window
     // shows is drawn (the margins beyond it follow at once).
-    const [width, setWidth] = useState(() => initialWidth || Dimensions.get('window').width);
+    const [width, setWidth] = useState(() => initialWidth || Math.min(Dimensions.get('window').width, MAX_WEB_WIDTH ?? Infinity));
     const [viewport, setViewport] = useState(() => ({ top: 0, height: Dimensions.get('window').height, first: true }));
     const context = useNavigationContext();
     const { rects, height } = useMemo(
@@ -51,7 +54,7 @@ export const DashboardGrid = forwardRef<DashboardGridHandle, { config: Dashboard
     const to = viewport.top + (1 + overscan) * viewport.height;
 
     return (
-      <View onLayout={onLayout} style={{ width: '100%', height }} accessibilityRole="list">
+      <View onLayout={onLayout} style={{ width: '100%', maxWidth: MAX_WEB_WIDTH, alignSelf: 'center', height }} accessibilityRole="list">
         {width > 0 &&
           gridItems.map((item, i) => {
             const r = rects[i];
