@@ -1,27 +1,12 @@
 // Real playback in the browser: packaged tracks, streamed MP3, HLS and DASH, the media session, and faults.
 import type { Page } from 'playwright-core';
+import { audio, type AudioState } from './audioElement';
 import { openPage, type OpenedPage } from './harness';
 
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
 const MP3 = '/audioplayeronline_1700000003_c3d4e5f6a7';
 const HLS = '/audioplayeronline_1700000004_d4e5f6a7b8';
 const DASH = '/audioplayeronline_1700000005_e5f6a7b8c9';
-
-interface AudioState {
-  currentTime: number;
-  playbackRate: number;
-  paused: boolean;
-  src: string;
-}
-
-/** The element of the playback started last. */
-function audio(page: Page): Promise<AudioState | undefined> {
-  return page.evaluate(() => {
-    const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
-    const a = all[all.length - 1];
-    return a ? { currentTime: a.currentTime, playbackRate: a.playbackRate, paused: a.paused, src: a.currentSrc } : undefined;
-  });
-}
 
 async function waitForAudio(page: Page, test: (a: AudioState) => boolean, what: string, timeout = 15_000) {
   const until = Date.now() + timeout;

@@ -4,26 +4,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { extractEmbeddedPicture } from '../src/metadata/extractEmbeddedPicture';
+import { audio } from './audioElement';
 import { openPage, type OpenedPage } from './harness';
 
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
 const FILES = [201037, 202074, 203111, 204148].map((n) => `downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000${n}.mp3`);
 const pictureOf = (file: string) => extractEmbeddedPicture(new Uint8Array(readFileSync(resolve(__dirname, '../content/assets', file))));
-
-interface AudioState {
-  currentTime: number;
-  duration: number;
-  paused: boolean;
-  src: string;
-}
-
-function audio(page: Page): Promise<AudioState | undefined> {
-  return page.evaluate(() => {
-    const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
-    const a = all[all.length - 1];
-    return a ? { currentTime: a.currentTime, duration: a.duration, paused: a.paused, src: a.currentSrc } : undefined;
-  });
-}
 
 async function waitFor<T>(read: () => Promise<T>, test: (value: T) => boolean, what: string, timeout = 15_000): Promise<T> {
   const until = Date.now() + timeout;

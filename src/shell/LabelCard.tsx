@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LabelCard as LabelCardItem } from '../config/types';
+import { cardFrame } from './cardFrame';
 import { CoverImage } from './CoverImage';
 import { usePageTheme } from './PageTheme';
 import { css, textStyle } from './styles';
@@ -13,22 +14,12 @@ export function LabelCard({ item, onPress, accessibilityLabel }: { item: LabelCa
   const onSurface = theme.colorScheme.onSurface;
   const label = item.labelStyle ? textStyle(item.labelStyle) : textStyle(theme.textTheme.headline6, onSurface);
   const subtitle = item.subtitleStyle ? textStyle(item.subtitleStyle) : textStyle(theme.textTheme.subtitle2, onSurface);
-  const { shape, margin } = item;
 
   return (
     <View
       style={[
         styles.card,
-        {
-          marginLeft: margin.left,
-          marginTop: margin.top,
-          marginRight: margin.right,
-          marginBottom: margin.bottom,
-          backgroundColor: css(item.cardColor),
-          borderRadius: shape.radius,
-          borderWidth: shape.borderStyle === 'none' ? 0 : shape.borderWidth,
-          borderColor: css(shape.borderColor),
-        },
+        cardFrame(item),
       ]}
     >
       <Pressable

@@ -11,15 +11,7 @@ jest.mock('./useNavigationContext', () => ({
   useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
 }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-// Paper's menu measures its anchor before it shows, which jsdom cannot do: a plain one stands in.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { createElement, Fragment } = jest.requireActual('react');
-  const Menu = ({ visible, anchor, children }: { visible: boolean; anchor: unknown; children: unknown }) =>
-    createElement(Fragment, null, anchor, visible ? children : null);
-  Menu.Item = actual.Menu.Item;
-  return { ...actual, Menu };
-});
+jest.mock('react-native-paper', () => jest.requireActual('../testing/paperWithPlainMenu').paperWithPlainMenu());
 
 const { theme } = buildAppConfig();
 const action = (label: string, extra: Partial<PageAction> = {}): PageAction => ({

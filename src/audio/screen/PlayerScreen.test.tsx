@@ -19,15 +19,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   default: ({ name }: { name: string }) => jest.requireActual('react').createElement('span', { 'data-icon': name }),
 }));
 
-// Paper's menu measures its anchor before it shows, which jsdom cannot do: a plain one stands in.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { createElement, Fragment } = jest.requireActual('react');
-  const Menu = ({ visible, anchor, children }: { visible: boolean; anchor: unknown; children: unknown }) =>
-    createElement(Fragment, null, anchor, visible ? children : null);
-  Menu.Item = actual.Menu.Item;
-  return { ...actual, Menu };
-});
+jest.mock('react-native-paper', () => jest.requireActual('../../testing/paperWithPlainMenu').paperWithPlainMenu());
 
 const app = buildAppConfig();
 const ROUTE = '/audioplayer_1700000001_a1b2c3d4e5';

@@ -1,0 +1,21 @@
+// What the page's audio element of the latest playback is doing, for journeys that listen to it.
+import type { Page } from 'playwright-core';
+
+export interface AudioState {
+  currentTime: number;
+  duration: number;
+  playbackRate: number;
+  paused: boolean;
+  src: string;
+}
+
+/** The element of the playback started last, or undefined before any playback. */
+export function audio(page: Page): Promise<AudioState | undefined> {
+  return page.evaluate(() => {
+    const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
+    const a = all[all.length - 1];
+    return a
+      ? { currentTime: a.currentTime, duration: a.duration, playbackRate: a.playbackRate, paused: a.paused, src: a.currentSrc }
+      : undefined;
+  });
+}
