@@ -2,10 +2,12 @@
 // same file in the same page (target: at most 1.3 times); and the player state's publications per second
 // while playing, against what the position interval and the playback events allow, with no equal state.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startAppServer } from '../scripts/lib/appServer';
+import { WEB_EXPORT_ENV } from '../scripts/lib/exportEnv';
 
 const PLAYER = '/audioplayer_1700000001_a1b2c3d4e5';
 const ROUNDS = 9;
@@ -20,11 +22,11 @@ function chromiumPath(): string | undefined {
   }
 }
 
+/** The app exported in this run (or the export BENCH_DIST names), never one left from an earlier run. */
 function exportedApp(): string {
-  const dist = resolve(process.env.BENCH_DIST ?? process.env.E2E_DIST ?? '/tmp/bench-dist-playback');
-  if (!existsSync(resolve(dist, 'index.html'))) {
-    execSync(`npx expo export -p web --output-dir ${dist}`, { cwd: resolve(__dirname, '..'), stdio: 'ignore' });
-  }
+  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
+  const dist = mkdtempSync(resolve(tmpdir(), 'bench-playback-'));
+  execSync(`npx expo export -p web --output-dir ${dist}`, { cwd: resolve(__dirname, '..'), stdio: 'ignore', env: { ...process.env, ...WEB_EXPORT_ENV } });
   return dist;
 }
 
@@ -128,7 +130,8 @@ function countPublications(page: Page, ms: number): Promise<Publications> {
 export async function run(): Promise<string[]> {
   const executablePath = chromiumPath();
   if (!executablePath) return ['playback: no Chromium found; nothing measured'];
-  const app = await startAppServer({ dist: exportedApp(), port: 0 });
+  const dist = exportedApp();
+  const app = await startAppServer({ dist, port: 0 });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
@@ -178,6 +181,7 @@ export async function run(): Promise<string[]> {
   } finally {
     await browser.close();
     await app.close();
+    if (!process.env.BENCH_DIST) rmSync(dist, { recursive: true, force: true });
   }
 }
 
