@@ -40,7 +40,14 @@ module.exports = defineConfig([
   },
   {
     // Binding implementations: platform-suffixed files and the platform folder's bindings.
-    files: ['src/**/*.native.{ts,tsx}', 'src/**/*.web.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/**/bindings/**/*.{ts,tsx}'],
+    files: [
+      'src/**/*.native.{ts,tsx}',
+      'src/**/*.web.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      // The native audio engine's parts, composed by its index.native.ts.
+      'src/audio/engine/ExpoAudioTrackPlayer.ts',
+      'src/audio/engine/webAudioCache.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

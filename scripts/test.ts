@@ -1,4 +1,4 @@
-// Runs every test: jest (logic, web components), the web export, browser journeys, type checks and
+// Runs every test: jest (logic, web components), type checks, lint, the web export, browser journeys and
 // native bundles. Ends with one line "N passed, M failed" summed from the runners' real results.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
@@ -43,6 +43,7 @@ if (wanted('types')) {
   check('typecheck web', sh('npx', ['tsc', '-p', 'tsconfig.web.json']));
   check('typecheck native', sh('npx', ['tsc', '-p', 'tsconfig.native.json']));
 }
+if (wanted('lint')) check('lint', sh('npx', ['eslint', '.']));
 if (wanted('e2e')) {
   const dist = join(work, 'dist');
   const exported = sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], WEB_EXPORT_ENV);

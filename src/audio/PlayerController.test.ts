@@ -1,10 +1,9 @@
 import { setDebugPrint } from '../platform/log';
 import { STOPPED_ROUTE } from './AppAudioHandler';
-import { AUDIO_HANDLER_NULL } from './PlayerController';
+import { AUDIO_HANDLER_NULL, PlayerController } from './PlayerController';
 import { INITIAL_PLAYER_STATE, playerStateEquals, type PlayerState } from './PlayerState';
 import { TrackSocketError, TrackTimeoutError, type TrackRepository } from './TrackRepository';
 import { PlaybackWorld, assetTrack, item, noArtwork, settle, sourceOf, webTrack } from './testPlayback';
-import { PlayerController } from './PlayerController';
 
 const A = '/audioplayer_1700000001_a1b2c3d4e5';
 const B = '/audioplayer_1700000002_b2c3d4e5f6';

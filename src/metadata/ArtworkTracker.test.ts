@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import type { ArtworkItem } from './ArtworkHost';
 import { ArtworkExtractor, MUSIC_ICON_ASSET } from './ArtworkExtractor';
-import type { ArtworkHandler, ArtworkHost, ArtworkStatus } from './ArtworkHost';
+import type { ArtworkHandler, ArtworkHost, ArtworkItem, ArtworkStatus } from './ArtworkHost';
 import { ArtworkTracker } from './ArtworkTracker';
 import { FakeArtworkFiles } from './artworkFiles/fake';
 import { apic, buildId3Tag, concat, fakeAudio, pictureBytes } from './id3TestTags';

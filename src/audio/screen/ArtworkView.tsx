@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css } from '../../shell/styles';
@@ -50,7 +50,7 @@ function Loading() {
 function Picture({ bytes, width, height }: { bytes: Uint8Array; width: number; height: number }) {
   const location = useMemo(() => pictureLocation(bytes), [bytes]);
   useEffect(() => () => location.release(), [location]);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   const shown = useRef(false);
   useEffect(() => {
     if (shown.current) return;

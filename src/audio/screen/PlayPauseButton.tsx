@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css } from '../../shell/styles';
@@ -18,7 +18,7 @@ const faceOf = (s: PlayerState) => ({ pause: showsPause(s), ring: ringState(s), 
 export function PlayPauseButton({ controller, routeId }: { controller: PlayerController; routeId: string }) {
   const theme = usePageTheme();
   const { pause, ring } = usePlayerState(controller, faceOf, sameFields);
-  const morph = useRef(new Animated.Value(pause ? 1 : 0)).current;
+  const morph = useState(() => new Animated.Value(pause ? 1 : 0))[0];
 
   useEffect(() => {
     const animation = Animated.timing(morph, { toValue: pause ? 1 : 0, duration: PLAY_PAUSE_MS, useNativeDriver: false });
@@ -60,7 +60,7 @@ export function PlayPauseButton({ controller, routeId }: { controller: PlayerCon
 
 /** Full while ready, spinning while the engine loads or buffers. */
 function Ring({ state, color }: { state: RingState; color: string | undefined }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     if (state !== 'spinning') return;
     turn.setValue(0);

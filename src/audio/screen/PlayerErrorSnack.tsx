@@ -20,24 +20,27 @@ const errorStateOf = (s: PlayerState): PlayerState | undefined => (s.status === 
 export function PlayerErrorSnack({ controller }: { controller: PlayerController }) {
   const theme = usePageTheme();
   const shown = usePlayerState(controller, errorStateOf);
-  const [visible, setVisible] = useState<{ message: string } | undefined>(undefined);
+  // The bar outlives its state: it stays for its time after the status has moved on.
+  const [last, setLast] = useState(shown);
+  if (shown && shown !== last) setLast(shown);
+  const [gone, setGone] = useState<PlayerState | undefined>(undefined);
 
   useEffect(() => {
-    if (!shown) return;
-    setVisible({ message: shown.error.message });
-    const timer = setTimeout(() => setVisible(undefined), ERROR_SNACK_MS);
+    if (!last) return;
+    const timer = setTimeout(() => setGone(last), ERROR_SNACK_MS);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [last]);
+  const visible = last && last !== gone ? last.error : undefined;
 
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > SWIPE_DOWN) setVisible(undefined);
+          if (g.dy > SWIPE_DOWN) setGone(last);
         },
       }),
-    [],
+    [last],
   );
 
   if (!visible) return null;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css, textStyle } from '../../shell/styles';
@@ -35,9 +35,11 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
 
   // A value let go of is shown until the next state arrives, so the thumb does not jump back.
-  useEffect(() => {
-    setDrag((d) => (d && !d.dragging ? undefined : d));
-  }, [itemId, duration, position]);
+  const [shownFor, setShownFor] = useState({ itemId, duration, position });
+  if (shownFor.itemId !== itemId || shownFor.duration !== duration || shownFor.position !== position) {
+    setShownFor({ itemId, duration, position });
+    if (drag && !drag.dragging) setDrag(undefined);
+  }
 
   const max = Math.max(0, duration);
   const value = Math.min(max, drag ? drag.value : position);

@@ -23,9 +23,12 @@ export function SleepTimerSheet({
   const theme = usePageTheme();
   const [parts, setParts] = useState<DurationParts>(ZERO);
   const keyboard = useKeyboardHeight();
-  useEffect(() => {
+  // Each opening starts from zero.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) setParts(ZERO);
-  }, [visible]);
+  }
   return (
     <Portal>
       <Modal

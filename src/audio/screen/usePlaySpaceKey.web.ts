@@ -13,7 +13,9 @@ export function spaceBelongsTo(element: Element | null): boolean {
 /** On the web the space bar plays and pauses while nothing that takes the key has the focus. */
 export function usePlaySpaceKey(enabled: boolean, toggle: () => void): void {
   const latest = useRef(toggle);
-  latest.current = toggle;
+  useEffect(() => {
+    latest.current = toggle;
+  });
   useEffect(() => {
     if (!enabled) return;
     const onKey = (event: KeyboardEvent) => {
