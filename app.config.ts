@@ -15,7 +15,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: identity.packageName,
     versionCode: identity.versionCode,
-    permissions: ['android.permission.WRITE_SETTINGS', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
+    permissions: [
+      'android.permission.WRITE_SETTINGS',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
   },
   ios: {
     bundleIdentifier: identity.packageName,

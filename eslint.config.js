@@ -23,7 +23,18 @@ const SDKS = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'modules/*/android/*', 'coverage/*', 'content/assets/*', 'src/config/generated/*', '*.json'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'modules/*/android/*',
+      'coverage/*',
+      'content/assets/*',
+      'src/config/generated/*',
+      '*.json',
+    ],
+  },
   // fast-check is used through its namespace object, as its documentation does.
   { rules: { 'import/no-named-as-default-member': 'off' } },
   {
@@ -32,8 +43,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: SDKS.map((name) => ({ name, message: 'Platform SDKs are imported only inside binding folders.' })),
-          patterns: SDKS.map((name) => ({ group: [`${name}/*`], message: 'Platform SDKs are imported only inside binding folders.' })),
+          paths: SDKS.map((name) => ({
+            name,
+            message: 'Platform SDKs are imported only inside binding folders.',
+          })),
+          patterns: SDKS.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Platform SDKs are imported only inside binding folders.',
+          })),
         },
       ],
     },

@@ -10,7 +10,15 @@ import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { embeddedPictureSteps, extractEmbeddedPicture } from '../src/metadata/extractEmbeddedPicture';
-import { apic, buildId3Tag, concat, fakeAudio, pictureBytes, textFrame, type TestTag } from '../src/metadata/id3TestTags';
+import {
+  apic,
+  buildId3Tag,
+  concat,
+  fakeAudio,
+  pictureBytes,
+  textFrame,
+  type TestTag,
+} from '../src/metadata/id3TestTags';
 import { runInSlices, timerSliceClock } from '../src/metadata/runInSlices';
 
 const MB = 1024 * 1024;
@@ -68,7 +76,9 @@ function extractionLines(): string[] {
     lines.push(
       `artwork: extract 5 MB cover from 20 MB MP3 (${label}) ${median(parse).toFixed(2)} ms vs 5 MB copy ` +
         `${median(copy).toFixed(2)} ms: ${ratio.toFixed(2)}x` +
-        (unsync ? ' (undoing the unsynchronisation reads the whole tag; no target)' : ` (target <= 3.00x) ${ratio <= 3 ? 'ok' : 'OVER'}`),
+        (unsync
+          ? ' (undoing the unsynchronisation reads the whole tag; no target)'
+          : ` (target <= 3.00x) ${ratio <= 3 ? 'ok' : 'OVER'}`),
     );
   }
   return lines;
@@ -101,7 +111,12 @@ async function slicedLine(): Promise<string> {
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', {
+        encoding: 'utf8',
+        shell: '/bin/sh',
+      }).trim() || undefined
+    );
   } catch {
     return undefined;
   }
@@ -166,7 +181,10 @@ async function browserLines(): Promise<string[]> {
   const { file } = makeFile(true);
   const server = createServer((req, res) => {
     if (req.url === '/worker.js') res.writeHead(200, { 'content-type': 'text/javascript' }).end(worker);
-    else if (req.url === '/file.mp3') res.writeHead(200, { 'content-type': 'audio/mpeg' }).end(Buffer.from(file.buffer, file.byteOffset, file.length));
+    else if (req.url === '/file.mp3')
+      res
+        .writeHead(200, { 'content-type': 'audio/mpeg' })
+        .end(Buffer.from(file.buffer, file.byteOffset, file.length));
     else res.writeHead(200, { 'content-type': 'text/html' }).end(PAGE);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -179,8 +197,12 @@ async function browserLines(): Promise<string[]> {
     const workerRuns: Out[] = [];
     const mainRuns: Out[] = [];
     for (let r = 0; r < 5; r++) {
-      workerRuns.push(await page.evaluate(() => (window as unknown as { inWorker(): Promise<Out> }).inWorker()));
-      mainRuns.push(await page.evaluate(() => (window as unknown as { onMainThread(): Promise<Out> }).onMainThread()));
+      workerRuns.push(
+        await page.evaluate(() => (window as unknown as { inWorker(): Promise<Out> }).inWorker()),
+      );
+      mainRuns.push(
+        await page.evaluate(() => (window as unknown as { onMainThread(): Promise<Out> }).onMainThread()),
+      );
     }
     if (workerRuns.some((o) => o.result !== 5 * MB)) throw new Error('the worker gave no cover');
     const worst = Math.max(...workerRuns.map((o) => o.longest));

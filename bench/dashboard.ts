@@ -2,7 +2,16 @@
 // plain React Native FlatList, both built in this run: time from the tap that opens the list to its
 // first card drawn, and the longest main-thread task while scrolling it from top to bottom in
 // headless Chromium. Targets: at most 1.3 times the FlatList's time; no task over 50 ms.
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, mkdtempSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+  mkdtempSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -14,7 +23,14 @@ const ROOT = resolve(__dirname, '..');
 const CARDS = 200;
 const RUNS = 5;
 const BENCH_DASHBOARD = '/dashboard_1799999999_0000000001';
-const PROJECT_FILES = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'package.json', 'tsconfig.json'];
+const PROJECT_FILES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package.json',
+  'tsconfig.json',
+];
 
 function cardPictures(): string[] {
   return readdirSync(join(ROOT, 'content/assets/images/cards'))
@@ -27,7 +43,9 @@ function cardPictures(): string[] {
 function benchContent(dir: string): void {
   cpSync(join(ROOT, 'content'), dir, { recursive: true });
   const doc = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'));
-  const library = doc.screens.find((s: { kind: string; config: { id: string } }) => s.config.id === '/dashboard_1700000011_1b2c3d4e5f');
+  const library = doc.screens.find(
+    (s: { kind: string; config: { id: string } }) => s.config.id === '/dashboard_1700000011_1b2c3d4e5f',
+  );
   const start = doc.screens.find((s: { config: { id: string } }) => s.config.id === doc.startRoute);
   const player = doc.screens.find((s: { kind: string }) => s.kind === 'player');
   const template = Object.values(player.items)[0] as Record<string, unknown>;
@@ -52,7 +70,9 @@ function benchContent(dir: string): void {
   doc.screens.push(bench);
   // The start card now opens the long dashboard.
   const startKey = start.config.items[0].itemKey;
-  const startItem = doc.screens.find((s: { config: { id: string } }) => s.config.id === start.config.items[0].screenId).items[startKey];
+  const startItem = doc.screens.find(
+    (s: { config: { id: string } }) => s.config.id === start.config.items[0].screenId,
+  ).items[startKey];
   bench.items[startKey] = { ...startItem, target: BENCH_DASHBOARD, label: 'Open' };
   start.config.items[0] = { screenId: BENCH_DASHBOARD, itemKey: startKey };
   writeFileSync(join(dir, 'app.json'), JSON.stringify(doc));
@@ -106,7 +126,11 @@ registerRootComponent(App);
 }
 
 /** Milliseconds from the tap on "Open" to the first card drawn, and the longest task while scrolling. */
-async function measure(browser: Browser, url: string, opener: 'button' | 'link'): Promise<{ firstDraw: number; longestTask: number }> {
+async function measure(
+  browser: Browser,
+  url: string,
+  opener: 'button' | 'link',
+): Promise<{ firstDraw: number; longestTask: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
   // Ads would stand between the tap and the list; strings, as the TypeScript runner rewrites functions.
@@ -157,16 +181,29 @@ export async function run(): Promise<string[]> {
     exportProject(dirs.app, 'web', join(work, 'app-web'));
     exportProject(dirs.flat, 'web', join(work, 'flat-web'));
     const app = await startStaticServer({ root: join(work, 'app-web'), port: 0, spaFallback: 'index.html' });
-    const flat = await startStaticServer({ root: join(work, 'flat-web'), port: 0, spaFallback: 'index.html' });
-    const results = { app: [] as { firstDraw: number; longestTask: number }[], flat: [] as { firstDraw: number; longestTask: number }[] };
+    const flat = await startStaticServer({
+      root: join(work, 'flat-web'),
+      port: 0,
+      spaFallback: 'index.html',
+    });
+    const results = {
+      app: [] as { firstDraw: number; longestTask: number }[],
+      flat: [] as { firstDraw: number; longestTask: number }[],
+    };
     for (let i = 0; i < RUNS; i++) {
       results.flat.push(await measure(browser, flat.url + '/', 'link'));
       results.app.push(await measure(browser, app.url + '/', 'button'));
     }
     await app.close();
     await flat.close();
-    const draw = { app: median(results.app.map((r) => r.firstDraw)), flat: median(results.flat.map((r) => r.firstDraw)) };
-    const task = { app: Math.max(...results.app.map((r) => r.longestTask)), flat: Math.max(...results.flat.map((r) => r.longestTask)) };
+    const draw = {
+      app: median(results.app.map((r) => r.firstDraw)),
+      flat: median(results.flat.map((r) => r.firstDraw)),
+    };
+    const task = {
+      app: Math.max(...results.app.map((r) => r.longestTask)),
+      flat: Math.max(...results.flat.map((r) => r.longestTask)),
+    };
     const ratio = draw.app / draw.flat;
     const lines = [
       `dashboard: ${CARDS} cards, tap to first card drawn, median of ${RUNS}: ${draw.app.toFixed(0)} ms vs FlatList ${draw.flat.toFixed(0)} ms: ratio ${ratio.toFixed(2)} (target <= 1.3) ${ratio <= 1.3 ? 'ok' : 'OVER'}`,

@@ -15,7 +15,12 @@ const ROUNDS = 9;
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim() || undefined;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', {
+        encoding: 'utf8',
+        shell: '/bin/sh',
+      }).trim() || undefined
+    );
   } catch (error) {
     console.log(`playback: no Chromium (${String(error)})`);
     return undefined;
@@ -26,7 +31,11 @@ function chromiumPath(): string | undefined {
 function exportedApp(): string {
   if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
   const dist = mkdtempSync(resolve(tmpdir(), 'bench-playback-'));
-  execSync(`npx expo export -p web --output-dir ${dist}`, { cwd: resolve(__dirname, '..'), stdio: 'ignore', env: { ...process.env, ...WEB_EXPORT_ENV } });
+  execSync(`npx expo export -p web --output-dir ${dist}`, {
+    cwd: resolve(__dirname, '..'),
+    stdio: 'ignore',
+    env: { ...process.env, ...WEB_EXPORT_ENV },
+  });
   return dist;
 }
 
@@ -35,7 +44,9 @@ const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length
 /** From the press (the click the button acts on) to the first "playing" event of the app's element. */
 async function appPress(page: Page): Promise<{ ms: number; src: string; toPlayCall: number }> {
   await page.evaluate(() => {
-    const w = window as unknown as { __bench: { down?: number; playing?: number; src?: string; call?: number } };
+    const w = window as unknown as {
+      __bench: { down?: number; playing?: number; src?: string; call?: number };
+    };
     w.__bench = {};
     // When the app's element is first asked to play: the app's own share of the time.
     const play = HTMLMediaElement.prototype.play;
@@ -43,7 +54,10 @@ async function appPress(page: Page): Promise<{ ms: number; src: string; toPlayCa
       if (this.dataset.playback) w.__bench.call ??= performance.now();
       return play.call(this);
     };
-    document.addEventListener('click', (e) => (w.__bench.down ??= e.timeStamp), { capture: true, once: true });
+    document.addEventListener('click', (e) => (w.__bench.down ??= e.timeStamp), {
+      capture: true,
+      once: true,
+    });
     document.addEventListener(
       'playing',
       (e) => {
@@ -57,9 +71,13 @@ async function appPress(page: Page): Promise<{ ms: number; src: string; toPlayCa
     );
   });
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as { __bench: { playing?: number } }).__bench.playing !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { playing?: number } }).__bench.playing !== undefined,
+  );
   const b = await page.evaluate(
-    () => (window as unknown as { __bench: { down: number; playing: number; src: string; call: number } }).__bench,
+    () =>
+      (window as unknown as { __bench: { down: number; playing: number; src: string; call: number } })
+        .__bench,
   );
   return { ms: b.playing - b.down, src: b.src, toPlayCall: b.call - b.down };
 }
@@ -71,13 +89,19 @@ function barePlay(page: Page, src: string): Promise<number> {
       new Promise<number>((resolve, reject) => {
         const a = new Audio();
         const start = performance.now();
-        a.addEventListener('playing', (e) => {
-          resolve(e.timeStamp - start);
-          a.pause();
-          a.removeAttribute('src');
-          a.load();
-        }, { once: true });
-        a.addEventListener('error', () => reject(new Error(`bare element failed: ${a.error?.message}`)), { once: true });
+        a.addEventListener(
+          'playing',
+          (e) => {
+            resolve(e.timeStamp - start);
+            a.pause();
+            a.removeAttribute('src');
+            a.load();
+          },
+          { once: true },
+        );
+        a.addEventListener('error', () => reject(new Error(`bare element failed: ${a.error?.message}`)), {
+          once: true,
+        });
         a.src = url;
         void a.play();
       }),

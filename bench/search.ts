@@ -59,9 +59,13 @@ export async function run(): Promise<string[]> {
   const direct = () => keystrokes.forEach((q) => (sink += fuse.search(q).length));
   // Rebuilding the groups and the matcher for every query, against fuse.js built for every query.
   const oursFresh = () =>
-    keystrokes.forEach((q) => (sink += search.findScreens(q, { config: { screens: [...context.config.screens] } }).length));
+    keystrokes.forEach(
+      (q) => (sink += search.findScreens(q, { config: { screens: [...context.config.screens] } }).length),
+    );
   const directFresh = () =>
-    keystrokes.forEach((q) => (sink += new Fuse(texts, { ignoreFieldNorm: true, includeScore: true }).search(q).length));
+    keystrokes.forEach(
+      (q) => (sink += new Fuse(texts, { ignoreFieldNorm: true, includeScore: true }).search(q).length),
+    );
 
   for (let i = 0; i < 3; i++) [ours, direct, oursFresh, directFresh].forEach((f) => f());
   const samples: Record<'ours' | 'direct' | 'oursFresh' | 'directFresh', number[]> = {
@@ -82,7 +86,10 @@ export async function run(): Promise<string[]> {
   }
   if (sink < 0) throw new Error('unreachable');
   const perKey = (ms: number) => (ms / keystrokes.length).toFixed(3);
-  const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)])) as Record<keyof typeof samples, number>;
+  const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)])) as Record<
+    keyof typeof samples,
+    number
+  >;
   const ratio = m.ours / m.direct;
   const lines = [
     `search: findScreens ${perKey(m.ours)} ms/keystroke vs fuse.js ${perKey(m.direct)} ms/keystroke ` +

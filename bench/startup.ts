@@ -15,7 +15,8 @@ const RUNS = 7;
 function bareProject(work: string): string {
   const dir = join(work, 'bare');
   cpSync(join(__dirname, 'bare'), dir, { recursive: true });
-  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  if (!existsSync(join(dir, 'node_modules')))
+    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   return dir;
 }
 
@@ -29,7 +30,10 @@ export async function run(): Promise<string[]> {
     exportProject(bare, 'web', dists.bare);
     const size = { app: initialScripts(dists.app), bare: initialScripts(dists.bare) };
 
-    const servers = { app: await startStaticServer({ root: dists.app, port: 0, spaFallback: 'index.html' }), bare: await startStaticServer({ root: dists.bare, port: 0, spaFallback: 'index.html' }) };
+    const servers = {
+      app: await startStaticServer({ root: dists.app, port: 0, spaFallback: 'index.html' }),
+      bare: await startStaticServer({ root: dists.bare, port: 0, spaFallback: 'index.html' }),
+    };
     // Alternate the two so that machine noise falls on both alike.
     const times = { app: [] as number[], bare: [] as number[] };
     for (let i = 0; i < RUNS; i++) {

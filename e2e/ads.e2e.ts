@@ -2,9 +2,17 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openPage, type OpenedPage } from './harness';
-import { DEFAULT_PING_ANSWER, routeEventServer, startEventServer, verifyReport, type EventServer } from './servers/eventServer';
+import {
+  DEFAULT_PING_ANSWER,
+  routeEventServer,
+  startEventServer,
+  verifyReport,
+  type EventServer,
+} from './servers/eventServer';
 
-const { signingKey } = JSON.parse(readFileSync('content/app.json', 'utf8')).eventServer as { signingKey: string };
+const { signingKey } = JSON.parse(readFileSync('content/app.json', 'utf8')).eventServer as {
+  signingKey: string;
+};
 const LIBRARY = '/dashboard_1700000011_1b2c3d4e5f';
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
 const SHOTS = process.env.E2E_SHOTS;
@@ -26,7 +34,8 @@ afterEach(async () => {
 async function openRouted(path: string, failing?: string): Promise<OpenedPage> {
   const o = await openPage(path);
   await routeEventServer(o.page, server);
-  if (failing) await o.page.addInitScript((f) => ((window as { previewAdFail?: string }).previewAdFail = f), failing);
+  if (failing)
+    await o.page.addInitScript((f) => ((window as { previewAdFail?: string }).previewAdFail = f), failing);
   server.clear();
   o.consoleLines.length = 0;
   await o.page.reload();
@@ -39,9 +48,14 @@ type Journeys = {
     interstitials?: { placements: { loaded: boolean }[] };
   };
 };
-const events = (page: Page) => page.evaluate(() => (window as unknown as Journeys).__tervane.analyticsEvents.map((e) => [e.name, e.parameters]));
+const events = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as Journeys).__tervane.analyticsEvents.map((e) => [e.name, e.parameters]),
+  );
 const interstitialLoaded = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as Journeys).__tervane.interstitials?.placements.every((p) => p.loaded));
+  page.waitForFunction(() =>
+    (window as unknown as Journeys).__tervane.interstitials?.placements.every((p) => p.loaded),
+  );
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Preview interstitial ad' });
 
@@ -94,7 +108,9 @@ test('the first navigation to a player shows the interstitial; the player opens 
   expect(await adDialog(page).count()).toBe(0);
   const names = (await events(page)).map(([n]) => n);
   expect(names.indexOf('v3-navigation')).toBeGreaterThan(names.indexOf('v3-imp-interstitial-ad'));
-  expect((await events(page)).filter(([n]) => n === 'v3-navigation')).toEqual([['v3-navigation', { to: 'PlayerConfig' }]]);
+  expect((await events(page)).filter(([n]) => n === 'v3-navigation')).toEqual([
+    ['v3-navigation', { to: 'PlayerConfig' }],
+  ]);
 
   // Within the minimum interval the next navigation proceeds without an ad.
   await page.goBack();
@@ -123,9 +139,11 @@ test('a failing native ad removes its tile and the other items keep their order'
   const { page } = opened;
   const items = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('[role="list"] [role="button"], [role="list"] [role="link"], [aria-label="Advertisement"]')].map(
-        (e) => e.getAttribute('aria-label'),
-      ),
+      [
+        ...document.querySelectorAll(
+          '[role="list"] [role="button"], [role="list"] [role="link"], [aria-label="Advertisement"]',
+        ),
+      ].map((e) => e.getAttribute('aria-label')),
     );
   await page.getByRole('button', { name: 'Morning Melodies' }).waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[aria-label="Advertisement"]').length === 0);

@@ -15,7 +15,13 @@ export function audio(page: Page): Promise<AudioState | undefined> {
     const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
     const a = all[all.length - 1];
     return a
-      ? { currentTime: a.currentTime, duration: a.duration, playbackRate: a.playbackRate, paused: a.paused, src: a.currentSrc }
+      ? {
+          currentTime: a.currentTime,
+          duration: a.duration,
+          playbackRate: a.playbackRate,
+          paused: a.paused,
+          src: a.currentSrc,
+        }
       : undefined;
   });
 }

@@ -21,7 +21,8 @@ async function recordNavigations(page: Page) {
     });
   });
 }
-const navigations = (page: Page) => page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations);
+const navigations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations);
 
 async function back(page: Page, to: string) {
   await page.getByRole('button', { name: 'Back' }).first().click();
@@ -42,7 +43,12 @@ test('tapping through reaches every dashboard and player, and back returns to ea
   // Interstitials are the ads journeys' concern; here they would stand between taps.
   opened = await openPage('/', { init: withoutInterstitials });
   const { page } = opened;
-  const start = pathOf(await page.getByRole('button', { name: 'Music Library' }).waitFor().then(() => page));
+  const start = pathOf(
+    await page
+      .getByRole('button', { name: 'Music Library' })
+      .waitFor()
+      .then(() => page),
+  );
   await recordNavigations(page);
 
   await page.getByRole('button', { name: 'Music Library' }).click();
@@ -102,7 +108,10 @@ test('a link card opens its address in a new tab and records no navigation', asy
   // The address is outside this machine: what counts is that a new tab asks for it.
   const asked: string[] = [];
   page.context().on('request', (r) => asked.push(r.url()));
-  const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('link', { name: 'Rate This App' }).click()]);
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('link', { name: 'Rate This App' }).click(),
+  ]);
   await tab.waitForLoadState().catch(() => undefined);
   expect(asked).toContain('https://play.google.com/store/apps/details?id=com.tervane.demo.player');
   expect(pathOf(page)).toBe(LIBRARY);

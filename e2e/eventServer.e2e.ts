@@ -12,7 +12,9 @@ import {
   type RecordedRequest,
 } from './servers/eventServer';
 
-const { appIdentifier } = JSON.parse(readFileSync('content/app.json', 'utf8')).eventServer as { appIdentifier: string };
+const { appIdentifier } = JSON.parse(readFileSync('content/app.json', 'utf8')).eventServer as {
+  appIdentifier: string;
+};
 const LIBRARY = '/dashboard_1700000011_1b2c3d4e5f';
 
 let server: EventServer;
@@ -39,7 +41,8 @@ async function openRouted(path: string): Promise<OpenedPage> {
 }
 
 const query = (r: RecordedRequest) => Object.fromEntries(r.query);
-const nthPing = (n: number) => server.waitFor(() => server.pings().length >= n).then(() => server.pings()[n - 1]);
+const nthPing = (n: number) =>
+  server.waitFor(() => server.pings().length >= n).then(() => server.pings()[n - 1]);
 
 /** The page's visibility as the browser reports it when the user switches away and back. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -60,8 +63,9 @@ async function eventually(check: () => boolean, timeoutMs = 5000) {
 
 const client = (page: Page) =>
   page.evaluate(() => {
-    const c = (window as unknown as { __tervane: { eventServer: { serverEnabled: boolean; hasPendingPing: boolean } } })
-      .__tervane.eventServer;
+    const c = (
+      window as unknown as { __tervane: { eventServer: { serverEnabled: boolean; hasPendingPing: boolean } } }
+    ).__tervane.eventServer;
     return { serverEnabled: c.serverEnabled, hasPendingPing: c.hasPendingPing };
   });
 
@@ -72,7 +76,9 @@ test('the first ping carries "l" = "1" with the keys in order, and its URL is wr
   expect(ping.query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(query(ping)).toMatchObject({ _v: '3', a: appIdentifier, l: '1', f: '0' });
   expect(Number(query(ping)._cb)).toBeGreaterThanOrEqual(before);
-  await opened.page.waitForFunction(() => (window as { __tervane?: { eventServer?: unknown } }).__tervane?.eventServer);
+  await opened.page.waitForFunction(
+    () => (window as { __tervane?: { eventServer?: unknown } }).__tervane?.eventServer,
+  );
   expect(opened.consoleLines).toContain('Ping url -> ' + CONTENT_EVENT_SERVER + ping.rawUrl);
   expect(opened.consoleLines).toContain('{"isEnabled":true}');
   expect(await client(opened.page)).toEqual({ serverEnabled: true, hasPendingPing: true });
@@ -92,7 +98,11 @@ test('a page hidden and shown again pings at once with "f" = "1", and not while 
   // Shown again without having been hidden: no pause to report.
   await setVisibility(page, 'visible');
   expect(query(await nthPing(3))).toMatchObject({ l: '0', f: '0' });
-  await page.waitForFunction(() => (window as unknown as { __tervane: { eventServer: { hasPendingPing: boolean } } }).__tervane.eventServer.hasPendingPing);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __tervane: { eventServer: { hasPendingPing: boolean } } }).__tervane.eventServer
+        .hasPendingPing,
+  );
 });
 
 test('an answer with "isEnabled": false is applied', async () => {
@@ -100,23 +110,33 @@ test('an answer with "isEnabled": false is applied', async () => {
   opened = await openRouted(LIBRARY);
   await nthPing(1);
   await opened.page.waitForFunction(
-    () => (window as unknown as { __tervane: { eventServer?: { serverEnabled: boolean } } }).__tervane.eventServer?.serverEnabled === false,
+    () =>
+      (window as unknown as { __tervane: { eventServer?: { serverEnabled: boolean } } }).__tervane.eventServer
+        ?.serverEnabled === false,
   );
 });
 
 test.each<[string, EventServerAnswer]>([
-  ['an HTML error page', { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }],
+  [
+    'an HTML error page',
+    { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' },
+  ],
   ['a JSON array', { contentType: 'application/json', body: '[{"isEnabled":false}]' }],
   ['a field of the wrong type', { contentType: 'application/json', body: '{"isEnabled":"no"}' }],
   ['a dropped connection', { reset: true }],
-])('after %s the app writes a console line, keeps its flags and schedules the next ping', async (_name, answer) => {
-  server.setAnswer(answer);
-  opened = await openRouted(LIBRARY);
-  const { page, consoleLines } = opened;
-  await nthPing(1);
-  await page.waitForFunction(() => (window as { __tervane?: { eventServer?: unknown } }).__tervane?.eventServer);
-  await eventually(() => consoleLines.some((l) => l.startsWith('Ping failed: ')));
-  expect(await client(page)).toEqual({ serverEnabled: true, hasPendingPing: true });
-  await page.getByRole('button', { name: 'Morning Melodies' }).waitFor();
-  expect(opened.pageErrors).toEqual([]);
-});
+])(
+  'after %s the app writes a console line, keeps its flags and schedules the next ping',
+  async (_name, answer) => {
+    server.setAnswer(answer);
+    opened = await openRouted(LIBRARY);
+    const { page, consoleLines } = opened;
+    await nthPing(1);
+    await page.waitForFunction(
+      () => (window as { __tervane?: { eventServer?: unknown } }).__tervane?.eventServer,
+    );
+    await eventually(() => consoleLines.some((l) => l.startsWith('Ping failed: ')));
+    expect(await client(page)).toEqual({ serverEnabled: true, hasPendingPing: true });
+    await page.getByRole('button', { name: 'Morning Melodies' }).waitFor();
+    expect(opened.pageErrors).toEqual([]);
+  },
+);

@@ -11,7 +11,8 @@ type RouteState = { currentRoute: string; activePlayerRoute: string };
 
 function routeState(page: Page): Promise<RouteState> {
   return page.evaluate(() => {
-    const holder = (window as unknown as { __tervane: { routeState: { value: RouteState } } }).__tervane.routeState;
+    const holder = (window as unknown as { __tervane: { routeState: { value: RouteState } } }).__tervane
+      .routeState;
     return holder.value;
   });
 }
@@ -55,7 +56,9 @@ describe('start-up and the page frame', () => {
 
     // A running playback survives the pop; a stopped one is cleared by it.
     await page.evaluate(() =>
-      (window as unknown as { __tervane: { routeState: { setActivePlayerRoute(r: string): void } } }).__tervane.routeState.setActivePlayerRoute('stopped'),
+      (
+        window as unknown as { __tervane: { routeState: { setActivePlayerRoute(r: string): void } } }
+      ).__tervane.routeState.setActivePlayerRoute('stopped'),
     );
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.waitForURL((u) => u.pathname === LIBRARY);
@@ -74,11 +77,14 @@ describe('start-up and the page frame', () => {
     expect(pathOf(page)).toBe(START);
   });
 
-  test.each(['/no-such-screen', '/about/../../etc', '/Dashboard_1700000011_1B2C3D4E5F'])('an unknown address %s shows the start route', async (path) => {
-    opened = await openPage(path);
-    await opened.page.getByRole('button', { name: 'Music Library' }).waitFor();
-    expect(opened.pageErrors).toEqual([]);
-  });
+  test.each(['/no-such-screen', '/about/../../etc', '/Dashboard_1700000011_1B2C3D4E5F'])(
+    'an unknown address %s shows the start route',
+    async (path) => {
+      opened = await openPage(path);
+      await opened.page.getByRole('button', { name: 'Music Library' }).waitFor();
+      expect(opened.pageErrors).toEqual([]);
+    },
+  );
 });
 
 describe('error reports', () => {
@@ -103,7 +109,9 @@ describe('error reports', () => {
         throw new Error('journey failure');
       });
     });
-    const event = await ingest.waitFor((e) => e.exception?.values?.some((v) => v.value === 'journey failure') ?? false);
+    const event = await ingest.waitFor(
+      (e) => e.exception?.values?.some((v) => v.value === 'journey failure') ?? false,
+    );
     expect(event.release).toBe('com.tervane.demo.player+2.4+24@2.15.4');
     expect(event.user?.id).toBe('104729');
     expect(event.tags).toMatchObject({

@@ -12,10 +12,12 @@ export default async function globalSetup() {
   const dist = resolve(process.env.E2E_DIST ?? 'dist');
   // The demo content's stream addresses name port 8080. When a demo server already holds it, it serves
   // the same streams, so the app under test runs on a free port beside it.
-  const app = await startAppServer({ dist, port: DEMO_PORT, extraRoutes: FAULT_ROUTES }).catch((e: NodeJS.ErrnoException) => {
-    if (e.code !== 'EADDRINUSE') throw e;
-    return startAppServer({ dist, port: 0, extraRoutes: FAULT_ROUTES });
-  });
+  const app = await startAppServer({ dist, port: DEMO_PORT, extraRoutes: FAULT_ROUTES }).catch(
+    (e: NodeJS.ErrnoException) => {
+      if (e.code !== 'EADDRINUSE') throw e;
+      return startAppServer({ dist, port: 0, extraRoutes: FAULT_ROUTES });
+    },
+  );
   process.env.E2E_BASE_URL = app.url;
   process.env.E2E_STREAM_URL = app.url;
   globalThis.__e2eServers = [app];

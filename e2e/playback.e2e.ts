@@ -19,7 +19,8 @@ async function waitForAudio(page: Page, test: (a: AudioState) => boolean, what: 
   throw new Error(`Audio never ${what}; last seen ${JSON.stringify(last)}`);
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function pressPlay(page: Page) {
   await button(page, 'Play').click();
@@ -174,16 +175,29 @@ describe('the media session', () => {
         };
       });
     const press = (action: string, details: object = {}) =>
-      page.evaluate((call) => {
-        const handlers = (window as unknown as { __mediaHandlers: Record<string, (d: object) => void> }).__mediaHandlers;
-        handlers[call.action](Object.assign({ action: call.action }, call.details));
-      }, { action, details });
+      page.evaluate(
+        (call) => {
+          const handlers = (window as unknown as { __mediaHandlers: Record<string, (d: object) => void> })
+            .__mediaHandlers;
+          handlers[call.action](Object.assign({ action: call.action }, call.details));
+        },
+        { action, details },
+      );
 
     let s = await session();
     expect(s).toMatchObject({ title: 'First Light', state: 'playing' });
     expect(s.artist).toBeTruthy();
     expect(s.artwork.length).toBeGreaterThan(0);
-    expect(s.actions).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop']);
+    expect(s.actions).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+      'stop',
+    ]);
 
     await press('pause');
     await button(page, 'Play').waitFor();
@@ -206,9 +220,28 @@ describe('the media session', () => {
 
 describe('faults', () => {
   test.each([
-    ['a track that answers 404', MP3, '**/streams/mp3/track02.mp3', { status: 404, contentType: 'text/plain', body: 'Not found' }],
-    ['a malformed HLS playlist', HLS, '**/streams/hls/track02/index.m3u8', { status: 200, contentType: 'application/vnd.apple.mpegurl', body: 'this is not a playlist\n' }],
-    ['a malformed DASH manifest', DASH, '**/streams/dash/track02/index.mpd', { status: 200, contentType: 'application/dash+xml', body: '<?xml version="1.0"?><MPD type="static"><Period><AdaptationSet' }],
+    [
+      'a track that answers 404',
+      MP3,
+      '**/streams/mp3/track02.mp3',
+      { status: 404, contentType: 'text/plain', body: 'Not found' },
+    ],
+    [
+      'a malformed HLS playlist',
+      HLS,
+      '**/streams/hls/track02/index.m3u8',
+      { status: 200, contentType: 'application/vnd.apple.mpegurl', body: 'this is not a playlist\n' },
+    ],
+    [
+      'a malformed DASH manifest',
+      DASH,
+      '**/streams/dash/track02/index.mpd',
+      {
+        status: 200,
+        contentType: 'application/dash+xml',
+        body: '<?xml version="1.0"?><MPD type="static"><Period><AdaptationSet',
+      },
+    ],
   ])('%s is removed with a track error, paused at the first item', async (_case, path, pattern, answer) => {
     opened = await openPage(path);
     const { page } = opened;
@@ -220,7 +253,9 @@ describe('faults', () => {
     await pressPlay(page);
     await waitForAudio(page, (a) => a.currentTime > 0.2, 'played', 20_000);
     await button(page, 'Next').click();
-    await page.getByText('An error has occurred while trying to play audio tack').waitFor({ timeout: 20_000 });
+    await page
+      .getByText('An error has occurred while trying to play audio tack')
+      .waitFor({ timeout: 20_000 });
     await button(page, 'Play').waitFor();
     expect(await rowsOf()).toBe(rows - 1);
     const at = await audio(page);

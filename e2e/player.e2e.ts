@@ -8,10 +8,18 @@ import { audio } from './audioElement';
 import { openPage, type OpenedPage } from './harness';
 
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
-const FILES = [201037, 202074, 203111, 204148].map((n) => `downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000${n}.mp3`);
-const pictureOf = (file: string) => extractEmbeddedPicture(new Uint8Array(readFileSync(resolve(__dirname, '../content/assets', file))));
+const FILES = [201037, 202074, 203111, 204148].map(
+  (n) => `downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000${n}.mp3`,
+);
+const pictureOf = (file: string) =>
+  extractEmbeddedPicture(new Uint8Array(readFileSync(resolve(__dirname, '../content/assets', file))));
 
-async function waitFor<T>(read: () => Promise<T>, test: (value: T) => boolean, what: string, timeout = 15_000): Promise<T> {
+async function waitFor<T>(
+  read: () => Promise<T>,
+  test: (value: T) => boolean,
+  what: string,
+  timeout = 15_000,
+): Promise<T> {
   const until = Date.now() + timeout;
   let last = await read();
   while (!test(last)) {
@@ -40,7 +48,11 @@ async function open(size?: { width: number; height: number }) {
 async function play(page: Page) {
   await button(page, 'Play').click();
   await button(page, 'Pause').waitFor();
-  await waitFor(() => audio(page), (a) => !!a && !a.paused && a.currentTime > 0, 'played');
+  await waitFor(
+    () => audio(page),
+    (a) => !!a && !a.paused && a.currentTime > 0,
+    'played',
+  );
 }
 
 test('lists the tracks; the third row chosen before play is where playback starts', async () => {
@@ -48,13 +60,19 @@ test('lists the tracks; the third row chosen before play is where playback start
   await button(page, 'Show track list').click();
   const list = page.getByLabel('Track list');
   await expect(list.getByRole('button').allTextContents()).resolves.toEqual(
-    expect.arrayContaining(['First Light - Orla Fenwick', 'Dewdrops - Orla Fenwick', 'Linden Lane Sunrise - The Quillmore Ensemble']),
+    expect.arrayContaining([
+      'First Light - Orla Fenwick',
+      'Dewdrops - Orla Fenwick',
+      'Linden Lane Sunrise - The Quillmore Ensemble',
+    ]),
   );
   await button(page, 'Linden Lane Sunrise - The Quillmore Ensemble').click();
   await expect(page.getByRole('heading', { name: 'Linden Lane Sunrise' }).count()).resolves.toBe(1);
   await play(page);
   expect((await audio(page))!.src).toContain('file_1700000203111');
-  await expect(button(page, 'Linden Lane Sunrise - The Quillmore Ensemble').getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(
+    button(page, 'Linden Lane Sunrise - The Quillmore Ensemble').getAttribute('aria-selected'),
+  ).resolves.toBe('true');
 });
 
 test('dragging the seek bar moves nothing until it is let go, then seeks there', async () => {
@@ -73,7 +91,11 @@ test('dragging the seek bar moves nothing until it is let go, then seeks there',
   await page.mouse.move(at(0.75), y, { steps: 5 });
   expect((await audio(page))!.currentTime).toBeCloseTo(before.currentTime, 1);
   await page.mouse.up();
-  const after = (await waitFor(() => audio(page), (a) => !!a && Math.abs(a.currentTime - before.currentTime) > 0.2, 'sought'))!;
+  const after = (await waitFor(
+    () => audio(page),
+    (a) => !!a && Math.abs(a.currentTime - before.currentTime) > 0.2,
+    'sought',
+  ))!;
   expect(after.currentTime / after.duration).toBeGreaterThan(0.65);
   expect(after.currentTime / after.duration).toBeLessThan(0.85);
   const valueNow = Number(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
@@ -90,7 +112,11 @@ test('a sleep timer of a few seconds counts down and pauses the playback', async
   await page.getByText('0 min : 3 sec').waitFor();
   await page.getByText('0 min : 1 sec').waitFor({ timeout: 4000 });
   await button(page, 'Play').waitFor({ timeout: 4000 });
-  await waitFor(() => audio(page), (a) => !!a && a.paused, 'paused');
+  await waitFor(
+    () => audio(page),
+    (a) => !!a && a.paused,
+    'paused',
+  );
   await button(page, 'Sleep timer').waitFor();
 });
 
@@ -118,7 +144,8 @@ test('skipping quickly loads only the settled track’s picture, on screen and i
   const sizes = await page.evaluate(() => (window as unknown as { blobSizes: number[] }).blobSizes);
   const settled = pictures[3]!.length;
   expect(sizes).toContain(settled);
-  for (const skipped of [pictures[0], pictures[1]]) if (skipped && skipped.length !== settled) expect(sizes).not.toContain(skipped.length);
+  for (const skipped of [pictures[0], pictures[1]])
+    if (skipped && skipped.length !== settled) expect(sizes).not.toContain(skipped.length);
 
   const artwork = await waitFor(
     () =>
@@ -137,7 +164,10 @@ test('skipping quickly loads only the settled track’s picture, on screen and i
 });
 
 test('the player at phone and desktop sizes', async () => {
-  for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
     const page = await open(size);
     await page.screenshot({ path: `/tmp/player-${size.width}-loaded.png` });
     await play(page);

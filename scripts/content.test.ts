@@ -34,21 +34,51 @@ function doc(): any {
     nativePlacements: [],
     interstitialDelay: 120000,
     startRoute: DASH,
-    eventServer: { baseAddress: 'https://127.0.0.1:8443', appIdentifier: '123e4567-e89b-12d3-a456-426614174000', signingKey: '0a1b2c3d', flag: true },
+    eventServer: {
+      baseAddress: 'https://127.0.0.1:8443',
+      appIdentifier: '123e4567-e89b-12d3-a456-426614174000',
+      signingKey: '0a1b2c3d',
+      flag: true,
+    },
     flurryAndroidKey: '',
     flurryIosKey: '',
     errorReporting: { userId: '1', dsn: '' },
     screens: [
       {
         kind: 'player',
-        config: { ...common, id: PLAYER, title: 'P', trackSource: { tracks: [{ sourceType: 'assets', location: TRACK, metadata: { title: 'A', artist: 'B' } }] }, allowSetAsNotification: true, allowSetAsAlarm: true },
+        config: {
+          ...common,
+          id: PLAYER,
+          title: 'P',
+          trackSource: {
+            tracks: [{ sourceType: 'assets', location: TRACK, metadata: { title: 'A', artist: 'B' } }],
+          },
+          allowSetAsNotification: true,
+          allowSetAsAlarm: true,
+        },
         items: {
-          [BUTTON]: { type: 'dashboardButton', tile: { crossAxisCells: 2, mainAxisCells: 1 }, margin: { left: 0, top: 0, right: 0, bottom: 0 }, shape, cardColor: '#00000000', label: 'P', labelBackground: '#00000000', target: PLAYER },
+          [BUTTON]: {
+            type: 'dashboardButton',
+            tile: { crossAxisCells: 2, mainAxisCells: 1 },
+            margin: { left: 0, top: 0, right: 0, bottom: 0 },
+            shape,
+            cardColor: '#00000000',
+            label: 'P',
+            labelBackground: '#00000000',
+            target: PLAYER,
+          },
         },
       },
       {
         kind: 'dashboard',
-        config: { ...common, id: DASH, title: 'D', showAppBar: false, columns: 2, items: [{ screenId: PLAYER, itemKey: BUTTON }] },
+        config: {
+          ...common,
+          id: DASH,
+          title: 'D',
+          showAppBar: false,
+          columns: 2,
+          items: [{ screenId: PLAYER, itemKey: BUTTON }],
+        },
       },
     ],
   };
@@ -78,17 +108,73 @@ describe('content generator', () => {
   });
 
   const cases: [string, (d: any) => void, string][] = [
-    ['dangling item screen', (d) => (d.screens[1].config.items[0].screenId = '/dashboard_1700000099_0a1b2c3d4e'), '$.screens[1].config.items[0].screenId: names no screen'],
-    ['dangling item key', (d) => (d.screens[1].config.items[0].itemKey = 'linkcard_1700000099_0a1b2c3d4e'), '$.screens[1].config.items[0].itemKey: no item'],
-    ['duplicate screen id', (d) => (d.screens[1].config.id = PLAYER), '$.screens[1].config.id: duplicate screen id'],
-    ['malformed route id', (d) => (d.screens[0].config.id = '/player_1'), '$.screens[0].config.id: a route id'],
-    ['malformed item key', (d) => (d.screens[1].config.items[0].itemKey = 'button_1'), '$.screens[1].config.items[0].itemKey: an item key'],
-    ['start route names no screen', (d) => (d.startRoute = '/dashboard_1700000098_0a1b2c3d4e'), '$.startRoute: names no screen'],
-    ['colour not ARGB', (d) => (d.theme = { ...d.theme, colorScheme: { ...d.theme.colorScheme, primary: '#AD2C6A' } }), '$.theme.colorScheme.primary: a colour is "#AARRGGBB"'],
-    ['unknown font family', (d) => (d.theme = { ...d.theme, appBarTheme: { ...d.theme.appBarTheme, titleTextStyle: { ...d.theme.appBarTheme.titleTextStyle, fontFamily: 'Comic' } } }), "$.theme.appBarTheme.titleTextStyle.fontFamily: No font family by name 'Comic' was found."],
-    ['track location of the wrong form', (d) => (d.screens[0].config.trackSource.tracks[0].location = 'song.mp3'), '$.screens[0].config.trackSource.tracks[0].location: a packaged track'],
-    ['network track that is not a URL', (d) => (d.screens[0].config.trackSource.tracks[0] = { sourceType: 'network', location: 'not a uri', metadata: { title: 'a', artist: 'b' } }), '$.screens[0].config.trackSource.tracks[0].location: a streamed track'],
-    ['drawer entry naming no screen', (d) => (d.drawer.entries[0].screenId = '/about_x'), '$.drawer.entries[0].screenId'],
+    [
+      'dangling item screen',
+      (d) => (d.screens[1].config.items[0].screenId = '/dashboard_1700000099_0a1b2c3d4e'),
+      '$.screens[1].config.items[0].screenId: names no screen',
+    ],
+    [
+      'dangling item key',
+      (d) => (d.screens[1].config.items[0].itemKey = 'linkcard_1700000099_0a1b2c3d4e'),
+      '$.screens[1].config.items[0].itemKey: no item',
+    ],
+    [
+      'duplicate screen id',
+      (d) => (d.screens[1].config.id = PLAYER),
+      '$.screens[1].config.id: duplicate screen id',
+    ],
+    [
+      'malformed route id',
+      (d) => (d.screens[0].config.id = '/player_1'),
+      '$.screens[0].config.id: a route id',
+    ],
+    [
+      'malformed item key',
+      (d) => (d.screens[1].config.items[0].itemKey = 'button_1'),
+      '$.screens[1].config.items[0].itemKey: an item key',
+    ],
+    [
+      'start route names no screen',
+      (d) => (d.startRoute = '/dashboard_1700000098_0a1b2c3d4e'),
+      '$.startRoute: names no screen',
+    ],
+    [
+      'colour not ARGB',
+      (d) => (d.theme = { ...d.theme, colorScheme: { ...d.theme.colorScheme, primary: '#AD2C6A' } }),
+      '$.theme.colorScheme.primary: a colour is "#AARRGGBB"',
+    ],
+    [
+      'unknown font family',
+      (d) =>
+        (d.theme = {
+          ...d.theme,
+          appBarTheme: {
+            ...d.theme.appBarTheme,
+            titleTextStyle: { ...d.theme.appBarTheme.titleTextStyle, fontFamily: 'Comic' },
+          },
+        }),
+      "$.theme.appBarTheme.titleTextStyle.fontFamily: No font family by name 'Comic' was found.",
+    ],
+    [
+      'track location of the wrong form',
+      (d) => (d.screens[0].config.trackSource.tracks[0].location = 'song.mp3'),
+      '$.screens[0].config.trackSource.tracks[0].location: a packaged track',
+    ],
+    [
+      'network track that is not a URL',
+      (d) =>
+        (d.screens[0].config.trackSource.tracks[0] = {
+          sourceType: 'network',
+          location: 'not a uri',
+          metadata: { title: 'a', artist: 'b' },
+        }),
+      '$.screens[0].config.trackSource.tracks[0].location: a streamed track',
+    ],
+    [
+      'drawer entry naming no screen',
+      (d) => (d.drawer.entries[0].screenId = '/about_x'),
+      '$.drawer.entries[0].screenId',
+    ],
   ];
   it.each(cases)('rejects %s with its JSON path and writes nothing', (_name, mutate, message) => {
     const d = doc();
@@ -101,6 +187,8 @@ describe('content generator', () => {
 
   it('rejects a missing asset file', () => {
     const r = run(doc(), ['packages/audio_utilities/assets/music-icon.png']);
-    expect(r.errors).toEqual([`$.screens[0].config.trackSource.tracks[0].location: missing asset file ${TRACK}`]);
+    expect(r.errors).toEqual([
+      `$.screens[0].config.trackSource.tracks[0].location: missing asset file ${TRACK}`,
+    ]);
   });
 });

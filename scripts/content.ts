@@ -28,13 +28,15 @@ export function validateContent(inputDir: string): { doc?: ContentDocument; erro
   if (!parsed.success)
     return {
       errors: parsed.error.issues.map(
-        (i) => `$${i.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${String(p)}`)).join('')}: ${i.message}`,
+        (i) =>
+          `$${i.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${String(p)}`)).join('')}: ${i.message}`,
       ),
     };
   const doc = parsed.data;
   const assets = join(inputDir, 'assets');
   const issues = checkContent(doc, (p) => existsSync(join(assets, p)));
-  if (!existsSync(join(assets, MUSIC_ICON))) issues.push({ path: '$', message: `missing asset file ${MUSIC_ICON}` });
+  if (!existsSync(join(assets, MUSIC_ICON)))
+    issues.push({ path: '$', message: `missing asset file ${MUSIC_ICON}` });
   if (issues.length) return { errors: issues.map((i) => `${i.path}: ${i.message}`) };
   try {
     configFromContent(doc);
@@ -78,7 +80,9 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     versionCode: doc.versionCode,
     adMobAndroidAppId: doc.adMobAndroidAppId,
     adMobIosAppId: doc.adMobIosAppId,
-    iconPath: existsSync(join(assetsDir, 'icon.png')) ? relative(root, join(assetsDir, 'icon.png')) : undefined,
+    iconPath: existsSync(join(assetsDir, 'icon.png'))
+      ? relative(root, join(assetsDir, 'icon.png'))
+      : undefined,
   };
   const { $schema: _omit, adMobAndroidAppId: _a, adMobIosAppId: _i, ...runtime } = doc;
   writeAll({

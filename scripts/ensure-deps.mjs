@@ -12,7 +12,9 @@ if (!existsSync(marker) || statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1
 }
 
 if (process.argv.includes('--browser')) {
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
   if (found.status !== 0 && !process.env.CHROMIUM_PATH) {
     if (process.getuid?.() === 0) {
       console.log('Installing chromium from the system packages...');

@@ -6,13 +6,19 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { WEB_EXPORT_ENV } from '../../scripts/lib/exportEnv';
 
-export function exportProject(projectDir: string, platform: 'web' | 'android', outDir: string, env = WEB_EXPORT_ENV): void {
+export function exportProject(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env = WEB_EXPORT_ENV,
+): void {
   const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     encoding: 'utf8',
   });
-  if (r.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
+  if (r.status !== 0)
+    throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
 }
 
 /** The scripts index.html loads at once (lazy chunks excluded), with their raw and gzip sizes. */
@@ -42,15 +48,27 @@ export function filesSize(dir: string, ends: string[]): number {
 
 export function launch(): Promise<Browser> {
   const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  return chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', {
+      encoding: 'utf8',
+      shell: '/bin/sh',
+    }).trim();
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
 }
 
 /**
  * Milliseconds from navigation start until `selector` is in the page and painted, over `runs` cold
  * loads (a fresh context each time, so nothing is cached).
  */
-export async function timeToSelector(browser: Browser, url: string, selector: string, runs: number): Promise<number[]> {
+export async function timeToSelector(
+  browser: Browser,
+  url: string,
+  selector: string,
+  runs: number,
+): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -65,9 +83,13 @@ export async function timeToSelector(browser: Browser, url: string, selector: st
       }).observe(document, { childList: true, subtree: true });
     `);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __shown?: number }).__shown !== undefined,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     times.push(await page.evaluate(() => (window as unknown as { __shown: number }).__shown));
     await context.close();
   }

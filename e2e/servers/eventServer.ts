@@ -56,13 +56,30 @@ function selfSignedCertificate(): { key: string; cert: string } {
     execFileSync(
       'openssl',
       [
-        'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-        '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'), '-days', '2',
-        '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost',
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+        '-days',
+        '2',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1,DNS:localhost',
       ],
       { stdio: 'ignore' },
     );
-    certificate = { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
+    certificate = {
+      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+    };
     return certificate;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -71,7 +88,10 @@ function selfSignedCertificate(): { key: string; cert: string } {
 
 /** The "_s" a report must carry for its "a" and "t" under the key. */
 export function expectedSignature(appIdentifier: string, t: string, signingKey: string): string {
-  return createHmac('sha1', signingKey).update(`${appIdentifier}:${t}:admob:i`).digest('base64url').toLowerCase();
+  return createHmac('sha1', signingKey)
+    .update(`${appIdentifier}:${t}:admob:i`)
+    .digest('base64url')
+    .toLowerCase();
 }
 
 export function verifyReport(request: RecordedRequest, signingKey: string): boolean {
@@ -86,13 +106,21 @@ export async function startEventServer({
 }: { port?: number; host?: string; answer?: AnswerRule } = {}): Promise<EventServer> {
   let rule: AnswerRule = answer;
   const requests: RecordedRequest[] = [];
-  const waiters = new Set<{ match: (r: RecordedRequest) => boolean; resolve: (r: RecordedRequest) => void }>();
+  const waiters = new Set<{
+    match: (r: RecordedRequest) => boolean;
+    resolve: (r: RecordedRequest) => void;
+  }>();
   const sockets = new Set<Socket>();
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const rawUrl = req.url ?? '/';
     const parsed = new URL(rawUrl, 'https://event-server.invalid');
-    const recorded: RecordedRequest = { path: parsed.pathname, query: [...parsed.searchParams], rawUrl, at: Date.now() };
+    const recorded: RecordedRequest = {
+      path: parsed.pathname,
+      query: [...parsed.searchParams],
+      rawUrl,
+      at: Date.now(),
+    };
     requests.push(recorded);
     for (const w of [...waiters]) {
       if (w.match(recorded)) {
@@ -157,7 +185,11 @@ export async function startEventServer({
         };
         const timer = setTimeout(() => {
           waiters.delete(waiter);
-          reject(new Error(`No matching event-server request within ${timeoutMs} ms; got ${requests.map((r) => r.rawUrl).join(', ')}`));
+          reject(
+            new Error(
+              `No matching event-server request within ${timeoutMs} ms; got ${requests.map((r) => r.rawUrl).join(', ')}`,
+            ),
+          );
         }, timeoutMs);
         waiters.add(waiter);
       });
@@ -178,7 +210,10 @@ export const CONTENT_EVENT_SERVER = 'https://127.0.0.1:8443';
  * Sends the page's requests for the content's event server to `server` instead, so each journey sees
  * only its own requests. Reload the page afterwards so the start-up ping goes through the route.
  */
-export async function routeEventServer(page: import('playwright-core').Page, server: EventServer): Promise<void> {
+export async function routeEventServer(
+  page: import('playwright-core').Page,
+  server: EventServer,
+): Promise<void> {
   await page.route(`${CONTENT_EVENT_SERVER}/**`, (route) =>
     route.continue({ url: server.url + route.request().url().slice(CONTENT_EVENT_SERVER.length) }),
   );

@@ -1,5 +1,11 @@
 // The delivered base theme values, shared by the demo content maker and tests.
-const roboto = (fontSize: number) => ({ fontFamily: 'Roboto', fontSize, fontWeight: 'w300', fontStyle: 'normal', color: '#FFFFFFFF' });
+const roboto = (fontSize: number) => ({
+  fontFamily: 'Roboto',
+  fontSize,
+  fontWeight: 'w300',
+  fontStyle: 'normal',
+  color: '#FFFFFFFF',
+});
 
 export const baseTheme = {
   colorScheme: {
@@ -38,6 +44,12 @@ export const baseTheme = {
     backgroundColor: '#FF085F63',
     iconTheme: { color: '#FFFFFFFF', size: 34, opacity: 1 },
     actionsIconTheme: { color: '#FFFFFFFF', size: 34, opacity: 1 },
-    titleTextStyle: { fontFamily: 'Lato', fontSize: 23, fontWeight: 'w400', fontStyle: 'normal', color: '#FFFFFFFF' },
+    titleTextStyle: {
+      fontFamily: 'Lato',
+      fontSize: 23,
+      fontWeight: 'w400',
+      fontStyle: 'normal',
+      color: '#FFFFFFFF',
+    },
   },
 } as const;

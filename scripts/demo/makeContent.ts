@@ -19,8 +19,15 @@ const STREAM_PLAYERS = [
 ];
 const PACKAGE = 'com.tervane.demo.player';
 
-const key = (kind: string, n: number) => `${kind}_${1700000100 + n}_${(0xa0b1c2d3e4 + n * 0x1111).toString(16).padStart(10, '0')}`;
-const labelStyle = { fontFamily: 'Lato', fontSize: 20, fontWeight: 'w700', fontStyle: 'normal', color: '#03FFFFFF' };
+const key = (kind: string, n: number) =>
+  `${kind}_${1700000100 + n}_${(0xa0b1c2d3e4 + n * 0x1111).toString(16).padStart(10, '0')}`;
+const labelStyle = {
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 'w700',
+  fontStyle: 'normal',
+  color: '#03FFFFFF',
+};
 
 function appBar(background: string, icon: string, titleSize: 23 | 24) {
   return {
@@ -28,11 +35,21 @@ function appBar(background: string, icon: string, titleSize: 23 | 24) {
     backgroundColor: background,
     iconTheme: { color: icon, size: 34, opacity: 1 },
     actionsIconTheme: { color: icon, size: 34, opacity: 1 },
-    titleTextStyle: { fontFamily: 'Lato', fontSize: titleSize, fontWeight: 'w400', fontStyle: 'normal', color: icon },
+    titleTextStyle: {
+      fontFamily: 'Lato',
+      fontSize: titleSize,
+      fontWeight: 'w400',
+      fontStyle: 'normal',
+      color: icon,
+    },
   };
 }
 
-const ads = { showBanner: true, bannerNetworks: ['adMobBanner'], interstitialNetworks: ['adMobInterstitial'] };
+const ads = {
+  showBanner: true,
+  bannerNetworks: ['adMobBanner'],
+  interstitialNetworks: ['adMobInterstitial'],
+};
 const common = (id: string, codePoint: number) => ({
   id,
   icon: { codePoint, fontFamily: 'FontAwesome5_Solid' },

@@ -17,7 +17,9 @@ function raw(base: string, path: string, { method = 'GET', headers = {} as Recor
     const req = request({ hostname, port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
       res.on('error', fail);
     });
     req.on('error', fail);
@@ -38,7 +40,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<html>app</html>');
   writeFileSync(join(root, 'sub/index.html'), '<html>sub</html>');
   writeFileSync(join(root, 'track.mp3'), AUDIO);
-  for (const ext of ['m3u8', 'mpd', 'ts', 'm4s', 'mp4', 'js', 'png', 'jpg', 'ttf', 'json', 'bin']) writeFileSync(join(root, `f.${ext}`), 'x');
+  for (const ext of ['m3u8', 'mpd', 'ts', 'm4s', 'mp4', 'js', 'png', 'jpg', 'ttf', 'json', 'bin'])
+    writeFileSync(join(root, `f.${ext}`), 'x');
   symlinkSync(join(dir, 'outside'), join(root, 'link'));
   server = await startStaticServer({ root, port: 0, spaFallback: 'index.html' });
 });
@@ -71,7 +74,10 @@ describe('media types', () => {
   });
 
   test('a CORS preflight for a Range request is allowed', async () => {
-    const res = await raw(server.url, '/track.mp3', { method: 'OPTIONS', headers: { Origin: 'http://other', 'Access-Control-Request-Headers': 'range' } });
+    const res = await raw(server.url, '/track.mp3', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://other', 'Access-Control-Request-Headers': 'range' },
+    });
     expect(res.status).toBe(204);
     expect(String(res.headers['access-control-allow-headers'])).toMatch(/range/i);
   });

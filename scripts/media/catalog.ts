@@ -143,7 +143,11 @@ export const CARD_TARGETS: string[] = [
   '/audioplayeronline_1700000005_e5f6a7b8c9',
 ];
 
-export const LINK_CARD = { name: 'link-card', text: 'Rate This App', palette: ['#5C2A0A', '#E8833A'] as [string, string] };
+export const LINK_CARD = {
+  name: 'link-card',
+  text: 'Rate This App',
+  palette: ['#5C2A0A', '#E8833A'] as [string, string],
+};
 
 /** Content path of a packaged track: the screen id without its slash, then a 13-digit millisecond time. */
 export function packagedTrackPath(playerId: string, index: number): string {

@@ -7,7 +7,10 @@ import { BannerSlot } from './BannerSlot';
 import { PREVIEW_LOAD_MS } from './sdk/previewFailures';
 import { player, unit } from './testFixtures';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let events: [string, Record<string, string>][];
 let lines: string[];

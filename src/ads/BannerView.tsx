@@ -8,7 +8,13 @@ export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
 
 /** A 320 by 50 box with the banner centred in it; empty until the ad has loaded. */
-export function BannerView({ placement, manager }: { placement: BannerPlacementState; manager: BannerManager }) {
+export function BannerView({
+  placement,
+  manager,
+}: {
+  placement: BannerPlacementState;
+  manager: BannerManager;
+}) {
   const Banner = adViews.BannerAd;
   const onImpression = useCallback((i: BannerImpression) => manager.recordImpression(i), [manager]);
   return (
@@ -19,5 +25,11 @@ export function BannerView({ placement, manager }: { placement: BannerPlacementS
 }
 
 const layout = StyleSheet.create({
-  box: { width: BANNER_WIDTH, height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

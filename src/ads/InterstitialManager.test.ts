@@ -19,7 +19,9 @@ function setUp(units: string[] = [A]) {
     },
   };
   const manager = new InterstitialManager({ sdk, eventServer: () => server, now: () => now });
-  for (const p of manager.addPlacements(units.map((adUnitId) => ({ kind: 'interstitial' as const, adUnitId })))) {
+  for (const p of manager.addPlacements(
+    units.map((adUnitId) => ({ kind: 'interstitial' as const, adUnitId })),
+  )) {
     manager.loadInterstitial(p);
   }
   manager.setMinInterval(120_000);

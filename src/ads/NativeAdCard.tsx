@@ -30,7 +30,11 @@ export function NativeAdCard({ card, placement }: { card: NativeAdCardModel; pla
       )}
       {!loaded && !failed && (
         <View style={[StyleSheet.absoluteFill, layout.center]}>
-          <ActivityIndicator size={SPINNER_SIZE} color={css(colorScheme.primary)} accessibilityLabel="Loading ad" />
+          <ActivityIndicator
+            size={SPINNER_SIZE}
+            color={css(colorScheme.primary)}
+            accessibilityLabel="Loading ad"
+          />
         </View>
       )}
     </View>

@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { cssColor, type NativeAdStyleMap, type NativeAdTextStyle } from './nativeAdStyleMap';
 import type { NativeAd } from './sdk/types';
 
-export type NativeAdAssetName = 'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction' | 'icon';
+export type NativeAdAssetName =
+  'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction' | 'icon';
 
 /** Our layout of a native ad's assets with the style map; the SDK binding registers each asset view. */
 export function NativeAdLayout({
@@ -26,12 +27,27 @@ export function NativeAdLayout({
         <Text style={layout.badge}>{badge}</Text>
         {ad.iconUri !== null && wrap('icon', <Image source={{ uri: ad.iconUri }} style={layout.icon} />)}
         <View style={layout.titles}>
-          {wrap('headline', <Text style={[text(styles.headlineTextStyle), layout.bold]} numberOfLines={2}>{ad.headline}</Text>)}
+          {wrap(
+            'headline',
+            <Text style={[text(styles.headlineTextStyle), layout.bold]} numberOfLines={2}>
+              {ad.headline}
+            </Text>,
+          )}
           {ad.advertiser !== null &&
-            wrap('advertiser', <Text style={text(styles.advertiserTextStyle)} numberOfLines={1}>{ad.advertiser}</Text>)}
+            wrap(
+              'advertiser',
+              <Text style={text(styles.advertiserTextStyle)} numberOfLines={1}>
+                {ad.advertiser}
+              </Text>,
+            )}
         </View>
       </View>
-      {wrap('body', <Text style={[text(styles.bodyTextStyle), layout.body]} numberOfLines={3}>{ad.body}</Text>)}
+      {wrap(
+        'body',
+        <Text style={[text(styles.bodyTextStyle), layout.body]} numberOfLines={3}>
+          {ad.body}
+        </Text>,
+      )}
       <View style={layout.footer}>
         {ad.store !== null && wrap('store', <Text style={text(styles.storeTextStyle)}>{ad.store}</Text>)}
         {ad.price !== null && wrap('price', <Text style={text(styles.priceTextStyle)}>{ad.price}</Text>)}

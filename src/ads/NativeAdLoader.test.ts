@@ -13,7 +13,10 @@ function setUp() {
   setAnalyticsProvider({ logEvent: async (name) => void events.push(name) });
   const removals = jest.fn();
   const card = new NativeAdCardModel(removals);
-  const loader = new NativeAdLoader(sdk, unit(3), { onLoaded: () => card.onLoaded(), onFailed: () => card.onFailed() });
+  const loader = new NativeAdLoader(sdk, unit(3), {
+    onLoaded: () => card.onLoaded(),
+    onFailed: () => card.onFailed(),
+  });
   return { sdk, events, removals, card, loader };
 }
 

@@ -10,7 +10,8 @@ import { dashboard, theme, unit } from './testFixtures';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   __esModule: true,
-  default: ({ name }: { name: string }) => jest.requireActual('react').createElement('span', { 'data-icon': name }),
+  default: ({ name }: { name: string }) =>
+    jest.requireActual('react').createElement('span', { 'data-icon': name }),
 }));
 
 const tile = (overrides: Partial<NativeAdTile> = {}): NativeAdTile => ({

@@ -8,7 +8,13 @@ import { nativeAdStyleMap } from './nativeAdStyleMap';
 import { adSdk, adViews } from './sdk';
 
 /** One native ad, requested after the view's first frame with the colours of the theme in force then. */
-export function NativeAdView({ placement, card }: { placement: NativeAdPlacement; card: NativeAdLoaderHandlers }) {
+export function NativeAdView({
+  placement,
+  card,
+}: {
+  placement: NativeAdPlacement;
+  card: NativeAdLoaderHandlers;
+}) {
   const theme = usePageTheme();
   const [firstStyles] = useState(() => nativeAdStyleMap(theme.colorScheme));
   const [loader] = useState(() => new NativeAdLoader(adSdk, placement.adUnitId, card));

@@ -3,7 +3,12 @@ import { scheme } from './testFixtures';
 
 describe('native ad style map', () => {
   it('lists the keys in order with the scheme colours as lower-case ARGB hex', () => {
-    const map = nativeAdStyleMap({ ...scheme, onSurface: 0xff212121, onSecondary: 0xffffffff, secondary: 0xffad2c6a });
+    const map = nativeAdStyleMap({
+      ...scheme,
+      onSurface: 0xff212121,
+      onSecondary: 0xffffffff,
+      secondary: 0xffad2c6a,
+    });
     expect(JSON.stringify(map)).toBe(
       JSON.stringify({
         headlineTextStyle: { fontSize: 16, color: '#ff212121' },

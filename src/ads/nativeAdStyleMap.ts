@@ -33,7 +33,11 @@ export function nativeAdStyleMap(scheme: ColorScheme): NativeAdStyleMap {
     bodyTextStyle: { fontSize: 12, color: text },
     storeTextStyle: { fontSize: 12, color: text },
     priceTextStyle: { fontSize: 12, color: text },
-    callToActionStyle: { fontSize: 13, color: argbHex(scheme.onSecondary), backgroundColor: argbHex(scheme.secondary) },
+    callToActionStyle: {
+      fontSize: 13,
+      color: argbHex(scheme.onSecondary),
+      backgroundColor: argbHex(scheme.secondary),
+    },
   };
 }
 

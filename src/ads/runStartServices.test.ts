@@ -15,7 +15,11 @@ const none = { interstitialPlacements: [], bannerPlacements: [], nativePlacement
 
 function setUp(
   config: AppConfig,
-  { platform = 'android', apiLevel = 30, tracking = 3 }: { platform?: PlatformName; apiLevel?: number | null | Error; tracking?: number | Error } = {},
+  {
+    platform = 'android',
+    apiLevel = 30,
+    tracking = 3,
+  }: { platform?: PlatformName; apiLevel?: number | null | Error; tracking?: number | Error } = {},
 ) {
   const sdk = new FakeAdSdk();
   const device = new FakeDeviceInfo(platform, apiLevel);
@@ -24,20 +28,28 @@ function setUp(
   const pings: string[] = [];
   const http: HttpGet = async (url) => {
     pings.push(url);
-    return { status: 200, contentType: 'application/json', body: new TextEncoder().encode('{"interstitialDelay":5000}') };
+    return {
+      status: 200,
+      contentType: 'application/json',
+      body: new TextEncoder().encode('{"interstitialDelay":5000}'),
+    };
   };
   const banners = new BannerManager();
   const natives = new NativeAdManager();
   const run = () =>
-    runStartServices(config, { addListener: (l) => listeners.push(l) }, {
-      sdk,
-      device,
-      tracking: trackingAuth,
-      lifecycle: new FakeLifecycle(),
-      banners,
-      natives,
-      http,
-    });
+    runStartServices(
+      config,
+      { addListener: (l) => listeners.push(l) },
+      {
+        sdk,
+        device,
+        tracking: trackingAuth,
+        lifecycle: new FakeLifecycle(),
+        banners,
+        natives,
+        http,
+      },
+    );
   return { sdk, device, trackingAuth, listeners, pings, banners, natives, run };
 }
 
@@ -56,7 +68,14 @@ afterEach(() => {
 
 describe('runStartServices', () => {
   it('starts the SDK once and fills the managers in order, interstitials registered before banners', async () => {
-    const t = setUp(appConfig({ interstitialPlacements: [{ kind: 'interstitial', adUnitId: unit(1) }, { kind: 'interstitial', adUnitId: unit(4) }] }));
+    const t = setUp(
+      appConfig({
+        interstitialPlacements: [
+          { kind: 'interstitial', adUnitId: unit(1) },
+          { kind: 'interstitial', adUnitId: unit(4) },
+        ],
+      }),
+    );
     const { interstitials } = await t.run();
     expect(t.sdk.initializeCalls).toBe(1);
     expect(t.listeners).toEqual([interstitials, t.banners]);

@@ -41,7 +41,11 @@ export async function runStartServices(
   deps: StartServicesDeps,
 ): Promise<StartedServices> {
   let eventServer: EventServerClient | undefined;
-  const interstitials = new InterstitialManager({ sdk: deps.sdk, eventServer: () => eventServer, now: deps.now });
+  const interstitials = new InterstitialManager({
+    sdk: deps.sdk,
+    eventServer: () => eventServer,
+    now: deps.now,
+  });
   deps.onInterstitialManager?.(interstitials);
   eventServer = EventServerClient.create({
     settings: config.eventServer,
@@ -58,7 +62,8 @@ export async function runStartServices(
   }
 
   const anyPlacement =
-    config.nativePlacements.length + config.bannerPlacements.length + config.interstitialPlacements.length > 0;
+    config.nativePlacements.length + config.bannerPlacements.length + config.interstitialPlacements.length >
+    0;
   if (deps.device.platform === 'ios' && anyPlacement) await requestTracking('ios', deps.tracking);
 
   const combined: AdPlacement[] = [

@@ -66,7 +66,9 @@ describe('EventServerClient ping', () => {
   });
 
   it('uses only the authority of the base address', async () => {
-    const t = setUp([], { settings: { ...settings, baseAddress: 'https://user@127.0.0.1:8443/some/path?x=1' } });
+    const t = setUp([], {
+      settings: { ...settings, baseAddress: 'https://user@127.0.0.1:8443/some/path?x=1' },
+    });
     await settle();
     expect(t.urls[0].startsWith('https://127.0.0.1:8443/v3/ping/?_v=3&')).toBe(true);
   });
@@ -168,7 +170,13 @@ describe('EventServerClient answers', () => {
   });
 
   it('decodes the body in the charset its content type names', async () => {
-    const latin1 = { status: 200, contentType: 'application/json; charset=ISO-8859-1', body: new Uint8Array([...'{"x":"', 0xe9, ...'"}'].map((c) => (typeof c === 'string' ? c.charCodeAt(0) : c))) };
+    const latin1 = {
+      status: 200,
+      contentType: 'application/json; charset=ISO-8859-1',
+      body: new Uint8Array(
+        [...'{"x":"', 0xe9, ...'"}'].map((c) => (typeof c === 'string' ? c.charCodeAt(0) : c)),
+      ),
+    };
     setUp([latin1]);
     await settle();
     expect(lines[1]).toBe('{"x":"é"}');
@@ -177,26 +185,69 @@ describe('EventServerClient answers', () => {
   it.each<[string, Answer, { enabled: boolean; intervals: number[] }]>([
     ['not JSON', json('isEnabled=false'), { enabled: true, intervals: [] }],
     ['a JSON array', json([{ isEnabled: false }]), { enabled: true, intervals: [] }],
-    ['a wrong-typed first field', json({ isEnabled: 'false', interstitialDelay: 1 }), { enabled: true, intervals: [] }],
-    ['a wrong-typed later field', json({ isEnabled: false, interstitialDelay: '60000' }), { enabled: false, intervals: [] }],
+    [
+      'a wrong-typed first field',
+      json({ isEnabled: 'false', interstitialDelay: 1 }),
+      { enabled: true, intervals: [] },
+    ],
+    [
+      'a wrong-typed later field',
+      json({ isEnabled: false, interstitialDelay: '60000' }),
+      { enabled: false, intervals: [] },
+    ],
     ['a fractional delay', json({ interstitialDelay: 1.5 }), { enabled: true, intervals: [] }],
-    ['a splash range with max below min', json({ isEnabled: false, interstitialDelay: 5, splashDelayMin: 9, splashDelayMax: 1 }), { enabled: false, intervals: [5] }],
-    ['an HTML error page', { status: 502, contentType: 'text/html', body: new TextEncoder().encode('<html><body>Bad gateway</body></html>') }, { enabled: true, intervals: [] }],
-    ['an unknown charset', { status: 200, contentType: 'application/json; charset=x-unknown-7', body: new TextEncoder().encode('{}') }, { enabled: true, intervals: [] }],
-    ['invalid UTF-8', { status: 200, contentType: 'application/json', body: new Uint8Array([0x7b, 0xff, 0x7d]) }, { enabled: true, intervals: [] }],
-    ['a refused connection', new TypeError('fetch failed: connect ECONNREFUSED'), { enabled: true, intervals: [] }],
-    ['a TLS failure', new TypeError('fetch failed: self-signed certificate'), { enabled: true, intervals: [] }],
-  ])('%s keeps the fields applied before it, writes a console line and schedules one ping', async (_name, answer, expected) => {
-    const t = setUp([answer]);
-    await settle();
-    expect(t.client.serverEnabled).toBe(expected.enabled);
-    expect(t.intervals).toEqual(expected.intervals);
-    expect(lines.some((l) => l.startsWith('Ping failed: '))).toBe(true);
-    expect(jest.getTimerCount()).toBe(1);
-    jest.advanceTimersByTime(PING_INTERVAL_MS);
-    await settle();
-    expect(t.urls).toHaveLength(2);
-  });
+    [
+      'a splash range with max below min',
+      json({ isEnabled: false, interstitialDelay: 5, splashDelayMin: 9, splashDelayMax: 1 }),
+      { enabled: false, intervals: [5] },
+    ],
+    [
+      'an HTML error page',
+      {
+        status: 502,
+        contentType: 'text/html',
+        body: new TextEncoder().encode('<html><body>Bad gateway</body></html>'),
+      },
+      { enabled: true, intervals: [] },
+    ],
+    [
+      'an unknown charset',
+      {
+        status: 200,
+        contentType: 'application/json; charset=x-unknown-7',
+        body: new TextEncoder().encode('{}'),
+      },
+      { enabled: true, intervals: [] },
+    ],
+    [
+      'invalid UTF-8',
+      { status: 200, contentType: 'application/json', body: new Uint8Array([0x7b, 0xff, 0x7d]) },
+      { enabled: true, intervals: [] },
+    ],
+    [
+      'a refused connection',
+      new TypeError('fetch failed: connect ECONNREFUSED'),
+      { enabled: true, intervals: [] },
+    ],
+    [
+      'a TLS failure',
+      new TypeError('fetch failed: self-signed certificate'),
+      { enabled: true, intervals: [] },
+    ],
+  ])(
+    '%s keeps the fields applied before it, writes a console line and schedules one ping',
+    async (_name, answer, expected) => {
+      const t = setUp([answer]);
+      await settle();
+      expect(t.client.serverEnabled).toBe(expected.enabled);
+      expect(t.intervals).toEqual(expected.intervals);
+      expect(lines.some((l) => l.startsWith('Ping failed: '))).toBe(true);
+      expect(jest.getTimerCount()).toBe(1);
+      jest.advanceTimersByTime(PING_INTERVAL_MS);
+      await settle();
+      expect(t.urls).toHaveLength(2);
+    },
+  );
 
   it('applies an error page that is valid JSON like any answer', async () => {
     const t = setUp([{ ...json({ isEnabled: false }), status: 500 }]);
@@ -230,7 +281,10 @@ describe('EventServerClient answers', () => {
     await settle();
     await t.client.reportImpression();
     expect(t.urls).toEqual([]);
-    expect(lines).toEqual(['Ping failed: No event server settings', 'Report failed: No event server settings']);
+    expect(lines).toEqual([
+      'Ping failed: No event server settings',
+      'Report failed: No event server settings',
+    ]);
     expect(jest.getTimerCount()).toBe(1);
   });
 });
@@ -242,7 +296,9 @@ describe('EventServerClient reportImpression', () => {
     lines.length = 0;
     await t.client.reportImpression();
     const s = signImpression(settings.appIdentifier, String(NOW), settings.signingKey);
-    expect(t.urls[1]).toBe(`https://events.example.test/v3/event/?_v=3&a=${settings.appIdentifier}&n=admob&e=i&t=${NOW}&_s=${s}`);
+    expect(t.urls[1]).toBe(
+      `https://events.example.test/v3/event/?_v=3&a=${settings.appIdentifier}&n=admob&e=i&t=${NOW}&_s=${s}`,
+    );
     expect(lines).toEqual(['Report url -> ' + t.urls[1]]);
     expect(t.urls.join(' ')).not.toContain(settings.signingKey);
   });

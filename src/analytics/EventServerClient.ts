@@ -190,7 +190,8 @@ export class EventServerClient {
 }
 
 function integer(value: unknown, name: string): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error(`"${name}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new Error(`"${name}" is not an integer`);
   return value;
 }
 

@@ -12,7 +12,11 @@ export function encodeQueryComponent(value: string): string {
   return encodeURIComponent(value).replace(/%20/g, '+');
 }
 
-export function eventServerUrl(baseAddress: string, path: string, query: readonly (readonly [string, string])[]): string {
+export function eventServerUrl(
+  baseAddress: string,
+  path: string,
+  query: readonly (readonly [string, string])[],
+): string {
   const q = query.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
   return `https://${authorityOf(baseAddress)}${path}?${q}`;
 }

@@ -31,7 +31,9 @@ describe('fetchGet', () => {
       silent.listen(0, '127.0.0.1', () => resolve((silent.address() as { port: number }).port)),
     );
     try {
-      await expect(fetchGet(`http://127.0.0.1:${port}/`, { timeoutMs: 200 })).rejects.toThrow('No answer within 200 ms');
+      await expect(fetchGet(`http://127.0.0.1:${port}/`, { timeoutMs: 200 })).rejects.toThrow(
+        'No answer within 200 ms',
+      );
     } finally {
       sockets.forEach((s) => s.destroy());
       await new Promise((resolve) => silent.close(resolve));

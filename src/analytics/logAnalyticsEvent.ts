@@ -9,7 +9,10 @@ export function setAnalyticsProvider(next: AnalyticsProvider | undefined): void 
 }
 
 /** Records one event; never fails towards its caller and ignores the provider's status. */
-export function logAnalyticsEvent(name: string, parameters: ReadonlyMap<string, string> | Record<string, string>): void {
+export function logAnalyticsEvent(
+  name: string,
+  parameters: ReadonlyMap<string, string> | Record<string, string>,
+): void {
   if (!provider) return;
   const map = parameters instanceof Map ? parameters : new Map(Object.entries(parameters));
   // Analytics never fail towards the caller; a failing provider is only worth a debug line.

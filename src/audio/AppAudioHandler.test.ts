@@ -82,7 +82,8 @@ describe('loading the playlist', () => {
   it('gives up silently after six attempts, bounded by the list', async () => {
     const many = make(assets(9), { start: 8 });
     const few = make(assets(2), { start: 1 });
-    for (const w of [many, few]) for (let i = 0; i < 9; i++) w.engine.track.failing.add(`asset:///music/${i}.mp3`);
+    for (const w of [many, few])
+      for (let i = 0; i < 9; i++) w.engine.track.failing.add(`asset:///music/${i}.mp3`);
     await settle();
     expect(many.engine.loads).toEqual([8, 0, 1, 2, 3, 4, 5]);
     expect(few.engine.loads).toEqual([1, 0, 1]);
@@ -93,7 +94,9 @@ describe('loading the playlist', () => {
   it('reports a Player Error when an item cannot become a source', async () => {
     const { errors, engine } = make([item('asset:///music/a.mp3'), item('ht tp://bad')]);
     await settle();
-    expect(errors).toEqual([{ title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' }]);
+    expect(errors).toEqual([
+      { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' },
+    ]);
     expect(engine.loads).toEqual([]);
   });
 });
@@ -108,7 +111,13 @@ describe('snapshots, current item and queue', () => {
     expect(s.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(s.compactActionIndices).toEqual([0, 1, 3]);
     expect([...s.systemActions]).toEqual(['seek']);
-    expect(s).toMatchObject({ processingState: 'ready', playing: true, repeatMode: 'all', shuffleMode: 'none', queueIndex: 1 });
+    expect(s).toMatchObject({
+      processingState: 'ready',
+      playing: true,
+      repeatMode: 'all',
+      shuffleMode: 'none',
+      queueIndex: 1,
+    });
     expect(engine.loopMode).toBe('all');
     await handler.pause();
     await handler.setShuffleMode('all');
@@ -186,7 +195,9 @@ describe('custom actions', () => {
     expect(handler.queueValue.map((t) => t.id)).toEqual(['asset:///music/0.mp3', 'asset:///music/1.mp3']);
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
-    expect(errors).toEqual([{ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }]);
+    expect(errors).toEqual([
+      { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+    ]);
   });
 
   it('changes nothing for an error record, and a new handler reports no track error at its first event', async () => {

@@ -1,7 +1,13 @@
 import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import { debugPrint } from '../platform/log';
-import { AudioEngineError, type AudioEngine, type AudioSource, type PlaybackEvent, type SourceKind } from './engine/types';
+import {
+  AudioEngineError,
+  type AudioEngine,
+  type AudioSource,
+  type PlaybackEvent,
+  type SourceKind,
+} from './engine/types';
 import {
   INITIAL_SNAPSHOT,
   MEDIA_CONTROLS,
@@ -155,7 +161,8 @@ export class AppAudioHandler {
   private sourceFor(item: TrackItem, caching: boolean): AudioSource<TrackItem> {
     const kind = streamKindOf(item.id);
     // Only plain web files go through the cache: a cached playlist or manifest would lose its stream type.
-    const cached = caching && this.deps.platform === 'android' && !isAssetItem(item) && kind === 'progressive';
+    const cached =
+      caching && this.deps.platform === 'android' && !isAssetItem(item) && kind === 'progressive';
     return { kind: cached ? 'cachingWeb' : kind, uri: item.id, tag: item };
   }
 

@@ -59,7 +59,12 @@ export class BackgroundAudioService {
   ): Promise<AppAudioHandler> => {
     const make = () => {
       const { createEngine, lifecycle, platform } = this.deps;
-      return new AppAudioHandler({ engine: createEngine(), routeState, lifecycle, platform }, items, startIndex, options);
+      return new AppAudioHandler(
+        { engine: createEngine(), routeState, lifecycle, platform },
+        items,
+        startIndex,
+        options,
+      );
     };
     if (this.ready) return Promise.resolve(make());
     return this.startService().then(make);

@@ -45,9 +45,17 @@ it('sets the service up once, with the settings, and shows the running handler',
   await h.play();
   expect(w.session.starts).toBe(1);
   expect(w.prepareAudio).toHaveBeenCalledTimes(1);
-  expect(w.session.settings).toMatchObject({ channelId: 'com.example.app', channelName: 'Audio Service Demo', fastForwardInterval: 10_000 });
+  expect(w.session.settings).toMatchObject({
+    channelId: 'com.example.app',
+    channelName: 'Audio Service Demo',
+    fastForwardInterval: 10_000,
+  });
   expect(w.session.nowPlaying).toMatchObject({ title: 'B', album: '', duration: 180_000 });
-  expect(w.session.playback).toMatchObject({ state: 'playing', controls: ['skipToPrevious', 'pause', 'stop', 'skipToNext'], compactIndices: [0, 1, 3] });
+  expect(w.session.playback).toMatchObject({
+    state: 'playing',
+    controls: ['skipToPrevious', 'pause', 'stop', 'skipToNext'],
+    compactIndices: [0, 1, 3],
+  });
   await h.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
   expect(w.session.nowPlaying?.artUri).toBe('file:///tmp/music.png');
   await w.service.startBackgroundAudio(w.routeState, 0, list);

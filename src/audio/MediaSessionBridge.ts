@@ -1,4 +1,12 @@
-import { EMPTY, combineLatest, distinctUntilChanged, map, startWith, switchMap, type Subscription } from 'rxjs';
+import {
+  EMPTY,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  startWith,
+  switchMap,
+  type Subscription,
+} from 'rxjs';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { MediaSession, MediaSessionCommands, NowPlaying, SessionPlayback } from './mediaSession/types';
 import type { PlaybackSnapshot } from './PlaybackSnapshot';
@@ -28,7 +36,10 @@ export function nowPlayingOf(item: TrackItem, duration: number | undefined): Now
 }
 
 /** Undefined when the snapshot is idle: the notification then ends. */
-export function sessionPlaybackOf(snapshot: PlaybackSnapshot, duration: number | undefined): SessionPlayback | undefined {
+export function sessionPlaybackOf(
+  snapshot: PlaybackSnapshot,
+  duration: number | undefined,
+): SessionPlayback | undefined {
   if (snapshot.processingState === 'idle' && !snapshot.playing) return undefined;
   const waiting = snapshot.processingState === 'loading' || snapshot.processingState === 'buffering';
   return {
@@ -43,14 +54,22 @@ export function sessionPlaybackOf(snapshot: PlaybackSnapshot, duration: number |
 }
 
 const sameNowPlaying = (a: NowPlaying, b: NowPlaying) =>
-  a.title === b.title && a.artist === b.artist && a.album === b.album && a.artUri === b.artUri && a.duration === b.duration;
+  a.title === b.title &&
+  a.artist === b.artist &&
+  a.album === b.album &&
+  a.artUri === b.artUri &&
+  a.duration === b.duration;
 
 /** Shows the running handler's item and snapshots in the media session, following every registration. */
 export function connectMediaSession(session: MediaSession, holder: AudioHandlerHolder): Subscription {
   const running = holder.changes.pipe(
     switchMap((handler) =>
       handler
-        ? combineLatest([handler.currentItem, handler.snapshots, handler.durationStream.pipe(startWith(undefined))])
+        ? combineLatest([
+            handler.currentItem,
+            handler.snapshots,
+            handler.durationStream.pipe(startWith(undefined)),
+          ])
         : EMPTY,
     ),
   );

@@ -26,7 +26,12 @@ describe('loading tracks', () => {
     const c = world.controller(A, three);
     expect(c.value.tracksStatus).toBe('tracksLoading');
     await settle();
-    expect(c.value).toMatchObject({ tracksStatus: 'tracksLoaded', selectedIndex: 0, attached: false, playing: false });
+    expect(c.value).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      selectedIndex: 0,
+      attached: false,
+      playing: false,
+    });
     expect(c.value.tracks.map((t) => t.id)).toEqual([
       'asset:///music/one.mp3',
       'asset:///music/two.mp3',
@@ -37,10 +42,34 @@ describe('loading tracks', () => {
   });
 
   it.each([
-    ['an empty list', async () => [], 'tracksEmpty', 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
-    ['a time-out', async () => Promise.reject(new TrackTimeoutError()), 'tracksError', 'Network error', 'Failed to get audio tracks. Is the device online?.'],
-    ['a socket error', async () => Promise.reject(new TrackSocketError()), 'tracksError', 'Network error', 'Failed to get audio track. Is the device online?.'],
-    ['anything else', async () => Promise.reject(new Error('Wrong audio type')), 'tracksError', 'Error', 'There was an error while trying to open audio tracks.'],
+    [
+      'an empty list',
+      async () => [],
+      'tracksEmpty',
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ],
+    [
+      'a time-out',
+      async () => Promise.reject(new TrackTimeoutError()),
+      'tracksError',
+      'Network error',
+      'Failed to get audio tracks. Is the device online?.',
+    ],
+    [
+      'a socket error',
+      async () => Promise.reject(new TrackSocketError()),
+      'tracksError',
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [
+      'anything else',
+      async () => Promise.reject(new Error('Wrong audio type')),
+      'tracksError',
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
   ])('turns %s into a state with its texts', async (_case, getTracks, status, title, message) => {
     const world = new PlaybackWorld();
     const repository: TrackRepository = { getTracks: getTracks as TrackRepository['getTracks'] };
@@ -95,7 +124,12 @@ describe('starting a playback', () => {
     await settle();
     expect(world.engines[0].loads[0]).toBe(1);
     expect(world.holder.handler).toBe(world.handlers[0]);
-    expect(c.value).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 1, queue: c.value.tracks });
+    expect(c.value).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      currentIndex: 1,
+      queue: c.value.tracks,
+    });
     await settle(2500);
     expect(c.value.position).toBeGreaterThanOrEqual(2300);
     expect(c.value.duration).toBe(180_000);
@@ -151,7 +185,10 @@ describe('starting a playback', () => {
     void c.playFromList(A, c.value.tracks);
     await settle();
     expect(c.value.status).toBe('error');
-    expect(c.value.error).toEqual({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+    expect(c.value.error).toEqual({
+      title: 'Error',
+      message: 'An error has occurred while initializing audio handler.',
+    });
     expect(debugLines).toContain(AUDIO_HANDLER_NULL);
     expect(world.routeState.value.activePlayerRoute).toBe(A);
     expect(c.value.playing).toBe(false);
@@ -226,7 +263,12 @@ describe('leaving and reopening a screen', () => {
     const second = world.controller(A, three);
     await settle(500);
     expect(world.handlers).toHaveLength(1);
-    expect(second.value).toMatchObject({ attached: true, playing: true, repeatMode: 'off', processingState: 'ready' });
+    expect(second.value).toMatchObject({
+      attached: true,
+      playing: true,
+      repeatMode: 'off',
+      processingState: 'ready',
+    });
     expect(second.value.position).toBeGreaterThan(1000);
   });
 });
@@ -248,7 +290,13 @@ describe('the end of the list', () => {
     await settle();
     c.setSpeed(1.5);
     await settle(6000);
-    expect(c.value).toMatchObject({ playing: false, currentIndex: 0, position: 0, speed: 1.0, attached: true });
+    expect(c.value).toMatchObject({
+      playing: false,
+      currentIndex: 0,
+      position: 0,
+      speed: 1.0,
+      attached: true,
+    });
     expect(world.engines[0].speed).toBe(1.0);
     expect(world.engines[0].currentIndex).toBe(0);
     expect(debugLines.filter((l) => l.startsWith('Position: '))).toEqual(['Position: 3']);
@@ -314,7 +362,10 @@ describe('handler errors', () => {
     await settle();
     expect(c.value.status).toBe('error');
     expect(c.value.error.title).toBe('Track Error');
-    expect(c.value.queue.map((t) => t.id)).toEqual(['asset:///music/one.mp3', 'https://example.org/three.mp3']);
+    expect(c.value.queue.map((t) => t.id)).toEqual([
+      'asset:///music/one.mp3',
+      'https://example.org/three.mp3',
+    ]);
     expect(c.value).toMatchObject({ currentIndex: 0, playing: false });
   });
 });
@@ -337,13 +388,40 @@ describe('publications', () => {
   });
 
   it.each<[string, Partial<PlayerState>, Partial<PlayerState>, boolean]>([
-    ['items compare by id only', { currentItem: item('x') }, { currentItem: { ...item('x'), artUri: 'file:///a.jpg', duration: 3 } }, true],
-    ['queues compare element by element', { queue: [item('x'), item('y')] }, { queue: [item('x'), item('y')] }, true],
-    ['a reordered queue differs', { queue: [item('x'), item('y')] }, { queue: [item('y'), item('x')] }, false],
-    ['picture bytes compare by content', { artworkBytes: new Uint8Array([1, 2]) }, { artworkBytes: new Uint8Array([1, 2]) }, true],
-    ['error records compare by identity', { error: { title: '', message: '' } }, { error: { title: '', message: '' } }, false],
+    [
+      'items compare by id only',
+      { currentItem: item('x') },
+      { currentItem: { ...item('x'), artUri: 'file:///a.jpg', duration: 3 } },
+      true,
+    ],
+    [
+      'queues compare element by element',
+      { queue: [item('x'), item('y')] },
+      { queue: [item('x'), item('y')] },
+      true,
+    ],
+    [
+      'a reordered queue differs',
+      { queue: [item('x'), item('y')] },
+      { queue: [item('y'), item('x')] },
+      false,
+    ],
+    [
+      'picture bytes compare by content',
+      { artworkBytes: new Uint8Array([1, 2]) },
+      { artworkBytes: new Uint8Array([1, 2]) },
+      true,
+    ],
+    [
+      'error records compare by identity',
+      { error: { title: '', message: '' } },
+      { error: { title: '', message: '' } },
+      false,
+    ],
     ['speed counts', { speed: 1 }, { speed: 1.5 }, false],
   ])('%s', (_case, a, b, equal) => {
-    expect(playerStateEquals({ ...INITIAL_PLAYER_STATE, ...a }, { ...INITIAL_PLAYER_STATE, ...b })).toBe(equal);
+    expect(playerStateEquals({ ...INITIAL_PLAYER_STATE, ...a }, { ...INITIAL_PLAYER_STATE, ...b })).toBe(
+      equal,
+    );
   });
 });

@@ -6,7 +6,12 @@ import type { ActiveRouteWriter, AppAudioHandler } from './AppAudioHandler';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import { INITIAL_PLAYER_STATE, playerStateEquals, type PlayerState } from './PlayerState';
 import { indexOfItem, type ErrorInfo, type TrackItem } from './TrackItem';
-import { ConfiguredTrackRepository, TrackSocketError, TrackTimeoutError, type TrackRepository } from './TrackRepository';
+import {
+  ConfiguredTrackRepository,
+  TrackSocketError,
+  TrackTimeoutError,
+  type TrackRepository,
+} from './TrackRepository';
 
 /** The part of the app-wide route state a controller reads and writes. */
 export interface RouteStateAccess extends ActiveRouteWriter {
@@ -85,7 +90,9 @@ export class PlayerController {
   private open() {
     const { routeState } = this.deps;
     if (routeState.value.activePlayerRoute === this.routeId) void this.attachToPlayback();
-    this.routeSub = routeState.subscribe((s) => this.emit({ attached: s.activePlayerRoute === this.routeId }));
+    this.routeSub = routeState.subscribe((s) =>
+      this.emit({ attached: s.activePlayerRoute === this.routeId }),
+    );
     void this.loadTracks(this.deps.trackSource);
   }
 
@@ -160,7 +167,14 @@ export class PlayerController {
     routeState.setActivePlayerRoute(this.routeId);
     this.cancel('combined');
     this.emit({
-      currentItem: { id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true },
+      currentItem: {
+        id: first.id,
+        title: first.title,
+        album: first.album,
+        artist: first.artist,
+        duration: 0,
+        playable: true,
+      },
       currentIndex: index,
       queue: list,
       position: 0,

@@ -8,7 +8,10 @@ export interface UriParts {
 }
 
 export class UriFormatError extends Error {
-  constructor(message: string, readonly text: string) {
+  constructor(
+    message: string,
+    readonly text: string,
+  ) {
     super(`${message}: ${JSON.stringify(text)}`);
     this.name = 'UriFormatError';
   }
@@ -51,7 +54,8 @@ function checkAuthority(authority: string, text: string) {
   } else {
     const at = hostPort.indexOf(':');
     if (at >= 0) port = hostPort.slice(at + 1);
-    if (/[\s[\]]/.test(at >= 0 ? hostPort.slice(0, at) : hostPort)) throw new UriFormatError('Invalid host in URI', text);
+    if (/[\s[\]]/.test(at >= 0 ? hostPort.slice(0, at) : hostPort))
+      throw new UriFormatError('Invalid host in URI', text);
   }
   if (port !== undefined && !PORT.test(port)) throw new UriFormatError('Invalid port in URI', text);
 }

@@ -9,7 +9,11 @@ import type { TrackItem } from './TrackItem';
 
 /** Test fixtures: tracks, and a playback world of fake engines behind real handlers. */
 export function assetTrack(name: string, title = name): AudioTrack {
-  return { sourceType: AudioSourceType.assets, location: `music/${name}.mp3`, metadata: { title, artist: 'Artist' } };
+  return {
+    sourceType: AudioSourceType.assets,
+    location: `music/${name}.mp3`,
+    metadata: { title, artist: 'Artist' },
+  };
 }
 
 export function webTrack(url: string, title = url): AudioTrack {
@@ -45,7 +49,12 @@ export class PlaybackWorld {
   platform: AudioPlatform = 'web';
   failStart = false;
 
-  readonly startBackgroundAudio: PlayerControllerDeps['startBackgroundAudio'] = async (routeState, index, items, options) => {
+  readonly startBackgroundAudio: PlayerControllerDeps['startBackgroundAudio'] = async (
+    routeState,
+    index,
+    items,
+    options,
+  ) => {
     if (this.failStart) throw new Error('service refused');
     const engine = new FakeAudioEngine<TrackItem>();
     for (const [id, ms] of this.durations) engine.track.durations.set(id, ms);

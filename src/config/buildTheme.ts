@@ -18,7 +18,8 @@ export function withOpacity(color: Color, opacity: number): Color {
 
 export function recolor(theme: TextTheme, body: Color, display: Color): TextTheme {
   const out = {} as Record<keyof TextTheme, TextStyle>;
-  for (const name of TEXT_STYLE_NAMES) out[name] = { ...theme[name], color: DISPLAY.has(name) ? display : body };
+  for (const name of TEXT_STYLE_NAMES)
+    out[name] = { ...theme[name], color: DISPLAY.has(name) ? display : body };
   return out;
 }
 

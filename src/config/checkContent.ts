@@ -14,7 +14,8 @@ export function referencedAssets(doc: ContentDocument): string[] {
     if (s.config.backgroundImage) files.add(s.config.backgroundImage);
     if (s.kind === 'player')
       for (const t of s.config.trackSource.tracks) if (t.sourceType === 'assets') files.add(t.location);
-    for (const it of Object.values(s.items)) if ('backgroundImage' in it && it.backgroundImage) files.add(it.backgroundImage);
+    for (const it of Object.values(s.items))
+      if ('backgroundImage' in it && it.backgroundImage) files.add(it.backgroundImage);
   }
   return [...files];
 }
@@ -22,7 +23,10 @@ export function referencedAssets(doc: ContentDocument): string[] {
 export function checkContent(doc: ContentDocument, hasFile: (path: string) => boolean): ContentIssue[] {
   const issues: ContentIssue[] = [];
   const add = (path: (string | number)[], message: string) =>
-    issues.push({ path: '$' + path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join(''), message });
+    issues.push({
+      path: '$' + path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join(''),
+      message,
+    });
 
   const screens = new Map<string, ContentDocument['screens'][number]>();
   doc.screens.forEach((s, i) => {
@@ -50,7 +54,11 @@ export function checkContent(doc: ContentDocument, hasFile: (path: string) => bo
   doc.screens.forEach((s, i) => {
     const at = ['screens', i];
     file([...at, 'config', 'backgroundImage'], s.config.backgroundImage);
-    if (s.config.theme) family([...at, 'config', 'theme', 'appBarTheme', 'titleTextStyle'], s.config.theme.appBarTheme.titleTextStyle);
+    if (s.config.theme)
+      family(
+        [...at, 'config', 'theme', 'appBarTheme', 'titleTextStyle'],
+        s.config.theme.appBarTheme.titleTextStyle,
+      );
     if (s.kind === 'dashboard')
       s.config.items.forEach((ref, j) => {
         const owner = screens.get(ref.screenId);
@@ -60,7 +68,8 @@ export function checkContent(doc: ContentDocument, hasFile: (path: string) => bo
       });
     if (s.kind === 'player')
       s.config.trackSource.tracks.forEach((t, j) => {
-        if (t.sourceType === 'assets') file([...at, 'config', 'trackSource', 'tracks', j, 'location'], t.location);
+        if (t.sourceType === 'assets')
+          file([...at, 'config', 'trackSource', 'tracks', j, 'location'], t.location);
       });
     for (const [key, it] of Object.entries(s.items)) {
       const ip = [...at, 'items', key];

@@ -17,7 +17,12 @@ import {
 
 type ContentScreen = ContentDocument['screens'][number];
 type ContentItem = ContentScreen['items'][string];
-type ContentShape = { radius: number; borderColor: string; borderWidth: number; borderStyle: 'solid' | 'none' };
+type ContentShape = {
+  radius: number;
+  borderColor: string;
+  borderWidth: number;
+  borderStyle: 'solid' | 'none';
+};
 
 export function parseColor(text: string): Color {
   return parseInt(text.slice(1), 16) >>> 0;
@@ -38,7 +43,10 @@ function shape(s: ContentShape): RoundedRectangle {
 }
 
 function appBarTheme(t: ContentDocument['theme']['appBarTheme']): AppBarTheme {
-  const icon = (i: { color: string; size: number; opacity: number }) => ({ ...i, color: parseColor(i.color) });
+  const icon = (i: { color: string; size: number; opacity: number }) => ({
+    ...i,
+    color: parseColor(i.color),
+  });
   return {
     brightness: t.brightness,
     backgroundColor: parseColor(t.backgroundColor),
@@ -49,7 +57,10 @@ function appBarTheme(t: ContentDocument['theme']['appBarTheme']): AppBarTheme {
 }
 
 /** Keywords a player screen is found under: kind words, then per track its file name (packaged), title, artist. */
-function generatedPlayerKeywords(online: boolean, tracks: { sourceType: string; location: string; metadata: { title: string; artist: string } }[]): string[] {
+function generatedPlayerKeywords(
+  online: boolean,
+  tracks: { sourceType: string; location: string; metadata: { title: string; artist: string } }[],
+): string[] {
   const words = ['audio', 'player'];
   if (online) words.push('online');
   for (const t of tracks) {
@@ -65,12 +76,19 @@ function generatedPlayerKeywords(online: boolean, tracks: { sourceType: string; 
 export function configFromContent(doc: ContentDocument): AppConfig {
   const scheme = doc.theme.colorScheme;
   const colorScheme = {
-    ...Object.fromEntries(Object.entries(scheme).map(([k, v]) => [k, k === 'brightness' ? v : parseColor(v)])),
+    ...Object.fromEntries(
+      Object.entries(scheme).map(([k, v]) => [k, k === 'brightness' ? v : parseColor(v)]),
+    ),
   } as unknown as Theme['colorScheme'];
   const textStyles = Object.fromEntries(
     Object.entries(doc.theme.textStyles).map(([k, v]) => [k, style(v)]),
   ) as unknown as TextTheme;
-  const base = buildBaseTheme(colorScheme, textStyles, { shape: shape(doc.theme.cardTheme.shape) }, appBarTheme(doc.theme.appBarTheme));
+  const base = buildBaseTheme(
+    colorScheme,
+    textStyles,
+    { shape: shape(doc.theme.cardTheme.shape) },
+    appBarTheme(doc.theme.appBarTheme),
+  );
 
   // Screen configs first, so items and drawer entries can point at the very same objects.
   const configs = new Map<string, ScreenConfig>();
@@ -80,7 +98,11 @@ export function configFromContent(doc: ContentDocument): AppConfig {
   for (const s of doc.screens) {
     const c = s.config;
     const theme = c.theme
-      ? buildScreenTheme(base, appBarTheme(c.theme.appBarTheme), c.theme.cardTheme && { shape: shape(c.theme.cardTheme.shape) })
+      ? buildScreenTheme(
+          base,
+          appBarTheme(c.theme.appBarTheme),
+          c.theme.cardTheme && { shape: shape(c.theme.cardTheme.shape) },
+        )
       : undefined;
     const common = {
       id: c.id,
@@ -161,7 +183,8 @@ export function configFromContent(doc: ContentDocument): AppConfig {
 
   for (const s of doc.screens) {
     const items: Record<string, DashboardItem> = {};
-    for (const [key, it] of Object.entries(s.items) as [string, ContentItem][]) items[key] = buildItem(key, it, target);
+    for (const [key, it] of Object.entries(s.items) as [string, ContentItem][])
+      items[key] = buildItem(key, it, target);
     definitions.push({ config: configs.get(s.config.id)!, items });
   }
   findScreenRef = (id) => definitions.find((d) => d.config.id === id);
@@ -170,7 +193,9 @@ export function configFromContent(doc: ContentDocument): AppConfig {
     title: doc.drawer.title,
     subtitle: doc.drawer.subtitle,
     entries: doc.drawer.entries.map((e) =>
-      'divider' in e ? { type: 'divider' as const, ...e.divider } : { type: 'screen' as const, target: target(e.screenId) },
+      'divider' in e
+        ? { type: 'divider' as const, ...e.divider }
+        : { type: 'screen' as const, target: target(e.screenId) },
     ),
   };
 
@@ -200,7 +225,15 @@ function buildItem(key: string, it: ContentItem, target: (id: string) => ScreenC
   if (it.type === 'nativeAdTile') {
     const dashboard = target(it.dashboard);
     if (dashboard.kind !== 'dashboard') throw new Error(`${it.dashboard} is not a dashboard`);
-    return { type: 'nativeAdTile', key, dashboard, tile: it.tile, cardColor: parseColor(it.cardColor), shape: shape(it.shape), margin: it.margin };
+    return {
+      type: 'nativeAdTile',
+      key,
+      dashboard,
+      tile: it.tile,
+      cardColor: parseColor(it.cardColor),
+      shape: shape(it.shape),
+      margin: it.margin,
+    };
   }
   const card = {
     key,

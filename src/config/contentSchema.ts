@@ -5,16 +5,29 @@ import { z } from 'zod';
 const argb = z.string().regex(/^#[0-9A-Fa-f]{8}$/, 'a colour is "#AARRGGBB"');
 const routeId = z
   .string()
-  .regex(/^(\/(dashboard|audioplayer|audioplayeronline)_\d{10}_[0-9a-f]{10}|\/about)$/, 'a route id is "/" + kind + "_" + 10 digits + "_" + 10 hex digits');
+  .regex(
+    /^(\/(dashboard|audioplayer|audioplayeronline)_\d{10}_[0-9a-f]{10}|\/about)$/,
+    'a route id is "/" + kind + "_" + 10 digits + "_" + 10 hex digits',
+  );
 const itemKey = z
   .string()
   .regex(
     /^((dashboardbutton|nativeadcard|linkcard)_\d{10}_[0-9a-f]{10}|\/dashboard_\d{10}_[0-9a-f]{10})$/,
     'an item key is kind + "_" + 10 digits + "_" + 10 hex digits',
   );
-const assetPath = z.string().min(1).refine((p) => !p.startsWith('/') && !p.split('/').includes('..'), 'an asset path is relative, without ".."');
-const adMobAppId = z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id is "ca-app-pub-" + 16 digits + "~" + 10 digits');
-const adUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id is "ca-app-pub-" + 16 digits + "/" + 10 digits');
+const assetPath = z
+  .string()
+  .min(1)
+  .refine(
+    (p) => !p.startsWith('/') && !p.split('/').includes('..'),
+    'an asset path is relative, without ".."',
+  );
+const adMobAppId = z
+  .string()
+  .regex(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id is "ca-app-pub-" + 16 digits + "~" + 10 digits');
+const adUnitId = z
+  .string()
+  .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id is "ca-app-pub-" + 16 digits + "/" + 10 digits');
 
 export const textStyleSchema = z.strictObject({
   fontFamily: z.string(),
@@ -24,7 +37,11 @@ export const textStyleSchema = z.strictObject({
   color: argb.optional(),
 });
 
-const iconTheme = z.strictObject({ color: argb, size: z.number().positive(), opacity: z.number().min(0).max(1) });
+const iconTheme = z.strictObject({
+  color: argb,
+  size: z.number().positive(),
+  opacity: z.number().min(0).max(1),
+});
 const shape = z.strictObject({
   radius: z.number().min(0),
   borderColor: argb,
@@ -72,7 +89,10 @@ const textStyles = z.strictObject({
 export const baseThemeSchema = z.strictObject({ colorScheme, textStyles, cardTheme, appBarTheme });
 const screenTheme = z.strictObject({ appBarTheme, cardTheme: cardTheme.optional() });
 
-const tile = z.strictObject({ crossAxisCells: z.number().int().min(1), mainAxisCells: z.number().positive() });
+const tile = z.strictObject({
+  crossAxisCells: z.number().int().min(1),
+  mainAxisCells: z.number().positive(),
+});
 const margin = z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() });
 const labelCard = {
   tile,
@@ -88,7 +108,14 @@ const labelCard = {
 const item = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('dashboardButton'), ...labelCard, target: routeId }),
   z.strictObject({ type: z.literal('linkCard'), ...labelCard, url: z.url({ protocol: /^https?$/ }) }),
-  z.strictObject({ type: z.literal('nativeAdTile'), dashboard: routeId, tile, cardColor: argb, shape, margin }),
+  z.strictObject({
+    type: z.literal('nativeAdTile'),
+    dashboard: routeId,
+    tile,
+    cardColor: argb,
+    shape,
+    margin,
+  }),
 ]);
 
 const screenCommon = {
@@ -153,7 +180,11 @@ const screen = z.discriminatedUnion('kind', [
   }),
   z.strictObject({
     kind: z.literal('about'),
-    config: z.strictObject({ ...screenCommon, author: z.string(), developerPageUrl: z.url({ protocol: /^https?$/ }) }),
+    config: z.strictObject({
+      ...screenCommon,
+      author: z.string(),
+      developerPageUrl: z.url({ protocol: /^https?$/ }),
+    }),
     items: z.record(itemKey, item).default({}),
   }),
 ]);
@@ -163,7 +194,9 @@ export const contentSchema = z.strictObject({
   appName: z.string().min(1),
   versionName: z.string().min(1),
   versionCode: z.number().int().min(0),
-  packageName: z.string().regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'a package name is in reverse-domain form'),
+  packageName: z
+    .string()
+    .regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'a package name is in reverse-domain form'),
   builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, 'a builder version has three parts'),
   projectId: z.string().regex(/^\d+$/, 'a project id is decimal digits'),
   screens: z.array(screen).min(1),
@@ -174,7 +207,9 @@ export const contentSchema = z.strictObject({
     entries: z.array(
       z.union([
         z.strictObject({ screenId: routeId }),
-        z.strictObject({ divider: z.strictObject({ height: z.number(), thickness: z.number(), indent: z.number() }) }),
+        z.strictObject({
+          divider: z.strictObject({ height: z.number(), thickness: z.number(), indent: z.number() }),
+        }),
       ]),
     ),
   }),
@@ -185,7 +220,9 @@ export const contentSchema = z.strictObject({
   startRoute: routeId,
   eventServer: z.strictObject({
     baseAddress: z.url({ protocol: /^https$/ }),
-    appIdentifier: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a canonical lower-case UUID'),
+    appIdentifier: z
+      .string()
+      .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a canonical lower-case UUID'),
     signingKey: z.string().regex(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal digits'),
     flag: z.boolean(),
   }),

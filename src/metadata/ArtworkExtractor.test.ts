@@ -11,7 +11,11 @@ const tagged = concat(buildId3Tag({ version: 3, frames: [apic(3, cover)] }), fak
 const ICON = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
 
 function setUp(parse = fakePictureParser()) {
-  const assets: Record<string, Uint8Array> = { 'tracks/a.mp3': tagged, 'tracks/plain.mp3': fakeAudio(300), [MUSIC_ICON_ASSET]: ICON };
+  const assets: Record<string, Uint8Array> = {
+    'tracks/a.mp3': tagged,
+    'tracks/plain.mp3': fakeAudio(300),
+    [MUSIC_ICON_ASSET]: ICON,
+  };
   const files = new FakeArtworkFiles();
   const reads: string[] = [];
   const extractor = new ArtworkExtractor({
@@ -45,7 +49,9 @@ describe('ArtworkExtractor.loadTrackArtwork', () => {
   });
 
   it('turns a failing parse into none', async () => {
-    const { extractor } = setUp(Object.assign(async () => Promise.reject(new Error('worker gone')), { calls: [] }));
+    const { extractor } = setUp(
+      Object.assign(async () => Promise.reject(new Error('worker gone')), { calls: [] }),
+    );
     await expect(extractor.loadTrackArtwork('asset:///tracks/a.mp3')).resolves.toBeUndefined();
   });
 });
@@ -71,7 +77,11 @@ describe('ArtworkExtractor files', () => {
       },
     });
     const told: string[] = [];
-    await extractor.storeArtworkFile({ loadBackgroundImage: (l) => void told.push(l) }, cover, 'Meadow Waltz');
+    await extractor.storeArtworkFile(
+      { loadBackgroundImage: (l) => void told.push(l) },
+      cover,
+      'Meadow Waltz',
+    );
     expect(written).toEqual(['imageMeadow Waltz.jpg']);
     expect(told).toEqual([]);
     finish('file:///cache/imageMeadow Waltz.jpg');

@@ -11,7 +11,8 @@ beforeAll(() => setDebugPrint(() => undefined));
 
 const item = (id: string, title = id): ArtworkItem => ({ id, title });
 const pictureOf = (n: number) => pictureBytes(40, n);
-const mp3With = (n: number) => concat(buildId3Tag({ version: 4, frames: [apic(3, pictureOf(n))] }), fakeAudio(100));
+const mp3With = (n: number) =>
+  concat(buildId3Tag({ version: 4, frames: [apic(3, pictureOf(n))] }), fakeAudio(100));
 
 function setUp({ parseDelay = 0 }: { parseDelay?: number } = {}) {
   const assets: Record<string, Uint8Array> = { [MUSIC_ICON_ASSET]: Uint8Array.of(0x89, 0x50) };
@@ -78,7 +79,10 @@ describe('ArtworkTracker', () => {
       ['imageLoading', undefined],
       ['imageChanged', pictureOf(5)],
     ]);
-    expect(actions.slice(1)).toEqual(['loadBackgroundImage file:///tmp/music.png', 'loadBackgroundImage file:///tmp/imageT5.jpg']);
+    expect(actions.slice(1)).toEqual([
+      'loadBackgroundImage file:///tmp/music.png',
+      'loadBackgroundImage file:///tmp/imageT5.jpg',
+    ]);
     subscription?.unsubscribe();
   });
 
@@ -94,8 +98,24 @@ describe('ArtworkTracker', () => {
 
   it.each([
     ['a web track: no file, no extraction', 'https://example.test/a.mp3', [['imageError', undefined]], []],
-    ['an asset track without a picture', 'asset:///bare.mp3', [['imageLoading', undefined], ['imageError', undefined]], ['music.png']],
-    ['a missing asset', 'asset:///gone.mp3', [['imageLoading', undefined], ['imageError', undefined]], ['music.png']],
+    [
+      'an asset track without a picture',
+      'asset:///bare.mp3',
+      [
+        ['imageLoading', undefined],
+        ['imageError', undefined],
+      ],
+      ['music.png'],
+    ],
+    [
+      'a missing asset',
+      'asset:///gone.mp3',
+      [
+        ['imageLoading', undefined],
+        ['imageError', undefined],
+      ],
+      ['music.png'],
+    ],
   ])('%s', async (_name, id, statuses, written) => {
     const { tracker, show, emitted, files } = setUp();
     show(item('asset:///t1.mp3'));
@@ -127,6 +147,8 @@ describe('ArtworkTracker', () => {
     await settle(1000); // step for Two starts while One's parse still runs
     await settle(2000);
     expect(emitted.filter(([s]) => s === 'imageChanged')).toEqual([['imageChanged', pictureOf(2)]]);
-    expect(actions.filter((a) => a.includes('image'))).toEqual(['loadBackgroundImage file:///tmp/imageTwo.jpg']);
+    expect(actions.filter((a) => a.includes('image'))).toEqual([
+      'loadBackgroundImage file:///tmp/imageTwo.jpg',
+    ]);
   });
 });

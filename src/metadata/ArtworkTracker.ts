@@ -1,4 +1,10 @@
-import { debounceTime, distinctUntilChanged, type SchedulerLike, type Subscription, asyncScheduler } from 'rxjs';
+import {
+  debounceTime,
+  distinctUntilChanged,
+  type SchedulerLike,
+  type Subscription,
+  asyncScheduler,
+} from 'rxjs';
 import type { ArtworkExtractor } from './ArtworkExtractor';
 import type { ArtworkHost } from './ArtworkHost';
 
@@ -64,7 +70,8 @@ export class ArtworkTracker {
     await this.extractor.storeArtworkFile(
       {
         loadBackgroundImage: (location) => {
-          if (current()) void this.host.registeredHandler()?.customAction('loadBackgroundImage', { path: location });
+          if (current())
+            void this.host.registeredHandler()?.customAction('loadBackgroundImage', { path: location });
         },
       },
       bytes,

@@ -8,7 +8,19 @@ describe('artworkFileName', () => {
     },
   );
 
-  const unsafe = ['../../etc/passwd', 'AC/DC', 'back\\slash', 'nul\u0000byte', 'line\nbreak', 'What?', 'a:b', '..', 'x..y', '<tag>|"q"*', 'half \ud800 pair'];
+  const unsafe = [
+    '../../etc/passwd',
+    'AC/DC',
+    'back\\slash',
+    'nul\u0000byte',
+    'line\nbreak',
+    'What?',
+    'a:b',
+    '..',
+    'x..y',
+    '<tag>|"q"*',
+    'half \ud800 pair',
+  ];
   it.each(unsafe)('maps the unsafe title %j to a bare name', (title) => {
     const name = artworkFileName(title);
     expect(name).toMatch(/^image.*~[0-9a-f]{8}\.jpg$/);

@@ -18,7 +18,10 @@ export function artworkFileName(title: string): string {
   const plain = PREFIX + title + SUFFIX;
   if (isSafe(title) && utf8Length(plain) <= MAX_NAME_BYTES) return plain;
   const tag = '~' + fnv1a(title);
-  const cleaned = title.replace(UNSAFE_CHARS, '_').replace(LONE_SURROGATES, '_').replace(/\.{2,}/g, '_');
+  const cleaned = title
+    .replace(UNSAFE_CHARS, '_')
+    .replace(LONE_SURROGATES, '_')
+    .replace(/\.{2,}/g, '_');
   const room = MAX_NAME_BYTES - utf8Length(PREFIX + tag + SUFFIX);
   return PREFIX + truncateUtf8(cleaned, room) + tag + SUFFIX;
 }

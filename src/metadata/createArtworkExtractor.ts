@@ -5,5 +5,9 @@ import { parsePicture } from './pictureParser';
 
 /** The extractor over the platform's assets, parser and temporary files. */
 export function createArtworkExtractor(): ArtworkExtractor {
-  return new ArtworkExtractor({ readAsset: (path) => assets.read(path), parse: parsePicture, files: artworkFiles });
+  return new ArtworkExtractor({
+    readAsset: (path) => assets.read(path),
+    parse: parsePicture,
+    files: artworkFiles,
+  });
 }

@@ -23,10 +23,22 @@ const mp3 = (tag: TestTag) => concat(buildId3Tag(tag), audio);
 describe('extractEmbeddedPicture picks the picture', () => {
   const cases: [string, TestTag, Uint8Array | undefined][] = [
     ['the only front cover', { version: 3, frames: [textFrame('TIT2', 'Song'), apic(3, cover)] }, cover],
-    ['type 0 before a front cover: the first type wins', { version: 4, frames: [apic(0, other), apic(3, cover)] }, other],
+    [
+      'type 0 before a front cover: the first type wins',
+      { version: 4, frames: [apic(0, other), apic(3, cover)] },
+      other,
+    ],
     ['two front covers: the second one', { version: 3, frames: [apic(3, other), apic(3, cover)] }, cover],
-    ['first type order, last frame of that type', { version: 4, frames: [apic(3, other), apic(4, back), apic(3, cover)] }, cover],
-    ['no picture among other frames', { version: 4, frames: [textFrame('TIT2', 'Song'), textFrame('TPE1', 'Band')] }, undefined],
+    [
+      'first type order, last frame of that type',
+      { version: 4, frames: [apic(3, other), apic(4, back), apic(3, cover)] },
+      cover,
+    ],
+    [
+      'no picture among other frames',
+      { version: 4, frames: [textFrame('TIT2', 'Song'), textFrame('TPE1', 'Band')] },
+      undefined,
+    ],
   ];
   it.each(cases)('%s', (_name, tag, expected) => {
     expect(extractEmbeddedPicture(mp3(tag))).toEqual(expected);
@@ -43,21 +55,45 @@ describe('extractEmbeddedPicture picks the picture', () => {
 
 describe('extractEmbeddedPicture decodes the tag layouts', () => {
   const cases: [string, TestTag][] = [
-    ['2.3 whole-tag unsynchronisation', { version: 3, unsync: true, frames: [textFrame('TIT2', 'Song'), apic(3, cover)] }],
-    ['2.4 per-frame unsynchronisation', { version: 4, frames: [textFrame('TIT2', 'Song'), apic(3, cover, { unsync: true })] }],
+    [
+      '2.3 whole-tag unsynchronisation',
+      { version: 3, unsync: true, frames: [textFrame('TIT2', 'Song'), apic(3, cover)] },
+    ],
+    [
+      '2.4 per-frame unsynchronisation',
+      { version: 4, frames: [textFrame('TIT2', 'Song'), apic(3, cover, { unsync: true })] },
+    ],
     ['2.4 header flag only, frames unsynchronised', { version: 4, unsync: true, frames: [apic(3, cover)] }],
-    ['2.4 unsynchronised with data length indicator', { version: 4, frames: [apic(3, cover, { unsync: true, dataLength: true })] }],
+    [
+      '2.4 unsynchronised with data length indicator',
+      { version: 4, frames: [apic(3, cover, { unsync: true, dataLength: true })] },
+    ],
     ['2.3 extended header', { version: 3, extendedHeader: true, frames: [apic(3, cover)] }],
-    ['2.3 extended header and unsynchronisation', { version: 3, extendedHeader: true, unsync: true, frames: [apic(3, cover)] }],
+    [
+      '2.3 extended header and unsynchronisation',
+      { version: 3, extendedHeader: true, unsync: true, frames: [apic(3, cover)] },
+    ],
     ['2.4 extended header', { version: 4, extendedHeader: true, frames: [apic(3, cover)] }],
     ['2.4 footer', { version: 4, footer: true, frames: [apic(3, cover)] }],
-    ['2.4 sizes written as plain integers', { version: 4, frames: [apic(3, cover, { plainSize: true }), textFrame('TIT2', 'x')] }],
+    [
+      '2.4 sizes written as plain integers',
+      { version: 4, frames: [apic(3, cover, { plainSize: true }), textFrame('TIT2', 'x')] },
+    ],
     ['2.3 grouping id', { version: 3, frames: [apic(3, cover, { groupId: 7 })] }],
-    ['2.4 grouping id and data length', { version: 4, frames: [apic(3, cover, { groupId: 0xff, dataLength: true })] }],
+    [
+      '2.4 grouping id and data length',
+      { version: 4, frames: [apic(3, cover, { groupId: 0xff, dataLength: true })] },
+    ],
     ['padding after the frames', { version: 4, padding: 1024, frames: [apic(3, cover)] }],
-    ['UTF-8 description', { version: 4, frames: [apic(3, cover, { encoding: 3, description: 'Überblick' })] }],
+    [
+      'UTF-8 description',
+      { version: 4, frames: [apic(3, cover, { encoding: 3, description: 'Überblick' })] },
+    ],
     // "A" in UTF-16LE is 41 00: a zero at an odd offset is no terminator.
-    ['UTF-16 description with zero high bytes', { version: 3, frames: [apic(3, cover, { encoding: 1, description: 'AB' })] }],
+    [
+      'UTF-16 description with zero high bytes',
+      { version: 3, frames: [apic(3, cover, { encoding: 1, description: 'AB' })] },
+    ],
     ['UTF-16BE description', { version: 4, frames: [apic(3, cover, { encoding: 2, description: 'Cover' })] }],
     ['empty description and MIME', { version: 3, frames: [apic(3, cover, { mime: '' })] }],
   ];
@@ -79,12 +115,36 @@ describe('extractEmbeddedPicture decodes the tag layouts', () => {
 
 describe('extractEmbeddedPicture skips frames it cannot use', () => {
   const cases: [string, TestTag, Uint8Array | undefined][] = [
-    ['a compressed picture (2.3)', { version: 3, frames: [apic(3, other, { formatFlags: 0x80 }), apic(4, cover)] }, cover],
-    ['an encrypted picture (2.4)', { version: 4, frames: [apic(3, other, { formatFlags: 0x04 }), apic(4, cover)] }, cover],
-    ['a link instead of a picture', { version: 3, frames: [apic(3, latin1('http://x/y.jpg'), { mime: '-->' }), apic(4, cover)] }, cover],
-    ['a picture frame without image data', { version: 4, frames: [apic(3, new Uint8Array(0)), apic(4, cover)] }, cover],
-    ['an unknown text encoding', { version: 4, frames: [{ id: 'APIC', body: concat([9], latin1('image/png'), [0, 3, 0], other) }] }, undefined],
-    ['a malformed last front cover keeps the earlier one', { version: 3, frames: [apic(3, cover), { id: 'APIC', body: concat([0], latin1('image/png')) }] }, cover],
+    [
+      'a compressed picture (2.3)',
+      { version: 3, frames: [apic(3, other, { formatFlags: 0x80 }), apic(4, cover)] },
+      cover,
+    ],
+    [
+      'an encrypted picture (2.4)',
+      { version: 4, frames: [apic(3, other, { formatFlags: 0x04 }), apic(4, cover)] },
+      cover,
+    ],
+    [
+      'a link instead of a picture',
+      { version: 3, frames: [apic(3, latin1('http://x/y.jpg'), { mime: '-->' }), apic(4, cover)] },
+      cover,
+    ],
+    [
+      'a picture frame without image data',
+      { version: 4, frames: [apic(3, new Uint8Array(0)), apic(4, cover)] },
+      cover,
+    ],
+    [
+      'an unknown text encoding',
+      { version: 4, frames: [{ id: 'APIC', body: concat([9], latin1('image/png'), [0, 3, 0], other) }] },
+      undefined,
+    ],
+    [
+      'a malformed last front cover keeps the earlier one',
+      { version: 3, frames: [apic(3, cover), { id: 'APIC', body: concat([0], latin1('image/png')) }] },
+      cover,
+    ],
   ];
   it.each(cases)('%s', (_name, tag, expected) => {
     expect(extractEmbeddedPicture(mp3(tag))).toEqual(expected);
@@ -98,17 +158,62 @@ describe('extractEmbeddedPicture on bad input answers undefined or what is intac
     ['no tag', audio, undefined],
     ['an ID3v1 tag only', concat(audio, id3v1('Song')), undefined],
     ['an ID3v2.2 tag', concat(id3v22WithPicture(cover), audio), undefined],
-    ['an unknown major version', concat(latin1('ID3'), [5, 0, 0], syncsafeBytes(good.length - 10), good.subarray(10)), undefined],
-    ['a tag size that is not syncsafe', concat(good.subarray(0, 6), [0, 0, 0x80, 0], good.subarray(10)), undefined],
+    [
+      'an unknown major version',
+      concat(latin1('ID3'), [5, 0, 0], syncsafeBytes(good.length - 10), good.subarray(10)),
+      undefined,
+    ],
+    [
+      'a tag size that is not syncsafe',
+      concat(good.subarray(0, 6), [0, 0, 0x80, 0], good.subarray(10)),
+      undefined,
+    ],
     ['only the header', good.subarray(0, 10), undefined],
     ['truncated inside the picture frame', good.subarray(0, good.length - 5), undefined],
     ['truncated inside a frame header', good.subarray(0, 10 + 14 + 4), undefined],
-    ['a tag size larger than the file', concat(latin1('ID3'), [4, 0, 0], syncsafeBytes(0x0fffffff), good.subarray(10)), cover],
-    ['a frame size larger than the file', buildId3Tag({ version: 3, frames: [{ id: 'TIT2', body: latin1('x'), size: 0xffffffff }, apic(3, cover)] }), undefined],
-    ['zero-size frames before the picture', buildId3Tag({ version: 4, frames: [{ id: 'TXXX', body: new Uint8Array(0) }, { id: 'APIC', body: new Uint8Array(0) }, apic(3, cover)] }), cover],
-    ['garbage right after the header', concat(good.subarray(0, 10), pictureBytes(good.length - 10, 7)), undefined],
-    ['garbage after the frames stops the walk', buildId3Tag({ version: 3, frames: [apic(3, cover), { id: 'x!@#', body: pictureBytes(40) }, apic(0, other)] }), cover],
-    ['an extended header larger than the tag', buildId3Tag({ version: 3, extendedHeader: true, frames: [], size: 6 }), undefined],
+    [
+      'a tag size larger than the file',
+      concat(latin1('ID3'), [4, 0, 0], syncsafeBytes(0x0fffffff), good.subarray(10)),
+      cover,
+    ],
+    [
+      'a frame size larger than the file',
+      buildId3Tag({
+        version: 3,
+        frames: [{ id: 'TIT2', body: latin1('x'), size: 0xffffffff }, apic(3, cover)],
+      }),
+      undefined,
+    ],
+    [
+      'zero-size frames before the picture',
+      buildId3Tag({
+        version: 4,
+        frames: [
+          { id: 'TXXX', body: new Uint8Array(0) },
+          { id: 'APIC', body: new Uint8Array(0) },
+          apic(3, cover),
+        ],
+      }),
+      cover,
+    ],
+    [
+      'garbage right after the header',
+      concat(good.subarray(0, 10), pictureBytes(good.length - 10, 7)),
+      undefined,
+    ],
+    [
+      'garbage after the frames stops the walk',
+      buildId3Tag({
+        version: 3,
+        frames: [apic(3, cover), { id: 'x!@#', body: pictureBytes(40) }, apic(0, other)],
+      }),
+      cover,
+    ],
+    [
+      'an extended header larger than the tag',
+      buildId3Tag({ version: 3, extendedHeader: true, frames: [], size: 6 }),
+      undefined,
+    ],
     ['a zero tag size', buildId3Tag({ version: 4, frames: [apic(3, cover)], size: 0 }), undefined],
   ];
   it.each(cases)('%s', (_name, input, expected) => {

@@ -68,7 +68,13 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     const size = major === 4 ? frameSize24(pos) : be32(data, pos + 4);
     const bodyStart = pos + 10;
     if (size > end - bodyStart) break; // truncated
-    if (size > 0 && data[pos] === 0x41 && data[pos + 1] === 0x50 && data[pos + 2] === 0x49 && data[pos + 3] === 0x43) {
+    if (
+      size > 0 &&
+      data[pos] === 0x41 &&
+      data[pos + 1] === 0x50 &&
+      data[pos + 2] === 0x49 &&
+      data[pos + 3] === 0x43
+    ) {
       const picture = yield* readPicture(data[pos + 9], bodyStart, bodyStart + size);
       if (picture !== undefined) {
         if (byType[picture.type] === undefined) order.push(picture.type);
@@ -90,7 +96,12 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   return picture;
 
   function syncsafe(bytes: Uint8Array, at: number): number {
-    return ((bytes[at] & 0x7f) << 21) | ((bytes[at + 1] & 0x7f) << 14) | ((bytes[at + 2] & 0x7f) << 7) | (bytes[at + 3] & 0x7f);
+    return (
+      ((bytes[at] & 0x7f) << 21) |
+      ((bytes[at + 1] & 0x7f) << 14) |
+      ((bytes[at + 2] & 0x7f) << 7) |
+      (bytes[at + 3] & 0x7f)
+    );
   }
 
   function be32(bytes: Uint8Array, at: number): number {
@@ -126,7 +137,12 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
 
   // Copies source[from, to) into out, dropping each 0x00 that follows a 0xFF; answers the length written.
   // A plain byte loop: pictures hold many 0xFF bytes, so copying runs between them costs more.
-  function* undoUnsync(source: Uint8Array, from: number, to: number, out: Uint8Array): Generator<void, number, void> {
+  function* undoUnsync(
+    source: Uint8Array,
+    from: number,
+    to: number,
+    out: Uint8Array,
+  ): Generator<void, number, void> {
     let read = from;
     let written = 0;
     let previous = 0;
@@ -147,7 +163,12 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   }
 
   // Index of the first byte `value` in bytes[from, to), or -1.
-  function* indexOfByte(bytes: Uint8Array, value: number, from: number, to: number): Generator<void, number, void> {
+  function* indexOfByte(
+    bytes: Uint8Array,
+    value: number,
+    from: number,
+    to: number,
+  ): Generator<void, number, void> {
     for (let at = from; at < to; at += STEP_BYTES) {
       const windowEnd = Math.min(to, at + STEP_BYTES);
       const hit = bytes.subarray(at, windowEnd).indexOf(value);
@@ -172,7 +193,11 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   }
 
   // Decodes the APIC frame body at data[from, to); undefined when it holds no usable picture.
-  function* readPicture(formatFlags: number, from: number, to: number): Generator<void, Picture | undefined, void> {
+  function* readPicture(
+    formatFlags: number,
+    from: number,
+    to: number,
+  ): Generator<void, Picture | undefined, void> {
     let source = data;
     let at = from;
     let stop = to;
@@ -181,7 +206,7 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
       if (formatFlags & 0x20) at += 1; // group id
     } else {
       if (formatFlags & 0x0c) return undefined; // compressed or encrypted
-      if ((formatFlags & 0x02) || tagUnsync) {
+      if (formatFlags & 0x02 || tagUnsync) {
         const decoded = new Uint8Array(to - from);
         stop = yield* undoUnsync(data, from, to, decoded);
         source = decoded;
@@ -196,12 +221,16 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     at += 1;
     const mimeEnd = yield* indexOfByte(source, 0, at, stop);
     if (mimeEnd < 0) return undefined;
-    const isLink = mimeEnd - at === 3 && source[at] === 0x2d && source[at + 1] === 0x2d && source[at + 2] === 0x3e;
+    const isLink =
+      mimeEnd - at === 3 && source[at] === 0x2d && source[at + 1] === 0x2d && source[at + 2] === 0x3e;
     at = mimeEnd + 1;
     if (at >= stop || isLink) return undefined;
     const type = source[at];
     at += 1;
-    const descriptionEnd = encoding === 1 || encoding === 2 ? yield* indexOfZeroUnit(source, at, stop) : yield* indexOfByte(source, 0, at, stop);
+    const descriptionEnd =
+      encoding === 1 || encoding === 2
+        ? yield* indexOfZeroUnit(source, at, stop)
+        : yield* indexOfByte(source, 0, at, stop);
     if (descriptionEnd < 0) return undefined;
     at = descriptionEnd + (encoding === 1 || encoding === 2 ? 2 : 1);
     if (at >= stop) return undefined;

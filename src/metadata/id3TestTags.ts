@@ -59,7 +59,8 @@ export function unsynchronise(bytes: Uint8Array): Uint8Array {
   let n = 0;
   for (let i = 0; i < bytes.length; i++) {
     out[n++] = bytes[i];
-    if (bytes[i] === 0xff && (i + 1 === bytes.length || bytes[i + 1] === 0 || bytes[i + 1] >= 0xe0)) out[n++] = 0;
+    if (bytes[i] === 0xff && (i + 1 === bytes.length || bytes[i + 1] === 0 || bytes[i + 1] >= 0xe0))
+      out[n++] = 0;
   }
   return out.slice(0, n);
 }
@@ -74,12 +75,14 @@ function encodeText(text: string, encoding: TextEncodingByte): Uint8Array {
       return concat(new TextEncoder().encode(text), [0]);
     case 1: {
       const units: number[] = [0xff, 0xfe];
-      for (const c of text) for (let i = 0; i < c.length; i++) units.push(c.charCodeAt(i) & 0xff, c.charCodeAt(i) >> 8);
+      for (const c of text)
+        for (let i = 0; i < c.length; i++) units.push(c.charCodeAt(i) & 0xff, c.charCodeAt(i) >> 8);
       return concat(units, [0, 0]);
     }
     case 2: {
       const units: number[] = [];
-      for (const c of text) for (let i = 0; i < c.length; i++) units.push(c.charCodeAt(i) >> 8, c.charCodeAt(i) & 0xff);
+      for (const c of text)
+        for (let i = 0; i < c.length; i++) units.push(c.charCodeAt(i) >> 8, c.charCodeAt(i) & 0xff);
       return concat(units, [0, 0]);
     }
   }
@@ -93,10 +96,21 @@ export interface PictureOptions {
 
 export function apicBody(type: number, data: Uint8Array, options: PictureOptions = {}): Uint8Array {
   const encoding = options.encoding ?? 0;
-  return concat([encoding], latin1(options.mime ?? 'image/jpeg'), [0], [type], encodeText(options.description ?? '', encoding), data);
+  return concat(
+    [encoding],
+    latin1(options.mime ?? 'image/jpeg'),
+    [0],
+    [type],
+    encodeText(options.description ?? '', encoding),
+    data,
+  );
 }
 
-export function apic(type: number, data: Uint8Array, options: PictureOptions & Omit<TestFrame, 'id' | 'body'> = {}): TestFrame {
+export function apic(
+  type: number,
+  data: Uint8Array,
+  options: PictureOptions & Omit<TestFrame, 'id' | 'body'> = {},
+): TestFrame {
   return { ...options, id: 'APIC', body: apicBody(type, data, options) };
 }
 
@@ -138,7 +152,11 @@ export function buildId3Tag(tag: TestTag): Uint8Array {
   const parts: Uint8Array[] = [];
   if (tag.extendedHeader) {
     flags |= 0x40;
-    parts.push(tag.version === 4 ? Uint8Array.from([...syncsafeBytes(6), 1, 0]) : Uint8Array.from([0, 0, 0, 6, 0, 0, 0, 0, 0, 0]));
+    parts.push(
+      tag.version === 4
+        ? Uint8Array.from([...syncsafeBytes(6), 1, 0])
+        : Uint8Array.from([0, 0, 0, 6, 0, 0, 0, 0, 0, 0]),
+    );
   }
   for (const frame of tag.frames) parts.push(frameBytes(tag, frame));
   parts.push(new Uint8Array(tag.padding ?? 0));
@@ -150,7 +168,9 @@ export function buildId3Tag(tag: TestTag): Uint8Array {
   if (tag.footer) flags |= 0x10;
   const size = tag.size ?? body.length;
   const header = concat(latin1('ID3'), [tag.version, 0, flags], syncsafeBytes(size));
-  const footer = tag.footer ? concat(latin1('3DI'), [tag.version, 0, flags], syncsafeBytes(size)) : new Uint8Array(0);
+  const footer = tag.footer
+    ? concat(latin1('3DI'), [tag.version, 0, flags], syncsafeBytes(size))
+    : new Uint8Array(0);
   return concat(header, body, footer);
 }
 
@@ -186,6 +206,10 @@ export function id3v1(title: string): Uint8Array {
 /** An ID3v2.2 tag with one PIC frame (three-letter ids, three-byte sizes). */
 export function id3v22WithPicture(data: Uint8Array): Uint8Array {
   const body = concat([0], latin1('JPG'), [3], [0], data);
-  const frame = concat(latin1('PIC'), [(body.length >> 16) & 0xff, (body.length >> 8) & 0xff, body.length & 0xff], body);
+  const frame = concat(
+    latin1('PIC'),
+    [(body.length >> 16) & 0xff, (body.length >> 8) & 0xff, body.length & 0xff],
+    body,
+  );
   return concat(latin1('ID3'), [2, 0, 0], syncsafeBytes(frame.length), frame);
 }

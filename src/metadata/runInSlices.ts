@@ -10,7 +10,11 @@ export interface SliceClock {
  * Runs a resumable computation in slices of at most `budgetMs` each, letting the event loop run
  * in between, so that a long parse on the only thread cannot hold up a frame.
  */
-export async function runInSlices<T>(steps: Generator<void, T, void>, clock: SliceClock, budgetMs = 3): Promise<T> {
+export async function runInSlices<T>(
+  steps: Generator<void, T, void>,
+  clock: SliceClock,
+  budgetMs = 3,
+): Promise<T> {
   for (;;) {
     const sliceStart = clock.now();
     for (;;) {

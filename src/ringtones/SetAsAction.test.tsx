@@ -15,7 +15,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => ({
     jest.requireActual('react').createElement('span', { 'data-icon': name }),
 }));
 
-jest.mock('react-native-paper', () => jest.requireActual('../testing/paperWithPlainMenu').paperWithPlainMenu());
+jest.mock('react-native-paper', () =>
+  jest.requireActual('../testing/paperWithPlainMenu').paperWithPlainMenu(),
+);
 
 const { theme } = buildAppConfig();
 const controller = { state: { value: { tracks: [{ id: 'asset:///audio/one.mp3' }], currentIndex: 0 } } };

@@ -6,7 +6,9 @@ import { AboutPage } from './AboutPage';
 import { AppContext } from './AppContext';
 import { RouteStateHolder } from './RouteStateHolder';
 
-jest.mock('./ScreenScaffold', () => ({ ScreenScaffold: ({ children }: { children: React.ReactNode }) => children }));
+jest.mock('./ScreenScaffold', () => ({
+  ScreenScaffold: ({ children }: { children: React.ReactNode }) => children,
+}));
 
 const config = buildAppConfig();
 const about = findScreen(config, '/about')!.config as AboutConfig;
@@ -22,7 +24,12 @@ function renderAbout(page: AboutConfig) {
 test('shows the builder version before the app version, then the name, the author and the developer button', () => {
   renderAbout(about);
   const texts = [...document.querySelectorAll('[dir="auto"]')].map((e) => e.textContent).filter(Boolean);
-  expect(texts).toEqual(['VERSION 2.15.4 / 2.4', 'Tervane Demo Player', 'Tervane Demo Studio', "DEVELOPER'S PAGE (AD)"]);
+  expect(texts).toEqual([
+    'VERSION 2.15.4 / 2.4',
+    'Tervane Demo Player',
+    'Tervane Demo Studio',
+    "DEVELOPER'S PAGE (AD)",
+  ]);
   expect(screen.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" })).toBeTruthy();
 });
 

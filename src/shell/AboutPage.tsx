@@ -29,7 +29,9 @@ export function AboutPage({ config }: { config: AboutConfig }) {
           showsVerticalScrollIndicator
         >
           <View style={{ height: 32 }} />
-          <Text style={[textStyle(text.overline), styles.center]}>{versionLine(app.builderVersion, app.versionName)}</Text>
+          <Text style={[textStyle(text.overline), styles.center]}>
+            {versionLine(app.builderVersion, app.versionName)}
+          </Text>
           <View style={{ height: 24 }} />
           <Text accessibilityRole="header" style={[textStyle(text.headline4), styles.center, styles.padded]}>
             {app.appName}

@@ -31,7 +31,9 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
           {drawer.entries.map((entry, i) =>
             entry.type === 'divider' ? (
               <View key={i} style={{ height: entry.height, justifyContent: 'center' }}>
-                <View style={{ height: entry.thickness, marginLeft: entry.indent, backgroundColor: css(divider) }} />
+                <View
+                  style={{ height: entry.thickness, marginLeft: entry.indent, backgroundColor: css(divider) }}
+                />
               </View>
             ) : (
               <Pressable
@@ -44,7 +46,9 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
                 <View style={{ minWidth: iconSize + 5, alignItems: 'center' }}>
                   <GlyphIcon glyph={entry.target.icon} size={iconSize} color={css(theme.iconTheme.color)} />
                 </View>
-                <Text style={[textStyle(theme.textTheme.subtitle1), styles.rowText]}>{entry.target.title}</Text>
+                <Text style={[textStyle(theme.textTheme.subtitle1), styles.rowText]}>
+                  {entry.target.title}
+                </Text>
               </Pressable>
             ),
           )}
@@ -72,7 +76,15 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
 const styles = StyleSheet.create({
   scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, maxWidth: '85%' },
-  header: { marginBottom: 8, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8, minHeight: 160, justifyContent: 'flex-end' },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    minHeight: 160,
+    justifyContent: 'flex-end',
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   rowText: { marginLeft: 32 },
 });

@@ -5,7 +5,9 @@ import type { DashboardConfig } from '../config/types';
 import { DashboardGrid } from './DashboardGrid';
 import { PageThemeContext } from './PageTheme';
 
-jest.mock('./useNavigationContext', () => ({ useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }) }));
+jest.mock('./useNavigationContext', () => ({
+  useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
+}));
 
 // Every native ad of this test fails as soon as its tile is drawn.
 let mockFailAds = false;

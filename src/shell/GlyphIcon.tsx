@@ -6,7 +6,10 @@ export const FA5_SOLID = 'FontAwesome5_Solid';
 
 /** A glyph drawn from an icon font by code point, as the configuration names it. */
 export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph; size: number; color?: string }) {
-  const family = glyph.fontFamily === 'FontAwesome5_Solid' || glyph.fontFamily === 'FontAwesome5Free' ? FA5_SOLID : glyph.fontFamily;
+  const family =
+    glyph.fontFamily === 'FontAwesome5_Solid' || glyph.fontFamily === 'FontAwesome5Free'
+      ? FA5_SOLID
+      : glyph.fontFamily;
   return (
     <Text
       accessible={false}

@@ -8,20 +8,27 @@ import { css, textStyle } from './styles';
 import { useAssetSource } from './useAssetSource';
 
 /** A dashboard button or link card: picture, caption strip at the bottom, ripple on press. */
-export function LabelCard({ item, onPress, accessibilityLabel }: { item: LabelCardItem; onPress: () => void; accessibilityLabel: string }) {
+export function LabelCard({
+  item,
+  onPress,
+  accessibilityLabel,
+}: {
+  item: LabelCardItem;
+  onPress: () => void;
+  accessibilityLabel: string;
+}) {
   const theme = usePageTheme();
   const picture = useAssetSource(item.backgroundImage);
   const onSurface = theme.colorScheme.onSurface;
-  const label = item.labelStyle ? textStyle(item.labelStyle) : textStyle(theme.textTheme.headline6, onSurface);
-  const subtitle = item.subtitleStyle ? textStyle(item.subtitleStyle) : textStyle(theme.textTheme.subtitle2, onSurface);
+  const label = item.labelStyle
+    ? textStyle(item.labelStyle)
+    : textStyle(theme.textTheme.headline6, onSurface);
+  const subtitle = item.subtitleStyle
+    ? textStyle(item.subtitleStyle)
+    : textStyle(theme.textTheme.subtitle2, onSurface);
 
   return (
-    <View
-      style={[
-        styles.card,
-        cardFrame(item),
-      ]}
-    >
+    <View style={[styles.card, cardFrame(item)]}>
       <Pressable
         accessibilityRole={item.type === 'linkCard' ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel}
@@ -46,5 +53,12 @@ const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1, justifyContent: 'flex-end' },
   pressed: { opacity: 0.85 },
-  strip: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, alignItems: 'flex-start' },
+  strip: {
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
 });

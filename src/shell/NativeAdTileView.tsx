@@ -7,13 +7,7 @@ import { cardFrame } from './cardFrame';
 /** The outlined frame of a native ad; it stays an empty box of its size when no ad is built. */
 export function NativeAdTileView({ tile, onFailed }: { tile: NativeAdTile; onFailed: () => void }) {
   return (
-    <View
-      accessibilityLabel="Advertisement"
-      style={[
-        styles.card,
-        cardFrame(tile),
-      ]}
-    >
+    <View accessibilityLabel="Advertisement" style={[styles.card, cardFrame(tile)]}>
       <NativeAdSlot tile={tile} onFailed={onFailed} />
     </View>
   );

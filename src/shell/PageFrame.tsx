@@ -35,7 +35,9 @@ export function PageFrame({
           <View style={styles.fill}>{children(hasDrawer ? () => setDrawerOpen(true) : undefined)}</View>
           <BannerSlot screen={config} />
         </SafeAreaView>
-        {hasDrawer && drawerOpen && <AppDrawer drawer={app.config.drawer} onClose={() => setDrawerOpen(false)} />}
+        {hasDrawer && drawerOpen && (
+          <AppDrawer drawer={app.config.drawer} onClose={() => setDrawerOpen(false)} />
+        )}
       </View>
     </PageThemeContext.Provider>
   );

@@ -11,7 +11,9 @@ jest.mock('./useNavigationContext', () => ({
   useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
 }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
-jest.mock('react-native-paper', () => jest.requireActual('../testing/paperWithPlainMenu').paperWithPlainMenu());
+jest.mock('react-native-paper', () =>
+  jest.requireActual('../testing/paperWithPlainMenu').paperWithPlainMenu(),
+);
 
 const { theme } = buildAppConfig();
 const action = (label: string, extra: Partial<PageAction> = {}): PageAction => ({

@@ -6,7 +6,10 @@ const screen = (id: string, actions: AppBarAction[] = []) => ({ id, actions }) a
 
 describe('app bar actions', () => {
   it('adds About last except on the About screen; dashboards always add it', () => {
-    expect(appBarActions(screen('/audioplayer_1_a'), [action('set')]).map((a) => a.key)).toEqual(['set', 'about']);
+    expect(appBarActions(screen('/audioplayer_1_a'), [action('set')]).map((a) => a.key)).toEqual([
+      'set',
+      'about',
+    ]);
     expect(appBarActions(screen('/about'))).toEqual([]);
     expect(appBarActions(screen('/about'), [], true)).toEqual([aboutAction]);
   });

@@ -3,7 +3,11 @@ import type { Color, EdgeInsets, RoundedRectangle } from '../config/types';
 import { css } from './styles';
 
 /** The card of a dashboard tile: its fill, outline and outer spacing. */
-export function cardFrame(card: { margin: EdgeInsets; shape: RoundedRectangle; cardColor: Color }): ViewStyle {
+export function cardFrame(card: {
+  margin: EdgeInsets;
+  shape: RoundedRectangle;
+  cardColor: Color;
+}): ViewStyle {
   const { margin, shape } = card;
   return {
     marginLeft: margin.left,

@@ -11,7 +11,11 @@ export interface TileRect {
  * Staggered grid of square cells without spacing: each tile, in list order, goes to the
  * left-most place where its columns are highest free.
  */
-export function layoutGrid(tiles: readonly TileSpan[], columns: number, width: number): { rects: TileRect[]; height: number } {
+export function layoutGrid(
+  tiles: readonly TileSpan[],
+  columns: number,
+  width: number,
+): { rects: TileRect[]; height: number } {
   const cell = width / columns;
   const offsets = new Array<number>(columns).fill(0);
   const rects = tiles.map((t) => {

@@ -10,13 +10,24 @@ describe('openUrl', () => {
     const launcher = new FakeUrlLauncher(platform);
     await openUrlWith(launcher, url);
     expect(launcher.launched).toEqual([
-      { url, options: { inAppBrowserView: inApp, javaScript: false, domStorage: false, universalLinksOnly: false, headers: {} } },
+      {
+        url,
+        options: {
+          inAppBrowserView: inApp,
+          javaScript: false,
+          domStorage: false,
+          universalLinksOnly: false,
+          headers: {},
+        },
+      },
     ]);
   });
 
   it('fails with the address when the platform cannot open it, launching nothing', async () => {
     const launcher = new FakeUrlLauncher('android', false);
-    await expect(openUrlWith(launcher, 'https://x.example')).rejects.toThrow('Could not launch https://x.example');
+    await expect(openUrlWith(launcher, 'https://x.example')).rejects.toThrow(
+      'Could not launch https://x.example',
+    );
     expect(launcher.launched).toEqual([]);
   });
 });

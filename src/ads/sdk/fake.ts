@@ -52,8 +52,11 @@ interface InterstitialRequest {
 export class FakeAdSdk implements AdSdk {
   initializeCalls = 0;
   readonly interstitialRequests: InterstitialRequest[] = [];
-  readonly nativeRequests: { request: NativeAdRequest; callbacks: LoadCallbacks<NativeAd>; cancelled: boolean }[] =
-    [];
+  readonly nativeRequests: {
+    request: NativeAdRequest;
+    callbacks: LoadCallbacks<NativeAd>;
+    cancelled: boolean;
+  }[] = [];
   /** What initialize answers; a never-settling promise stands for an SDK that never answers. */
   initializeAnswer: () => Promise<readonly AdapterStatus[]> = async () => [];
 

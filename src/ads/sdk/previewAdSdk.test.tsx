@@ -11,7 +11,10 @@ afterEach(() => jest.useRealTimers());
 
 function loadInterstitial() {
   const result: { ad?: InterstitialAd; error?: unknown } = {};
-  previewAdSdk.loadInterstitial('unit', { onLoaded: (ad) => (result.ad = ad), onFailedToLoad: (e) => (result.error = e) });
+  previewAdSdk.loadInterstitial('unit', {
+    onLoaded: (ad) => (result.ad = ad),
+    onFailedToLoad: (e) => (result.error = e),
+  });
   jest.advanceTimersByTime(PREVIEW_LOAD_MS);
   return result;
 }

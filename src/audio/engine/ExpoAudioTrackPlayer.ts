@@ -15,7 +15,10 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
 
   async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
     this.close();
-    const player = createAudioPlayer({ uri: source.uri }, { updateInterval: 200, keepAudioSessionActive: true });
+    const player = createAudioPlayer(
+      { uri: source.uri },
+      { updateInterval: 200, keepAudioSessionActive: true },
+    );
     this.player = player;
     let ready = false;
     let buffering = false;

@@ -351,7 +351,14 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.emit();
     this.disposed = true;
     this.player.dispose();
-    for (const s of [this.events$, this.index$, this.sequence$, this.duration$, this.playing$, this.failures$]) {
+    for (const s of [
+      this.events$,
+      this.index$,
+      this.sequence$,
+      this.duration$,
+      this.playing$,
+      this.failures$,
+    ]) {
       s.complete();
     }
   }
@@ -442,7 +449,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
         return opened;
       };
       const location = this.resolve(source);
-      const opening = typeof location === 'string' ? Promise.resolve(openAt(location)) : location.then(openAt);
+      const opening =
+        typeof location === 'string' ? Promise.resolve(openAt(location)) : location.then(openAt);
       await this.withTimeout(opening, token);
       if (token !== this.token) return;
       this.player.setRate(this._speed);
@@ -526,7 +534,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.release();
     this._phase = 'idle';
     this.emit();
-    this.failures$.next(error instanceof AudioEngineError ? error : new AudioEngineError(describe(error), index, error));
+    this.failures$.next(
+      error instanceof AudioEngineError ? error : new AudioEngineError(describe(error), index, error),
+    );
   }
 
   private armStall() {
@@ -576,7 +586,11 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       onBuffered: (buffered) => {
         if (!live()) return;
         const reachedEnd = this._duration !== undefined && buffered >= this._duration;
-        if (Math.abs(buffered - this._buffered) < BUFFERED_STEP && !(reachedEnd && buffered !== this._buffered)) return;
+        if (
+          Math.abs(buffered - this._buffered) < BUFFERED_STEP &&
+          !(reachedEnd && buffered !== this._buffered)
+        )
+          return;
         this._buffered = buffered;
         this.emit();
       },

@@ -37,7 +37,11 @@ export class FakeTrackPlayer implements TrackPlayer {
     if (this.openDelay > 0) await new Promise((r) => setTimeout(r, this.openDelay));
     else await Promise.resolve();
     if (this.failing.has(source.uri)) throw new Error(`Cannot open ${source.uri}`);
-    this.open_ = { uri: source.uri, listener, duration: this.durations.get(source.uri) ?? this.defaultDuration };
+    this.open_ = {
+      uri: source.uri,
+      listener,
+      duration: this.durations.get(source.uri) ?? this.defaultDuration,
+    };
     this.base = 0;
   }
 
@@ -122,12 +126,15 @@ export class FakeTrackPlayer implements TrackPlayer {
     const open = this.open_;
     if (!open || !this.outputting) return;
     const left = (open.duration - this.position()) / this.rate;
-    this.endTimer = setTimeout(() => {
-      this.endTimer = undefined;
-      this.base = open.duration;
-      this.outputting = false;
-      open.listener.onEnded();
-    }, Math.max(0, left));
+    this.endTimer = setTimeout(
+      () => {
+        this.endTimer = undefined;
+        this.base = open.duration;
+        this.outputting = false;
+        open.listener.onEnded();
+      },
+      Math.max(0, left),
+    );
   }
 
   private clearEnd() {

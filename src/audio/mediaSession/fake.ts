@@ -1,4 +1,10 @@
-import type { AudioServiceSettings, MediaSession, MediaSessionCommands, NowPlaying, SessionPlayback } from './types';
+import type {
+  AudioServiceSettings,
+  MediaSession,
+  MediaSessionCommands,
+  NowPlaying,
+  SessionPlayback,
+} from './types';
 
 export class FakeMediaSession implements MediaSession {
   settings: AudioServiceSettings | undefined;

@@ -1,7 +1,13 @@
 import { Command, MediaControl, PlaybackState } from 'expo-media-control';
 import { debugPrint } from '../../platform/log';
 import type { MediaAction } from '../PlaybackSnapshot';
-import type { AudioServiceSettings, MediaSession, MediaSessionCommands, NowPlaying, SessionPlayback } from './types';
+import type {
+  AudioServiceSettings,
+  MediaSession,
+  MediaSessionCommands,
+  NowPlaying,
+  SessionPlayback,
+} from './types';
 
 const COMMAND_OF: Partial<Record<MediaAction, Command>> = {
   skipToPrevious: Command.PREVIOUS_TRACK,
@@ -97,7 +103,16 @@ export const mediaSession: MediaSession = {
       lastControls = key;
       const interval = (settings?.fastForwardInterval ?? 10_000) / 1000;
       enabled = MediaControl.enableMediaControls({
-        capabilities: [...new Set([...controls, Command.PLAY, Command.PAUSE, Command.SEEK, Command.SKIP_FORWARD, Command.SKIP_BACKWARD])],
+        capabilities: [
+          ...new Set([
+            ...controls,
+            Command.PLAY,
+            Command.PAUSE,
+            Command.SEEK,
+            Command.SKIP_FORWARD,
+            Command.SKIP_BACKWARD,
+          ]),
+        ],
         compactCapabilities: compact,
         notification: { icon: settings?.smallIcon.replace(/^mipmap\//, ''), showWhenClosed: false },
         android: { skipInterval: interval },

@@ -1,5 +1,11 @@
 import { debugPrint } from '../../platform/log';
-import type { AudioServiceSettings, MediaSession, MediaSessionCommands, NowPlaying, SessionPlayback } from './types';
+import type {
+  AudioServiceSettings,
+  MediaSession,
+  MediaSessionCommands,
+  NowPlaying,
+  SessionPlayback,
+} from './types';
 
 const session = (): globalThis.MediaSession | undefined =>
   typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
@@ -51,7 +57,11 @@ export const mediaSession: MediaSession = {
     const elapsed = playback.state === 'playing' ? (Date.now() - playback.updateTime) * playback.speed : 0;
     const position = Math.min(duration, Math.max(0, playback.position + elapsed));
     try {
-      s.setPositionState({ duration: duration / 1000, playbackRate: playback.speed, position: position / 1000 });
+      s.setPositionState({
+        duration: duration / 1000,
+        playbackRate: playback.speed,
+        position: position / 1000,
+      });
     } catch (error) {
       debugPrint(`Media session position not set: ${String(error)}`);
     }

@@ -16,7 +16,8 @@ type Face = { kind: 'none' } | { kind: 'loading' } | { kind: 'picture'; bytes: U
 
 const faceOf = (s: PlayerState): { face: Face['kind']; bytes: Uint8Array | undefined } => {
   if (s.status === 'imageLoading' && s.attached) return { face: 'loading', bytes: undefined };
-  if (!s.attached || s.status !== 'imageChanged' || !s.artworkBytes) return { face: 'none', bytes: undefined };
+  if (!s.attached || s.status !== 'imageChanged' || !s.artworkBytes)
+    return { face: 'none', bytes: undefined };
   return { face: 'picture', bytes: s.artworkBytes };
 };
 
@@ -24,7 +25,15 @@ const faceOf = (s: PlayerState): { face: Face['kind']; bytes: Uint8Array | undef
  * The embedded picture of the item that plays, or a progress indicator while it loads. The box is
  * the screen width divided by 1.3 high, kept inside the area it is given.
  */
-export function ArtworkView({ controller, width, height }: { controller: PlayerController; width: number; height: number }) {
+export function ArtworkView({
+  controller,
+  width,
+  height,
+}: {
+  controller: PlayerController;
+  width: number;
+  height: number;
+}) {
   const { face, bytes } = usePlayerState(controller, faceOf, sameFields);
   const boxHeight = Math.max(0, Math.min(width / 1.3, height - 2 * MARGIN));
   const boxWidth = Math.max(0, Math.min(width - 2 * MARGIN, boxHeight));
@@ -42,7 +51,11 @@ function Loading() {
   const theme = usePageTheme();
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="Loading artwork" size="large" color={css(theme.colorScheme.primary)} />
+      <ActivityIndicator
+        accessibilityLabel="Loading artwork"
+        size="large"
+        color={css(theme.colorScheme.primary)}
+      />
     </View>
   );
 }
@@ -55,7 +68,12 @@ function Picture({ bytes, width, height }: { bytes: Uint8Array; width: number; h
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
-    Animated.timing(opacity, { toValue: 1, duration: ARTWORK_FADE_MS, easing: EASE_OUT, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: ARTWORK_FADE_MS,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    }).start();
   }, [opacity]);
   return (
     <Animated.View style={{ width, height, opacity }}>

@@ -21,7 +21,15 @@ const UNITS = [
  * actions; every change is reported. Steppers rather than scroll wheels: they work the same with
  * a pointer, a keyboard and a screen reader.
  */
-export function DurationPicker({ value, onChange, theme }: { value: DurationParts; onChange(next: DurationParts): void; theme: Theme }) {
+export function DurationPicker({
+  value,
+  onChange,
+  theme,
+}: {
+  value: DurationParts;
+  onChange(next: DurationParts): void;
+  theme: Theme;
+}) {
   const color = css(theme.colorScheme.onSurface);
   const step = (key: keyof DurationParts, max: number, delta: number) => {
     const next = (value[key] + delta + max + 1) % (max + 1);
@@ -31,9 +39,18 @@ export function DurationPicker({ value, onChange, theme }: { value: DurationPart
     <View style={styles.row}>
       {UNITS.map(({ key, label, max }, i) => (
         <React.Fragment key={key}>
-          {i > 0 && <Text style={[textStyle(theme.textTheme.headline4, theme.colorScheme.onSurface), styles.colon]}>:</Text>}
+          {i > 0 && (
+            <Text style={[textStyle(theme.textTheme.headline4, theme.colorScheme.onSurface), styles.colon]}>
+              :
+            </Text>
+          )}
           <View style={styles.unit}>
-            <Stepper icon="keyboard-arrow-up" label={`More ${label.toLowerCase()}`} color={color} onPress={() => step(key, max, 1)} />
+            <Stepper
+              icon="keyboard-arrow-up"
+              label={`More ${label.toLowerCase()}`}
+              color={color}
+              onPress={() => step(key, max, 1)}
+            />
             <View
               accessible
               focusable
@@ -55,10 +72,17 @@ export function DurationPicker({ value, onChange, theme }: { value: DurationPart
               } as object)}
               style={styles.value}
             >
-              <Text style={textStyle(theme.textTheme.headline4, theme.colorScheme.onSurface)}>{String(value[key]).padStart(2, '0')}</Text>
+              <Text style={textStyle(theme.textTheme.headline4, theme.colorScheme.onSurface)}>
+                {String(value[key]).padStart(2, '0')}
+              </Text>
               <Text style={textStyle(theme.textTheme.caption, theme.colorScheme.onSurface)}>{label}</Text>
             </View>
-            <Stepper icon="keyboard-arrow-down" label={`Fewer ${label.toLowerCase()}`} color={color} onPress={() => step(key, max, -1)} />
+            <Stepper
+              icon="keyboard-arrow-down"
+              label={`Fewer ${label.toLowerCase()}`}
+              color={color}
+              onPress={() => step(key, max, -1)}
+            />
           </View>
         </React.Fragment>
       ))}
@@ -66,7 +90,17 @@ export function DurationPicker({ value, onChange, theme }: { value: DurationPart
   );
 }
 
-function Stepper({ icon, label, color, onPress }: { icon: 'keyboard-arrow-up' | 'keyboard-arrow-down'; label: string; color: string | undefined; onPress(): void }) {
+function Stepper({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: 'keyboard-arrow-up' | 'keyboard-arrow-down';
+  label: string;
+  color: string | undefined;
+  onPress(): void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -16,7 +16,10 @@ export function LoadedPlayer({ controller, routeId }: { controller: PlayerContro
   const [area, setArea] = useState({ width: 0, height: 0 });
   return (
     <View style={styles.column}>
-      <View style={styles.top} onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+      <View
+        style={styles.top}
+        onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      >
         <ArtworkView controller={controller} width={area.width} height={area.height} />
         <TrackListPanel controller={controller} animation={list} />
       </View>
@@ -40,6 +43,12 @@ const styles = StyleSheet.create({
   // Wide windows keep the controls together rather than spread over the whole width.
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   top: { flex: 1, overflow: 'hidden' },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, marginBottom: 8 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
   spacer: { width: 48 },
 });

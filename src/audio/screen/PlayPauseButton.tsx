@@ -21,7 +21,11 @@ export function PlayPauseButton({ controller, routeId }: { controller: PlayerCon
   const morph = useState(() => new Animated.Value(pause ? 1 : 0))[0];
 
   useEffect(() => {
-    const animation = Animated.timing(morph, { toValue: pause ? 1 : 0, duration: PLAY_PAUSE_MS, useNativeDriver: false });
+    const animation = Animated.timing(morph, {
+      toValue: pause ? 1 : 0,
+      duration: PLAY_PAUSE_MS,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [pause, morph]);
@@ -43,7 +47,12 @@ export function PlayPauseButton({ controller, routeId }: { controller: PlayerCon
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <Animated.View style={[styles.glyph, { opacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+            <Animated.View
+              style={[
+                styles.glyph,
+                { opacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+              ]}
+            >
               <MaterialIcons name="play-arrow" size={30} color={color} />
             </Animated.View>
             <Animated.View
@@ -64,12 +73,16 @@ function Ring({ state, color }: { state: RingState; color: string | undefined })
   useEffect(() => {
     if (state !== 'spinning') return;
     turn.setValue(0);
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [state, turn]);
   if (state === 'full') {
-    return <View accessibilityElementsHidden pointerEvents="none" style={[styles.ring, { borderColor: color }]} />;
+    return (
+      <View accessibilityElementsHidden pointerEvents="none" style={[styles.ring, { borderColor: color }]} />
+    );
   }
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
@@ -77,7 +90,15 @@ function Ring({ state, color }: { state: RingState; color: string | undefined })
       accessibilityLabel="Loading"
       accessibilityRole="progressbar"
       pointerEvents="none"
-      style={[styles.ring, { borderColor: 'transparent', borderTopColor: color, borderRightColor: color, transform: [{ rotate }] }]}
+      style={[
+        styles.ring,
+        {
+          borderColor: 'transparent',
+          borderTopColor: color,
+          borderRightColor: color,
+          transform: [{ rotate }],
+        },
+      ]}
     />
   );
 }
@@ -85,7 +106,13 @@ function Ring({ state, color }: { state: RingState; color: string | undefined })
 const styles = StyleSheet.create({
   box: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2, borderWidth: 2 },
-  button: { width: RING, height: RING, borderRadius: RING / 2, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
   glyph: { width: 30, height: 30 },
   over: { position: 'absolute', top: 0, left: 0 },

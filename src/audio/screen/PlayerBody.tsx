@@ -19,7 +19,11 @@ export function PlayerBody({ controller, config }: { controller: PlayerControlle
   if (tracksStatus === 'initial' || tracksStatus === 'tracksLoading') {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading tracks" size="large" color={css(theme.colorScheme.primary)} />
+        <ActivityIndicator
+          accessibilityLabel="Loading tracks"
+          size="large"
+          color={css(theme.colorScheme.primary)}
+        />
       </View>
     );
   } else if (tracksStatus === 'tracksLoaded') {

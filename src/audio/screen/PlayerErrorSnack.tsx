@@ -53,7 +53,9 @@ export function PlayerErrorSnack({ controller }: { controller: PlayerController 
           accessibilityLiveRegion="polite"
           style={[styles.bar, { backgroundColor: css(theme.colorScheme.error) }]}
         >
-          <Text style={textStyle(theme.textTheme.subtitle1, theme.colorScheme.onError)}>{visible.message}</Text>
+          <Text style={textStyle(theme.textTheme.subtitle1, theme.colorScheme.onError)}>
+            {visible.message}
+          </Text>
         </View>
       </View>
     </RedrawProbe>

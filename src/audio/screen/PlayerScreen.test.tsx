@@ -16,10 +16,13 @@ import { RedrawProbeContext } from './RedrawProbe';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   __esModule: true,
-  default: ({ name }: { name: string }) => jest.requireActual('react').createElement('span', { 'data-icon': name }),
+  default: ({ name }: { name: string }) =>
+    jest.requireActual('react').createElement('span', { 'data-icon': name }),
 }));
 
-jest.mock('react-native-paper', () => jest.requireActual('../../testing/paperWithPlainMenu').paperWithPlainMenu());
+jest.mock('react-native-paper', () =>
+  jest.requireActual('../../testing/paperWithPlainMenu').paperWithPlainMenu(),
+);
 
 const app = buildAppConfig();
 const ROUTE = '/audioplayer_1700000001_a1b2c3d4e5';
@@ -62,9 +65,20 @@ async function loaded(tracks?: Parameters<typeof setUp>[0]) {
 }
 
 /** Attached to a playback of the tracks, on item `index`. */
-function playing(controller: PlayerController, index: number, changes: Partial<PlayerState> = {}): Partial<PlayerState> {
+function playing(
+  controller: PlayerController,
+  index: number,
+  changes: Partial<PlayerState> = {},
+): Partial<PlayerState> {
   const queue = controller.value.tracks;
-  return { attached: true, queue, currentItem: queue[index], currentIndex: index, processingState: 'ready', ...changes };
+  return {
+    attached: true,
+    queue,
+    currentItem: queue[index],
+    currentIndex: index,
+    processingState: 'ready',
+    ...changes,
+  };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -75,10 +89,26 @@ afterEach(() => jest.useRealTimers());
 
 describe('enabling rules', () => {
   it.each([
-    ['detached', (c: PlayerController) => ({ attached: false }), { Previous: false, Next: false, Repeat: false, 'Sleep timer': false }],
-    ['first item', (c: PlayerController) => playing(c, 0), { Previous: false, Next: true, Repeat: true, 'Sleep timer': true }],
-    ['middle item', (c: PlayerController) => playing(c, 1), { Previous: true, Next: true, Repeat: true, 'Sleep timer': true }],
-    ['last item', (c: PlayerController) => playing(c, 2), { Previous: true, Next: false, Repeat: true, 'Sleep timer': true }],
+    [
+      'detached',
+      (c: PlayerController) => ({ attached: false }),
+      { Previous: false, Next: false, Repeat: false, 'Sleep timer': false },
+    ],
+    [
+      'first item',
+      (c: PlayerController) => playing(c, 0),
+      { Previous: false, Next: true, Repeat: true, 'Sleep timer': true },
+    ],
+    [
+      'middle item',
+      (c: PlayerController) => playing(c, 1),
+      { Previous: true, Next: true, Repeat: true, 'Sleep timer': true },
+    ],
+    [
+      'last item',
+      (c: PlayerController) => playing(c, 2),
+      { Previous: true, Next: false, Repeat: true, 'Sleep timer': true },
+    ],
   ])('%s', async (_name, state, enabled) => {
     const { controller, emit } = await loaded();
     emit(state(controller));
@@ -98,7 +128,16 @@ describe('enabling rules', () => {
     const { controller, emit } = await loaded();
     fireEvent.click(button('Playback speed 1.0x'));
     const entries = () => screen.getAllByTestId('menu-item-title');
-    expect(entries().map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(entries().map((e) => e.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     const disabled = () => entries().filter((e) => e.closest('[aria-disabled="true"]')).length;
     expect(disabled()).toBe(8);
     emit(playing(controller, 0));
@@ -152,8 +191,14 @@ describe('seek bar times', () => {
 });
 
 describe('track list rows', () => {
-  const rowNames = () => within(screen.getByLabelText('Track list')).getAllByRole('button').map((r) => r.getAttribute('aria-label'));
-  const selected = () => within(screen.getByLabelText('Track list')).getAllByRole('button').findIndex((r) => r.getAttribute('aria-selected') === 'true');
+  const rowNames = () =>
+    within(screen.getByLabelText('Track list'))
+      .getAllByRole('button')
+      .map((r) => r.getAttribute('aria-label'));
+  const selected = () =>
+    within(screen.getByLabelText('Track list'))
+      .getAllByRole('button')
+      .findIndex((r) => r.getAttribute('aria-selected') === 'true');
 
   it('lists the tracks with their artists and highlights the selected one while detached', async () => {
     const { controller } = await loaded();
@@ -221,7 +266,9 @@ describe('track errors', () => {
   it('shows the empty-list texts and loads again on "Try again"', async () => {
     const { controller } = await loaded([]);
     expect(screen.getByText('No audio tracks found')).toBeTruthy();
-    expect(screen.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
+    expect(
+      screen.getByText('No audio tracks have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
     const load = jest.spyOn(controller, 'loadTracks');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(1);

@@ -4,10 +4,12 @@ function setUp() {
   let now = 0;
   const seconds = new Set<() => void>();
   const progress = new Set<() => void>();
-  const source = (set: Set<() => void>): TickSource => (fn) => {
-    set.add(fn);
-    return () => set.delete(fn);
-  };
+  const source =
+    (set: Set<() => void>): TickSource =>
+    (fn) => {
+      set.add(fn);
+      return () => set.delete(fn);
+    };
   const pauses: number[] = [];
   const timer = new SleepTimer({
     now: () => now,

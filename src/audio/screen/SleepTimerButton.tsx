@@ -32,7 +32,9 @@ export function SleepTimerButton({ controller }: { controller: PlayerController 
     <RedrawProbe id="SleepTimerButton">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={active ? `${SLEEP_TIMER_LABEL}, ${text} left, press to cancel` : SLEEP_TIMER_LABEL}
+        accessibilityLabel={
+          active ? `${SLEEP_TIMER_LABEL}, ${text} left, press to cancel` : SLEEP_TIMER_LABEL
+        }
         aria-disabled={!attached}
         disabled={!attached}
         onPress={() => (active ? timer.cancel() : setSheet(true))}

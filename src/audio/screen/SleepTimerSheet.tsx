@@ -35,7 +35,10 @@ export function SleepTimerSheet({
         visible={visible}
         onDismiss={onCancel}
         style={styles.modal}
-        contentContainerStyle={[styles.sheet, { backgroundColor: css(theme.colorScheme.surface), paddingBottom: 8 + keyboard }]}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: css(theme.colorScheme.surface), paddingBottom: 8 + keyboard },
+        ]}
       >
         <View accessibilityLabel="Sleep timer duration" accessibilityRole="none">
           <DurationPicker
@@ -76,6 +79,13 @@ function useKeyboardHeight(): number {
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  sheet: {
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
 });

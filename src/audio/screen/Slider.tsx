@@ -20,7 +20,18 @@ const THUMB = 20;
 const HEIGHT = 48;
 
 /** A horizontal slider: drag or tap the track; arrow keys and assistive actions step it. */
-export function Slider({ value, max, label, valueText, step, disabled, activeColor, inactiveColor, onChange, onChangeEnd }: SliderProps) {
+export function Slider({
+  value,
+  max,
+  label,
+  valueText,
+  step,
+  disabled,
+  activeColor,
+  inactiveColor,
+  onChange,
+  onChangeEnd,
+}: SliderProps) {
   const track = useRef<View>(null);
   const [width, setWidth] = useState(0);
   const origin = useRef(0);
@@ -97,5 +108,11 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5, cursor: 'auto' },
   rail: { height: 4, borderRadius: 2, marginHorizontal: THUMB / 2, overflow: 'hidden' },
   fill: { height: 4 },
-  thumb: { position: 'absolute', top: (HEIGHT - THUMB) / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
+  thumb: {
+    position: 'absolute',
+    top: (HEIGHT - THUMB) / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+  },
 });

@@ -60,6 +60,13 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
 }
 
 const styles = StyleSheet.create({
-  face: { minWidth: 48, minHeight: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  face: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
 });

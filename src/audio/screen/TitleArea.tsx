@@ -15,7 +15,11 @@ export function TitleArea({ controller }: { controller: PlayerController }) {
   return (
     <RedrawProbe id="TitleArea">
       <View style={styles.area}>
-        <Text accessibilityRole="header" numberOfLines={2} style={[textStyle(theme.textTheme.headline5), styles.line]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={[textStyle(theme.textTheme.headline5), styles.line]}
+        >
           {item?.title ?? ''}
         </Text>
         <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1), styles.line, styles.second]}>

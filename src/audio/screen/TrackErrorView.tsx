@@ -10,13 +10,26 @@ export function TrackErrorView({ error, onRetry }: { error: ErrorInfo; onRetry: 
   const theme = usePageTheme();
   return (
     <View style={styles.center}>
-      <View accessibilityRole="alert" style={[styles.panel, { backgroundColor: css(theme.colorScheme.surface) }]}>
-        <Text accessibilityRole="header" style={[textStyle(theme.textTheme.headline6, theme.colorScheme.onSurface), styles.title]}>
+      <View
+        accessibilityRole="alert"
+        style={[styles.panel, { backgroundColor: css(theme.colorScheme.surface) }]}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[textStyle(theme.textTheme.headline6, theme.colorScheme.onSurface), styles.title]}
+        >
           {error.title}
         </Text>
-        <Text style={[textStyle(theme.textTheme.bodyText2, theme.colorScheme.onSurface), styles.message]}>{error.message}</Text>
+        <Text style={[textStyle(theme.textTheme.bodyText2, theme.colorScheme.onSurface), styles.message]}>
+          {error.message}
+        </Text>
         <View style={styles.actions}>
-          <Button mode="text" textColor={css(theme.colorScheme.primary)} onPress={onRetry} accessibilityLabel="Try again">
+          <Button
+            mode="text"
+            textColor={css(theme.colorScheme.primary)}
+            onPress={onRetry}
+            accessibilityLabel="Try again"
+          >
             Try again
           </Button>
         </View>

@@ -9,15 +9,29 @@ import { RedrawProbe } from './RedrawProbe';
 import type { TrackListAnimation } from './useTrackListAnimation';
 import { usePlayerState } from './usePlayerState';
 
-const sameRows = (a: TrackRows, b: TrackRows) => a.attached === b.attached && a.highlighted === b.highlighted && sameItemList(a.rows, b.rows);
+const sameRows = (a: TrackRows, b: TrackRows) =>
+  a.attached === b.attached && a.highlighted === b.highlighted && sameItemList(a.rows, b.rows);
 
 /** The track list, growing from nothing to the whole top area as it opens. */
-export function TrackListPanel({ controller, animation }: { controller: PlayerController; animation: TrackListAnimation }) {
+export function TrackListPanel({
+  controller,
+  animation,
+}: {
+  controller: PlayerController;
+  animation: TrackListAnimation;
+}) {
   const [height, setHeight] = useState(0);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
       <Animated.View
-        style={[styles.panel, { height: animation.progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }]}
+        style={[
+          styles.panel,
+          { height: animation.progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
+        ]}
       >
         <TrackRowsList controller={controller} />
       </Animated.View>
@@ -48,7 +62,10 @@ function TrackRowsList({ controller }: { controller: PlayerController }) {
                 onPress={() => onPress(index)}
                 style={[styles.row, selected && { backgroundColor: css(theme.colorScheme.primaryVariant) }]}
               >
-                <Text numberOfLines={1} style={[line, selected && { color: css(theme.colorScheme.onPrimary) }]}>
+                <Text
+                  numberOfLines={1}
+                  style={[line, selected && { color: css(theme.colorScheme.onPrimary) }]}
+                >
                   {rowText(item)}
                 </Text>
               </Pressable>

@@ -55,7 +55,13 @@ function RepeatButton({ controller }: { controller: PlayerController }) {
   );
 }
 
-function SkipButton({ controller, direction }: { controller: PlayerController; direction: 'previous' | 'next' }) {
+function SkipButton({
+  controller,
+  direction,
+}: {
+  controller: PlayerController;
+  direction: 'previous' | 'next';
+}) {
   const theme = usePageTheme();
   const enabled = usePlayerState(controller, direction === 'previous' ? canSkipPrevious : canSkipNext);
   const previous = direction === 'previous';

@@ -1,8 +1,22 @@
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
-import { canSkipNext, canSkipPrevious, ringState, rowText, seekBarValues, titleItem, trackRows } from './playerView';
+import {
+  canSkipNext,
+  canSkipPrevious,
+  ringState,
+  rowText,
+  seekBarValues,
+  titleItem,
+  trackRows,
+} from './playerView';
 
-const item = (n: number, artist?: string): TrackItem => ({ id: `asset:///t${n}.mp3`, title: `T${n}`, album: '', artist, playable: true });
+const item = (n: number, artist?: string): TrackItem => ({
+  id: `asset:///t${n}.mp3`,
+  title: `T${n}`,
+  album: '',
+  artist,
+  playable: true,
+});
 const three = [item(1), item(2), item(3)];
 const state = (changes: Partial<PlayerState>): PlayerState => ({ ...INITIAL_PLAYER_STATE, ...changes });
 
@@ -16,7 +30,12 @@ describe('transport enabling', () => {
     ['empty queue', { attached: true, queue: [], currentItem: three[1] }, false, false],
     ['not attached', { attached: false, queue: three, currentItem: three[1] }, false, false],
     // A copy with new artwork is the same item.
-    ['current item is a copy', { attached: true, queue: three, currentItem: { ...three[2], artUri: 'file:///x' } }, true, false],
+    [
+      'current item is a copy',
+      { attached: true, queue: three, currentItem: { ...three[2], artUri: 'file:///x' } },
+      true,
+      false,
+    ],
   ];
   it.each(cases)('%s', (_name, changes, previous, next) => {
     const s = state(changes);
@@ -25,7 +44,16 @@ describe('transport enabling', () => {
 });
 
 describe('what the screen shows attached and detached', () => {
-  const detached = state({ tracks: three, selectedIndex: 2, selectedItem: three[2], queue: [three[0]], currentIndex: 0, currentItem: three[0], position: 5000, duration: 9000 });
+  const detached = state({
+    tracks: three,
+    selectedIndex: 2,
+    selectedItem: three[2],
+    queue: [three[0]],
+    currentIndex: 0,
+    currentItem: three[0],
+    position: 5000,
+    duration: 9000,
+  });
   const attached = { ...detached, attached: true };
 
   it('takes rows, highlight, title and seek values from the tracks when detached and the playback when attached', () => {

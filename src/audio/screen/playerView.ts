@@ -5,11 +5,18 @@ import type { TrackItem } from '../TrackItem';
 // the running playback (queue, current item); detached, the screen's own tracks and selection.
 
 export function canSkipPrevious(s: PlayerState): boolean {
-  return s.attached && s.currentItem !== undefined && s.queue.length > 0 && s.queue[0].id !== s.currentItem.id;
+  return (
+    s.attached && s.currentItem !== undefined && s.queue.length > 0 && s.queue[0].id !== s.currentItem.id
+  );
 }
 
 export function canSkipNext(s: PlayerState): boolean {
-  return s.attached && s.currentItem !== undefined && s.queue.length > 0 && s.queue[s.queue.length - 1].id !== s.currentItem.id;
+  return (
+    s.attached &&
+    s.currentItem !== undefined &&
+    s.queue.length > 0 &&
+    s.queue[s.queue.length - 1].id !== s.currentItem.id
+  );
 }
 
 export interface TrackRows {

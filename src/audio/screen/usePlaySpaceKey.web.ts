@@ -7,7 +7,18 @@ export function spaceBelongsTo(element: Element | null): boolean {
   if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT') return true;
   if ((element as HTMLElement).isContentEditable) return true;
   const role = element.getAttribute('role');
-  return tag === 'BUTTON' || tag === 'A' || role === 'button' || role === 'link' || role === 'menuitem' || role === 'switch' || role === 'checkbox' || role === 'textbox' || role === 'combobox' || role === 'searchbox';
+  return (
+    tag === 'BUTTON' ||
+    tag === 'A' ||
+    role === 'button' ||
+    role === 'link' ||
+    role === 'menuitem' ||
+    role === 'switch' ||
+    role === 'checkbox' ||
+    role === 'textbox' ||
+    role === 'combobox' ||
+    role === 'searchbox'
+  );
 }
 
 /** On the web the space bar plays and pauses while nothing that takes the key has the focus. */

@@ -21,12 +21,15 @@ export function useTrackListAnimation(): TrackListAnimation {
     let target = 0;
     const run = (to: number) => {
       target = to;
-      Animated.timing(progress, { toValue: to, duration: LIST_ANIMATION_MS, easing: FAST_OUT_SLOW_IN, useNativeDriver: false }).start(
-        ({ finished }) => {
-          if (!finished || target !== to) return;
-          state.update(to === 1 ? { open: true } : { shown: false, open: false });
-        },
-      );
+      Animated.timing(progress, {
+        toValue: to,
+        duration: LIST_ANIMATION_MS,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished || target !== to) return;
+        state.update(to === 1 ? { open: true } : { shown: false, open: false });
+      });
     };
     return {
       progress,

@@ -52,7 +52,9 @@ export function workerPictureParser(createWorker: () => WorkerPort): PicturePars
       const id = nextId++;
       // Only a whole buffer can be transferred; a view into a larger one is copied out first.
       const whole =
-        content.byteOffset === 0 && content.byteLength === content.buffer.byteLength && content.buffer instanceof ArrayBuffer
+        content.byteOffset === 0 &&
+        content.byteLength === content.buffer.byteLength &&
+        content.buffer instanceof ArrayBuffer
           ? content.buffer
           : content.slice().buffer;
       pending.set(id, { resolve, reject });
@@ -66,6 +68,7 @@ export function workerPictureParser(createWorker: () => WorkerPort): PicturePars
 }
 
 function describe(event: unknown): string {
-  if (event && typeof event === 'object' && 'message' in event) return String((event as { message: unknown }).message);
+  if (event && typeof event === 'object' && 'message' in event)
+    return String((event as { message: unknown }).message);
   return String(event);
 }

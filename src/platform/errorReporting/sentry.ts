@@ -23,5 +23,7 @@ export const errorReporter: ErrorReporter = {
     Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
   },
   wrap: (component) =>
-    Sentry.wrap(component as unknown as React.ComponentType<Record<string, unknown>>) as unknown as typeof component,
+    Sentry.wrap(
+      component as unknown as React.ComponentType<Record<string, unknown>>,
+    ) as unknown as typeof component,
 };
