@@ -3,12 +3,13 @@
 // main-thread stall while the web worker parses that file (target at most 5 ms), beside the same
 // parse run on the main thread; and the longest slice of the time-sliced parse used where no
 // worker exists.
-import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+import { median } from './lib/stats';
+import { findChromium } from '../scripts/lib/chromium';
 import { embeddedPictureSteps, extractEmbeddedPicture } from '../src/metadata/extractEmbeddedPicture';
 import {
   apic,
@@ -41,11 +42,6 @@ function makeFile(unsync: boolean): { file: Uint8Array; cover: Uint8Array } {
   };
   const head = buildId3Tag(tag);
   return { file: concat(head, fakeAudio(20 * MB - head.length)), cover };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function timeMs(fn: () => unknown): number {
@@ -108,20 +104,6 @@ async function slicedLine(): Promise<string> {
   );
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync('command -v chromium || command -v chromium-browser', {
-        encoding: 'utf8',
-        shell: '/bin/sh',
-      }).trim() || undefined
-    );
-  } catch {
-    return undefined;
-  }
-}
-
 // Runs in the page: pings the main thread through a message channel (no timer clamping) and
 // records the longest gap while `work` runs.
 const PAGE = `<!doctype html><meta charset="utf-8"><script>
@@ -167,7 +149,7 @@ window.onMainThread = async () => {
 </script>`;
 
 async function browserLines(): Promise<string[]> {
-  const executablePath = chromiumPath();
+  const executablePath = findChromium();
   if (!executablePath) return ['artwork: no Chromium found; the main-thread figures were not measured'];
   const bundled = await build({
     entryPoints: [resolve(__dirname, '../src/metadata/pictureParser/pictureWorker.ts')],

@@ -17,7 +17,8 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { generate } from '../scripts/content';
 import { startStaticServer } from '../scripts/lib/staticServer';
-import { exportProject, launch, median } from './lib/browser';
+import { exportProject, launch } from './lib/browser';
+import { median } from './lib/stats';
 
 const ROOT = resolve(__dirname, '..');
 const CARDS = 200;

@@ -7,25 +7,12 @@ import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startAppServer } from '../scripts/lib/appServer';
+import { findChromium } from '../scripts/lib/chromium';
 import { WEB_EXPORT_ENV } from '../scripts/lib/exportEnv';
+import { median } from './lib/stats';
 
 const PLAYER = '/audioplayer_1700000001_a1b2c3d4e5';
 const ROUNDS = 9;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync('command -v chromium || command -v chromium-browser', {
-        encoding: 'utf8',
-        shell: '/bin/sh',
-      }).trim() || undefined
-    );
-  } catch (error) {
-    console.log(`playback: no Chromium (${String(error)})`);
-    return undefined;
-  }
-}
 
 /** The app exported in this run (or the export BENCH_DIST names), never one left from an earlier run. */
 function exportedApp(): string {
@@ -38,8 +25,6 @@ function exportedApp(): string {
   });
   return dist;
 }
-
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
 /** From the press (the click the button acts on) to the first "playing" event of the app's element. */
 async function appPress(page: Page): Promise<{ ms: number; src: string; toPlayCall: number }> {
@@ -152,7 +137,7 @@ function countPublications(page: Page, ms: number): Promise<Publications> {
 }
 
 export async function run(): Promise<string[]> {
-  const executablePath = chromiumPath();
+  const executablePath = findChromium();
   if (!executablePath) return ['playback: no Chromium found; nothing measured'];
   const dist = exportedApp();
   const app = await startAppServer({ dist, port: 0 });

@@ -1,6 +1,7 @@
 // findScreens per keystroke over 1,000 player screens of 20 tracks, beside fuse.js searching the
 // same keyword texts directly. Target: at most 1.2 times fuse.js.
 import Fuse from 'fuse.js';
+import { median } from './lib/stats';
 import type { ScreenConfig } from '../src/config/types';
 import { ScreenSearch, keywordText } from '../src/search/ScreenSearch';
 import { appOf, screen } from '../src/search/testScreens';
@@ -31,11 +32,6 @@ function makeScreens(): ScreenConfig[] {
     screens.push(screen(`/audioplayer_${1700000000 + s}_${s.toString(16).padStart(10, '0')}`, keywords));
   }
   return screens;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function time(fn: () => void): number {

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startStaticServer } from '../scripts/lib/staticServer';
 import { NATIVE_EXPORT_ENV } from '../scripts/lib/exportEnv';
-import { exportProject, filesSize, initialScripts, kb, launch, median, timeToSelector } from './lib/browser';
+import { exportProject, filesSize, initialScripts, kb, launch, timeToSelector } from './lib/browser';
+import { median } from './lib/stats';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 7;

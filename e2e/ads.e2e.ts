@@ -1,14 +1,9 @@
 // Banners, paced interstitials and native ad cards of the preview ad network, as a user meets them.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openPage, type OpenedPage } from './harness';
-import {
-  DEFAULT_PING_ANSWER,
-  routeEventServer,
-  startEventServer,
-  verifyReport,
-  type EventServer,
-} from './servers/eventServer';
+import type { OpenedPage } from './harness';
+import { openRouted } from './routedPage';
+import { DEFAULT_PING_ANSWER, startEventServer, verifyReport, type EventServer } from './servers/eventServer';
 
 const { signingKey } = JSON.parse(readFileSync('content/app.json', 'utf8')).eventServer as {
   signingKey: string;
@@ -30,18 +25,6 @@ afterEach(async () => {
   server.setAnswer(DEFAULT_PING_ANSWER);
 });
 
-/** Opens the app with its event-server requests going to this file's server; `failing` makes preview loads fail. */
-async function openRouted(path: string, failing?: string): Promise<OpenedPage> {
-  const o = await openPage(path);
-  await routeEventServer(o.page, server);
-  if (failing)
-    await o.page.addInitScript((f) => ((window as { previewAdFail?: string }).previewAdFail = f), failing);
-  server.clear();
-  o.consoleLines.length = 0;
-  await o.page.reload();
-  return o;
-}
-
 type Journeys = {
   __tervane: {
     analyticsEvents: { name: string; parameters: Record<string, string> }[];
@@ -60,7 +43,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Preview interstitial ad' });
 
 test('a dashboard shows its preview banner and native ads, each recorded once', async () => {
-  opened = await openRouted(LIBRARY);
+  opened = await openRouted(server, LIBRARY);
   const { page, consoleLines } = opened;
   // The start dashboard stays mounted under this one, with a banner of its own that is not on screen.
   const banner = page.getByLabel('Preview banner ad').filter({ visible: true });
@@ -83,7 +66,7 @@ test('a dashboard shows its preview banner and native ads, each recorded once', 
 });
 
 test('the first navigation to a player shows the interstitial; the player opens when it is closed', async () => {
-  opened = await openRouted(LIBRARY);
+  opened = await openRouted(server, LIBRARY);
   const { page, consoleLines } = opened;
   await interstitialLoaded(page);
   await page.getByRole('button', { name: 'Morning Melodies' }).click();
@@ -125,7 +108,7 @@ test('the first navigation to a player shows the interstitial; the player opens 
 
 test('while the event server has switched interstitials off, a player opens at once', async () => {
   server.setAnswer({ contentType: 'application/json', body: '{"isEnabled":false}' });
-  opened = await openRouted(LIBRARY);
+  opened = await openRouted(server, LIBRARY);
   const { page } = opened;
   await interstitialLoaded(page);
   await page.getByRole('button', { name: 'Morning Melodies' }).click();
@@ -135,7 +118,7 @@ test('while the event server has switched interstitials off, a player opens at o
 });
 
 test('a failing native ad removes its tile and the other items keep their order', async () => {
-  opened = await openRouted(LIBRARY, 'native');
+  opened = await openRouted(server, LIBRARY, 'native');
   const { page } = opened;
   const items = () =>
     page.evaluate(() =>

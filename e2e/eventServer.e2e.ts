@@ -1,11 +1,11 @@
 // The builder's event server as the app meets it in a browser: pings, flags, answers and faults.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openPage, type OpenedPage } from './harness';
+import type { OpenedPage } from './harness';
+import { openRouted } from './routedPage';
 import {
   CONTENT_EVENT_SERVER,
   DEFAULT_PING_ANSWER,
-  routeEventServer,
   startEventServer,
   type EventServer,
   type EventServerAnswer,
@@ -29,16 +29,6 @@ afterEach(async () => {
   opened = undefined;
   server.setAnswer(DEFAULT_PING_ANSWER);
 });
-
-/** Opens the app with its event-server requests going to this file's server, from the first ping on. */
-async function openRouted(path: string): Promise<OpenedPage> {
-  const o = await openPage(path);
-  await routeEventServer(o.page, server);
-  server.clear();
-  o.consoleLines.length = 0;
-  await o.page.reload();
-  return o;
-}
 
 const query = (r: RecordedRequest) => Object.fromEntries(r.query);
 const nthPing = (n: number) =>
@@ -71,7 +61,7 @@ const client = (page: Page) =>
 
 test('the first ping carries "l" = "1" with the keys in order, and its URL is written to the console', async () => {
   const before = Date.now();
-  opened = await openRouted(LIBRARY);
+  opened = await openRouted(server, LIBRARY);
   const ping = await nthPing(1);
   expect(ping.query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(query(ping)).toMatchObject({ _v: '3', a: appIdentifier, l: '1', f: '0' });
@@ -85,7 +75,7 @@ test('the first ping carries "l" = "1" with the keys in order, and its URL is wr
 });
 
 test('a page hidden and shown again pings at once with "f" = "1", and not while hidden', async () => {
-  opened = await openRouted(LIBRARY);
+  opened = await openRouted(server, LIBRARY);
   const { page } = opened;
   await nthPing(1);
   await setVisibility(page, 'hidden');
@@ -107,7 +97,7 @@ test('a page hidden and shown again pings at once with "f" = "1", and not while 
 
 test('an answer with "isEnabled": false is applied', async () => {
   server.setAnswer({ contentType: 'application/json', body: '{"isEnabled":false}' });
-  opened = await openRouted(LIBRARY);
+  opened = await openRouted(server, LIBRARY);
   await nthPing(1);
   await opened.page.waitForFunction(
     () =>
@@ -128,7 +118,7 @@ test.each<[string, EventServerAnswer]>([
   'after %s the app writes a console line, keeps its flags and schedules the next ping',
   async (_name, answer) => {
     server.setAnswer(answer);
-    opened = await openRouted(LIBRARY);
+    opened = await openRouted(server, LIBRARY);
     const { page, consoleLines } = opened;
     await nthPing(1);
     await page.waitForFunction(

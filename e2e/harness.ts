@@ -1,13 +1,11 @@
 // Opens the exported web app in Debian's Chromium (never a downloaded browser).
-import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/lib/chromium';
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
+  const path = findChromium();
+  if (!path) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  return path;
 }
 
 export function baseUrl(): string {

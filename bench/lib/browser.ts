@@ -1,9 +1,10 @@
 // Shared helpers of the browser benchmarks: exporting an Expo project for the web and timing cold loads.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../../scripts/lib/chromium';
 import { WEB_EXPORT_ENV } from '../../scripts/lib/exportEnv';
 
 export function exportProject(
@@ -47,12 +48,8 @@ export function filesSize(dir: string, ends: string[]): number {
 }
 
 export function launch(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
   return chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -94,12 +91,6 @@ export async function timeToSelector(
     await context.close();
   }
   return times;
-}
-
-export function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

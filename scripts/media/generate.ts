@@ -447,17 +447,7 @@ function packagedTrack(player: CatalogPlayer, track: CatalogTrack, index: number
   if (tag === 'none') {
     ffmpeg(['-i', wav, ...MP3, '-map_metadata', '-1', '-id3v2_version', '0', '-write_id3v1', '0', file]);
   } else if (tag === 'id3v23-text') {
-    ffmpeg([
-      '-i',
-      wav,
-      ...MP3,
-      '-map_metadata',
-      '-1',
-      ...textTags(player, track, index),
-      '-id3v2_version',
-      '3',
-      file,
-    ]);
+    mp3WithTextTags(wav, file, player, track, index);
   } else {
     const jpg = join(WORK, `${player.id.slice(1)}-${index}.jpg`);
     cover(jpg, index + 1, track.title, player.palette);
@@ -488,6 +478,27 @@ function packagedTrack(player: CatalogPlayer, track: CatalogTrack, index: number
   return path;
 }
 
+/** An MP3 whose ID3v2.3 tag holds the track's texts and no picture. */
+function mp3WithTextTags(
+  wav: string,
+  file: string,
+  player: CatalogPlayer,
+  track: CatalogTrack,
+  index: number,
+) {
+  ffmpeg([
+    '-i',
+    wav,
+    ...MP3,
+    '-map_metadata',
+    '-1',
+    ...textTags(player, track, index),
+    '-id3v2_version',
+    '3',
+    file,
+  ]);
+}
+
 function streamTrack(player: CatalogPlayer, track: CatalogTrack, index: number): string {
   if (player.kind === 'assets') throw new Error('not a streaming player');
   const path = streamPath(player.kind, index);
@@ -495,17 +506,7 @@ function streamTrack(player: CatalogPlayer, track: CatalogTrack, index: number):
   const file = out(path.slice(1));
   const dir = dirname(file);
   if (player.kind === 'mp3') {
-    ffmpeg([
-      '-i',
-      wav,
-      ...MP3,
-      '-map_metadata',
-      '-1',
-      ...textTags(player, track, index),
-      '-id3v2_version',
-      '3',
-      file,
-    ]);
+    mp3WithTextTags(wav, file, player, track, index);
   } else if (player.kind === 'hls') {
     ffmpeg([
       '-i',
