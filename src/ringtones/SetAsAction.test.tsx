@@ -6,7 +6,7 @@ import { PageThemeContext } from '../shell/PageTheme';
 import { _RingtoneKind } from './RingtoneKind';
 import { SetAsAction, setAsAction } from './SetAsAction';
 import { fakeRingtoneServices, FakeRingtoneService } from './service/fake';
-import { SnackMessenger } from './SnackMessenger';
+import { SnackMessenger } from '../shell/SnackMessenger';
 
 // Icon fonts do not load under jsdom; the glyph's name stands in for it.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({

@@ -12,7 +12,7 @@ import { SET_AS_MENU_LABEL, setAsEntries, type SetAsEntry, type SetAsFlags } fro
 import { setCurrentTrackAs, type PlayerStateLike } from './setCurrentTrackAs';
 import { ringtoneServices } from './service';
 import type { RingtoneServices } from './service/types';
-import { snackMessenger, type SnackMessenger } from './SnackMessenger';
+import { snackMessenger, type SnackMessenger } from '../shell/SnackMessenger';
 
 /** What the action reads of the screen's player: its state holder (a `PlayerController` fits). */
 export interface PlayerStateSource {

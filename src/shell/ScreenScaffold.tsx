@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 import { navigationHub } from '../analytics/NavigationHub';
 import type { AppBarAction, ScreenConfig } from '../config/types';
-import { SnackBarHost } from '../ringtones/SnackBarHost';
+import { SnackBarHost } from './SnackBarHost';
 import { SearchBar } from '../search/SearchBar';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';

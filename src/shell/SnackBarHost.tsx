@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
-import { css, textStyle } from '../shell/styles';
+import { css, textStyle } from './styles';
 import { useHolder } from '../state/useHolder';
 import { snackMessenger as appMessenger, type SnackMessenger } from './SnackMessenger';
 
