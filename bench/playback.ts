@@ -1,5 +1,5 @@
-// Press of play to the first "playing" event of a packaged track, beside a bare HTMLAudioElement playing the
-// same file in the same page (target: at most 1.3 times); and the player state's publications per second
+// Press of play to the first "playing" event of a packaged track, beside a bare HTMLAudioElement that a plain
+// button starts with the same file in the same page (target: at most 1.3 times); and the player state's publications per second
 // while playing, against what the position interval and the playback events allow, with no equal state.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -67,32 +67,39 @@ async function appPress(page: Page): Promise<{ ms: number; src: string; toPlayCa
   return { ms: b.playing - b.down, src: b.src, toPlayCall: b.call - b.down };
 }
 
-/** The same file on a fresh bare element, from play() to its first "playing" event. */
-function barePlay(page: Page, src: string): Promise<number> {
-  return page.evaluate(
-    (url) =>
-      new Promise<number>((resolve, reject) => {
-        const a = new Audio();
-        const start = performance.now();
-        a.addEventListener(
-          'playing',
-          (e) => {
-            resolve(e.timeStamp - start);
-            a.pause();
-            a.removeAttribute('src');
-            a.load();
-          },
-          { once: true },
-        );
-        a.addEventListener('error', () => reject(new Error(`bare element failed: ${a.error?.message}`)), {
-          once: true,
-        });
-        a.src = url;
-        void a.play();
-      }),
-    src,
-  );
+/**
+ * The same file on a fresh bare element, started by a press of a plain button laid over the page: measured as
+ * the app is, from the click's time to the first "playing" event, so both carry the same input delivery.
+ */
+async function barePress(page: Page, src: string): Promise<number> {
+  await page.evaluate(`(${BARE_BUTTON})(${JSON.stringify(src)})`);
+  await page.click('#bare-play');
+  const ms = await page.waitForFunction(() => (window as unknown as { __bare?: number }).__bare);
+  return (await ms.jsonValue()) as number;
 }
+
+// Plain script text, as the publications counter below.
+const BARE_BUTTON = `(url) => {
+  window.__bare = undefined;
+  const button = document.createElement('button');
+  button.id = 'bare-play';
+  button.textContent = 'Bare play';
+  button.style.cssText = 'position:fixed;left:0;top:0;width:80px;height:40px;z-index:2147483647';
+  button.addEventListener('click', (click) => {
+    const a = new Audio();
+    a.addEventListener('playing', (e) => {
+      window.__bare = e.timeStamp - click.timeStamp;
+      a.pause();
+      a.removeAttribute('src');
+      a.load();
+      button.remove();
+    }, { once: true });
+    a.addEventListener('error', () => { window.__bare = -1; button.remove(); }, { once: true });
+    a.src = url;
+    void a.play();
+  }, { once: true });
+  document.body.appendChild(button);
+}`;
 
 interface Publications {
   seconds: number;
@@ -157,11 +164,12 @@ export async function run(): Promise<string[]> {
       await page.goto(app.url + PLAYER);
       await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
       let bareMs: number | undefined;
-      if (r % 2 === 1) bareMs = await barePlay(page, src);
+      if (r % 2 === 1) bareMs = await barePress(page, src);
       const pressed = await appPress(page);
       src = pressed.src;
       if (r === 2) publications = await countPublications(page, 3000);
-      bareMs ??= await barePlay(page, src);
+      bareMs ??= await barePress(page, src);
+      if (bareMs < 0) throw new Error('bare element failed to play ' + src);
       if (r > 0) {
         ours.push(pressed.ms);
         calls.push(pressed.toPlayCall);
@@ -171,9 +179,9 @@ export async function run(): Promise<string[]> {
     const ratio = median(ours) / median(bare);
     const lines = [
       `playback: press of play to first "playing" ${median(ours).toFixed(1)} ms vs bare HTMLAudioElement ` +
-        `${median(bare).toFixed(1)} ms (median of ${ROUNDS}): ${ratio.toFixed(2)}x (target <= 1.30x) ${ratio <= 1.3 ? 'ok' : 'OVER'}`,
+        `${median(bare).toFixed(1)} ms, both from a press (median of ${ROUNDS}): ${ratio.toFixed(2)}x (target <= 1.30x) ${ratio <= 1.3 ? 'ok' : 'OVER'}`,
       `playback: press of play to the element's play() call ${median(calls).toFixed(1)} ms ` +
-        `(the rest is the element loading while the page redraws)`,
+        `(the rest is the element loading)`,
     ];
     if (publications) {
       const p = publications;

@@ -108,6 +108,18 @@ describe('loading tracks', () => {
     expect(() => c.selectTrack(3)).toThrow(RangeError);
     expect(world.handlers).toHaveLength(0);
   });
+
+  it('readies the selected track while detached, and nothing once it plays', async () => {
+    const world = new PlaybackWorld();
+    const c = world.controller(A, three);
+    await settle();
+    c.selectTrack(1);
+    expect(world.warmed).toEqual(['asset:///music/one.mp3', 'asset:///music/two.mp3']);
+    await c.playFromList(A, c.value.tracks);
+    await settle();
+    c.selectTrack(0);
+    expect(world.warmed).toHaveLength(2);
+  });
 });
 
 describe('starting a playback', () => {

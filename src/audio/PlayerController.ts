@@ -43,6 +43,8 @@ export interface PlayerControllerDeps {
   handlerHolder: AudioHandlerHolder;
   startBackgroundAudio: StartBackgroundAudio;
   artwork: ArtworkSteps;
+  /** Readies the track a press of play would start, so that its sound starts at once. */
+  warmUp?: (item: TrackItem) => void;
   /** The source of the items; the configured list unless a test says otherwise. */
   repositoryFor?: (source: TrackListSource) => TrackRepository;
 }
@@ -123,6 +125,7 @@ export class PlayerController {
       const tracks = await repository.getTracks();
       if (tracks.length > 0) {
         this.emit({ tracksStatus: 'tracksLoaded', tracks, selectedItem: tracks[0] });
+        this.warmSelected();
       } else {
         this.emit({
           tracksStatus: 'tracksEmpty',
@@ -143,6 +146,12 @@ export class PlayerController {
       throw new RangeError(`Track index ${index} is outside 0..${tracks.length - 1}`);
     }
     this.emit({ selectedIndex: index, selectedItem: tracks[index] });
+    this.warmSelected();
+  }
+
+  private warmSelected() {
+    const { attached, selectedItem } = this.value;
+    if (!attached && selectedItem) this.deps.warmUp?.(selectedItem);
   }
 
   // ---- starting and attaching

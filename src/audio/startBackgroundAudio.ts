@@ -2,12 +2,12 @@ import type { AppConfig } from '../config/types';
 import { appLifecycle } from '../platform/lifecycle';
 import { debugPrint } from '../platform/log';
 import { exposeForJourneys } from '../shell/exposeForJourneys';
-import type { ActiveRouteWriter, AppAudioHandler } from './AppAudioHandler';
+import { streamKindOf, type ActiveRouteWriter, type AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';
-import { audioPlatform, createAudioEngine, prepareAudio } from './engine';
+import { audioPlatform, createAudioEngine, prepareAudio, warmSource } from './engine';
 import { mediaSession } from './mediaSession';
-import type { TrackItem } from './TrackItem';
+import { isAssetItem, type TrackItem } from './TrackItem';
 
 let service: BackgroundAudioService | undefined;
 
@@ -41,4 +41,15 @@ export function startBackgroundAudio(
   options?: { playAtOnce?: boolean },
 ): Promise<AppAudioHandler> {
   return backgroundAudio(config).startBackgroundAudio(routeState, startIndex, items, options);
+}
+
+/** Packaged files only: loading a web file ahead would spend the user's data on a track never played. */
+export function warmUpTrack(item: TrackItem): void {
+  if (!isAssetItem(item)) return;
+  try {
+    const kind = streamKindOf(item.id);
+    if (kind === 'progressive') warmSource({ kind, uri: item.id });
+  } catch {
+    // A malformed location fails at the press of play, where it is reported.
+  }
 }

@@ -77,8 +77,12 @@ export class PlaybackWorld {
       handlerHolder: this.holder,
       startBackgroundAudio: this.startBackgroundAudio,
       artwork,
+      warmUp: (item) => this.warmed.push(item.id),
     });
   }
+
+  /** The tracks the controllers asked to be readied, in order. */
+  readonly warmed: string[] = [];
 
   /** Engines whose output runs. */
   get outputting(): FakeAudioEngine<TrackItem>[] {

@@ -6,7 +6,7 @@ import { exposeForJourneys } from '../shell/exposeForJourneys';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { defaultArtworkSteps } from './defaultArtworkSteps';
 import { PlayerController, type ArtworkSteps } from './PlayerController';
-import { prepareBackgroundAudio, startBackgroundAudio } from './startBackgroundAudio';
+import { prepareBackgroundAudio, startBackgroundAudio, warmUpTrack } from './startBackgroundAudio';
 
 /**
  * The player page's controller: created with the page (it attaches to its screen's running playback and
@@ -27,6 +27,7 @@ export function usePlayerController(config: PlayerConfig, artwork?: ArtworkSteps
       startBackgroundAudio: (routeState, index, items, options) =>
         startBackgroundAudio(app.config, routeState, index, items, options),
       artwork: artwork ?? defaultArtworkSteps(assets),
+      warmUp: warmUpTrack,
     });
   });
   useEffect(() => {

@@ -46,10 +46,16 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
   }
 
   async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
-    this.close();
+    // An element handed over already loading this file (a warmed source) keeps what it has.
+    const audio = this.audio;
+    const warm =
+      !this.detach &&
+      source.kind === 'progressive' &&
+      audio.getAttribute('src') === source.uri &&
+      !audio.error;
+    if (!warm) this.close();
     if (this.disposed) throw new AudioEngineError('The player was disposed');
     this.listener = listener;
-    const audio = this.audio;
     let settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
     const opened = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     let ready = false;
@@ -101,7 +107,8 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
       const useHls = source.kind === 'hls' && audio.canPlayType(HLS_TYPE) === '';
       if (useHls) this.attachment = await this.attachHls(source.uri, fail);
       else if (source.kind === 'dash') this.attachment = await this.attachDash(source.uri, fail);
-      else audio.src = source.uri;
+      else if (!warm) audio.src = source.uri;
+      else if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) on.loadedmetadata();
       this.opening = false;
       // A play asked for while opening starts now; setting the source had to come first, as it resets the element.
       if (this.wantPlaying && this.detach === detachNow) void this.startElement();
@@ -202,15 +209,27 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     return 0;
   }
 
+  /** Closes the open source. A warmed source nobody has opened yet stays loaded for the open that wants it. */
   close(): void {
     const detach = this.detach;
+    const attachment = this.attachment;
     this.detach = undefined;
+    this.attachment = undefined;
     detach?.();
+    attachment?.destroy();
     this.listener = undefined;
     this.opening = false;
     this.wantPlaying = false;
-    this.attachment?.destroy();
-    this.attachment = undefined;
+    if (detach || attachment) this.release();
+  }
+
+  dispose(): void {
+    this.close();
+    this.release();
+    this.disposed = true;
+  }
+
+  private release() {
     const audio = this.audio;
     if (audio.getAttribute('src') !== null || audio.srcObject) {
       audio.pause();
@@ -218,10 +237,5 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
       audio.srcObject = null;
       audio.load();
     }
-  }
-
-  dispose(): void {
-    this.close();
-    this.disposed = true;
   }
 }

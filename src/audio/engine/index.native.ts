@@ -4,7 +4,7 @@ import { assets } from '../../platform/assets';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
-import type { AudioEngine, SourceResolver } from './types';
+import type { AudioEngine, SourceKind, SourceResolver } from './types';
 import { webAudioCache } from './webAudioCache';
 
 export const audioPlatform: AudioPlatform = Platform.OS === 'android' ? 'android' : 'ios';
@@ -16,6 +16,9 @@ const resolveSource: SourceResolver = async ({ kind, uri }) => {
   if (kind === 'cachingWeb') return webAudioCache.locationFor(uri);
   return uri;
 };
+
+/** Native players open packaged files fast enough; nothing is loaded ahead. */
+export function warmSource(_source: { kind: SourceKind; uri: string }): void {}
 
 export function createAudioEngine<T>(): AudioEngine<T> {
   return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource);

@@ -4,7 +4,7 @@ import { assets } from '../../platform/assets';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
-import type { AudioEngine, SourceResolver } from './types';
+import type { AudioEngine, SourceKind, SourceResolver } from './types';
 
 export const audioPlatform: AudioPlatform = 'web';
 
@@ -18,9 +18,25 @@ const resolveSource: SourceResolver = ({ uri }) => {
   return module === undefined ? assets.uri(path) : Asset.fromModule(module).uri;
 };
 
+let warmed: HTMLAudioElement | undefined;
+
+/**
+ * Starts loading a packaged file that a press of play is likely to ask for; the next engine takes the element
+ * over, so that the sound starts as soon as the press asks for it.
+ */
+export function warmSource(source: { kind: SourceKind; uri: string }): void {
+  if (source.kind !== 'progressive') return;
+  const location = resolveSource(source);
+  if (typeof location !== 'string') return;
+  warmed ??= new Audio();
+  warmed.preload = 'auto';
+  if (warmed.getAttribute('src') !== location) warmed.src = location;
+}
+
 /** A new engine for one playback. Its element sits in the page, unseen, so that the page can be inspected. */
 export function createAudioEngine<T>(): AudioEngine<T> {
-  const audio = new Audio();
+  const audio = warmed ?? new Audio();
+  warmed = undefined;
   audio.dataset.playback = 'true';
   audio.hidden = true;
   document.body.appendChild(audio);

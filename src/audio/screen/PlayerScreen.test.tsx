@@ -270,8 +270,12 @@ describe('track errors', () => {
       screen.getByText('No audio tracks have been added yet. Please, contact the developer.'),
     ).toBeTruthy();
     const load = jest.spyOn(controller, 'loadTracks');
-    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    // The reload's states arrive after the click; let them land inside act.
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    });
     expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('No audio tracks found')).toBeTruthy();
   });
 });
 
