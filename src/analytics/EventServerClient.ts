@@ -1,11 +1,11 @@
-import { Subject } from 'rxjs';
+// The one rxjs class the first screen needs, without the package's whole index.
+import { Subject } from 'rxjs/internal/Subject';
 import type { EventServerSettings } from '../config/types';
 import { log } from '../platform/log';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import { decodeBody } from './decodeBody';
 import { eventServerUrl } from './eventServerUrl';
 import { fetchGet, type HttpGet } from './httpGet';
-import { signImpression } from './impressionSignature';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A server that never answers must not stop the ping cycle. */
@@ -106,6 +106,8 @@ export class EventServerClient {
     try {
       const settings = this.requireSettings();
       const t = String(this.now());
+      // The hashing code loads with the first report, not with the first screen.
+      const { signImpression } = await import('./impressionSignature');
       const url = eventServerUrl(settings.baseAddress, this.eventPath, [
         ['_v', '3'],
         ['a', settings.appIdentifier],

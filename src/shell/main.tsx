@@ -11,6 +11,7 @@ import { errorReporter } from '../platform/errorReporting';
 import { preferences } from '../platform/preferences';
 import { AppRoot } from './AppRoot';
 import { exposeForJourneys } from './exposeForJourneys';
+import { preloadPlayerPage } from './ScreenPage';
 import { startApp } from './startApp';
 
 /** The process entry point: builds the configuration and starts the app. */
@@ -41,4 +42,6 @@ export function main(): void {
     startFlurry: (c) => flurry.start(c),
   });
   registerRootComponent(errorReporter.wrap(Root));
+  // Once the first screen has drawn, the player's chunk loads while the user looks at it.
+  void shown.then(() => setTimeout(preloadPlayerPage, 100));
 }

@@ -1,0 +1,60 @@
+import { deferredReporter, type ErrorEventSource } from './deferredReporter';
+import { FakeErrorReporter } from './fake';
+import type { ErrorReportingOptions } from './types';
+
+const options: ErrorReportingOptions = {
+  dsn: 'https://k@example.org/1',
+  release: 'r',
+  sampleRate: 0.1,
+  beforeSend: (e) => e,
+};
+
+function windowLike() {
+  const listeners = new Map<string, Set<(e: unknown) => void>>();
+  const source: ErrorEventSource = {
+    addEventListener: (type, l) =>
+      void (listeners.get(type) ?? listeners.set(type, new Set()).get(type)!).add(l),
+    removeEventListener: (type, l) => void listeners.get(type)?.delete(l),
+  };
+  const fire = (type: string, event: unknown) => listeners.get(type)?.forEach((l) => l(event));
+  return { source, fire };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the deferred error reporter', () => {
+  it('replays the calls in order on the SDK once loaded, with what escaped meanwhile after the scope', async () => {
+    const sdk = new FakeErrorReporter();
+    let loaded!: (r: FakeErrorReporter) => void;
+    const { source, fire } = windowLike();
+    const reporter = deferredReporter(() => new Promise((r) => (loaded = r)), source);
+    const thrown = new Error('thrown early');
+    fire('error', { error: thrown });
+    reporter.init(options);
+    reporter.configureScope('user-1', { appId: 'a' });
+    fire('unhandledrejection', { reason: 'rejected early' });
+    reporter.captureException(new Error('captured'), 'Activity');
+    expect(sdk.options).toBeUndefined();
+
+    loaded(sdk);
+    await flush();
+    expect(sdk.options).toBe(options);
+    expect(sdk.userId).toBe('user-1');
+    expect(sdk.captured.map((c) => [c.error instanceof Error ? c.error.message : c.error, c.hint])).toEqual([
+      ['thrown early', undefined],
+      ['rejected early', undefined],
+      ['captured', 'Activity'],
+    ]);
+    // The SDK's own handlers take over: nothing is kept twice.
+    fire('error', { error: new Error('later') });
+    await flush();
+    expect(sdk.captured).toHaveLength(3);
+  });
+
+  it('drops reports quietly when the SDK cannot be loaded', async () => {
+    const reporter = deferredReporter(() => Promise.reject(new Error('offline')));
+    reporter.init(options);
+    reporter.captureException(new Error('lost'));
+    await expect(flush()).resolves.toBeUndefined();
+  });
+});
