@@ -1,6 +1,8 @@
 // The exported web app's initial JavaScript and its time to the first screen, and the android bundle,
 // each beside a blank Expo app built in the same run. Targets: JavaScript at most 3 times the blank
-// app's, time to first screen at most 1.5 times.
+// app's, time to first screen at most 1.5 times. Beside both, the floor: the smallest app on the app's
+// own stack (navigation, Paper, react-native-web), which shows what of the figures is the stack's and
+// what is the app's.
 import { mkdtempSync, rmSync, symlinkSync, cpSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,10 +14,10 @@ import { median } from './lib/stats';
 const ROOT = resolve(__dirname, '..');
 const RUNS = 7;
 
-/** A copy of the blank app beside the project's node modules, so both build with the same packages. */
-function bareProject(work: string): string {
-  const dir = join(work, 'bare');
-  cpSync(join(__dirname, 'bare'), dir, { recursive: true });
+/** A copy of a bench app beside the project's node modules, so all build with the same packages. */
+function benchProject(work: string, name: 'bare' | 'floor'): string {
+  const dir = join(work, name);
+  cpSync(join(__dirname, name), dir, { recursive: true });
   if (!existsSync(join(dir, 'node_modules')))
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   return dir;
@@ -25,38 +27,51 @@ export async function run(): Promise<string[]> {
   const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
   const browser = await launch();
   try {
-    const bare = bareProject(work);
-    const dists = { app: join(work, 'app-web'), bare: join(work, 'bare-web') };
-    exportProject(ROOT, 'web', dists.app);
-    exportProject(bare, 'web', dists.bare);
-    const size = { app: initialScripts(dists.app), bare: initialScripts(dists.bare) };
-
-    const servers = {
-      app: await startStaticServer({ root: dists.app, port: 0, spaFallback: 'index.html' }),
-      bare: await startStaticServer({ root: dists.bare, port: 0, spaFallback: 'index.html' }),
+    const projects = { app: ROOT, bare: benchProject(work, 'bare'), floor: benchProject(work, 'floor') };
+    const names = ['app', 'bare', 'floor'] as const;
+    const web = (n: (typeof names)[number]) => join(work, `${n}-web`);
+    for (const n of names) exportProject(projects[n], 'web', web(n));
+    const size = {
+      app: initialScripts(web('app')),
+      bare: initialScripts(web('bare')),
+      floor: initialScripts(web('floor')),
     };
-    // Alternate the two so that machine noise falls on both alike.
-    const times = { app: [] as number[], bare: [] as number[] };
+
+    const ready = { app: '[role="button"]', bare: '[aria-label="ready"]', floor: '[aria-label="ready"]' };
+    const servers = Object.fromEntries(
+      await Promise.all(
+        names.map(async (n) => [
+          n,
+          await startStaticServer({ root: web(n), port: 0, spaFallback: 'index.html' }),
+        ]),
+      ),
+    ) as Record<(typeof names)[number], Awaited<ReturnType<typeof startStaticServer>>>;
+    // Take turns, so that machine noise falls on all alike.
+    const times = { app: [] as number[], bare: [] as number[], floor: [] as number[] };
     for (let i = 0; i < RUNS; i++) {
-      times.bare.push(...(await timeToSelector(browser, servers.bare.url + '/', '[aria-label="ready"]', 1)));
-      times.app.push(...(await timeToSelector(browser, servers.app.url + '/', '[role="button"]', 1)));
+      for (const n of names)
+        times[n].push(...(await timeToSelector(browser, servers[n].url + '/', ready[n], 1)));
     }
-    await servers.app.close();
-    await servers.bare.close();
+    for (const n of names) await servers[n].close();
 
-    exportProject(ROOT, 'android', join(work, 'app-android'), NATIVE_EXPORT_ENV);
-    exportProject(bare, 'android', join(work, 'bare-android'), NATIVE_EXPORT_ENV);
-    const android = {
-      app: filesSize(join(work, 'app-android', '_expo'), ['.hbc', '.js']),
-      bare: filesSize(join(work, 'bare-android', '_expo'), ['.hbc', '.js']),
-    };
+    const android = { app: 0, bare: 0, floor: 0 };
+    for (const n of names) {
+      exportProject(projects[n], 'android', join(work, `${n}-android`), NATIVE_EXPORT_ENV);
+      android[n] = filesSize(join(work, `${n}-android`, '_expo'), ['.hbc', '.js']);
+    }
 
+    const t = { app: median(times.app), bare: median(times.bare), floor: median(times.floor) };
     const jsRatio = size.app.raw / size.bare.raw;
-    const timeRatio = median(times.app) / median(times.bare);
+    const timeRatio = t.app / t.bare;
     const lines = [
       `startup: initial web JavaScript ${kb(size.app.raw)} (gzip ${kb(size.app.gzip)}) vs blank Expo app ${kb(size.bare.raw)} (gzip ${kb(size.bare.gzip)}): ratio ${jsRatio.toFixed(2)} (gzip ${(size.app.gzip / size.bare.gzip).toFixed(2)}; target <= 3) ${jsRatio <= 3 ? 'ok' : 'OVER'}`,
-      `startup: time to first screen, median of ${RUNS} cold loads: ${median(times.app).toFixed(0)} ms vs blank ${median(times.bare).toFixed(0)} ms: ratio ${timeRatio.toFixed(2)} (target <= 1.5) ${timeRatio <= 1.5 ? 'ok' : 'OVER'}`,
+      `startup: time to first screen, median of ${RUNS} cold loads: ${t.app.toFixed(0)} ms vs blank ${t.bare.toFixed(0)} ms: ratio ${timeRatio.toFixed(2)} (target <= 1.5) ${timeRatio <= 1.5 ? 'ok' : 'OVER'}`,
       `startup: android bundle ${kb(android.app)} vs blank ${kb(android.bare)}: ratio ${(android.app / android.bare).toFixed(2)}`,
+      `startup: the stack's floor (navigation + Paper + react-native-web, nothing else) vs blank: ` +
+        `JavaScript ${kb(size.floor.raw)} (${(size.floor.raw / size.bare.raw).toFixed(2)}x), ` +
+        `first screen ${t.floor.toFixed(0)} ms (${(t.floor / t.bare).toFixed(2)}x), android ${kb(android.floor)} (${(android.floor / android.bare).toFixed(2)}x)`,
+      `startup: the app vs that floor: JavaScript ${(size.app.raw / size.floor.raw).toFixed(2)}x, ` +
+        `first screen ${(t.app / t.floor).toFixed(2)}x, android ${(android.app / android.floor).toFixed(2)}x`,
     ];
     for (const line of lines) console.log(line);
     return lines;

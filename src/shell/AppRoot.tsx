@@ -1,9 +1,3 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -19,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import { AppContext, type AppServices } from './AppContext';
 import { exposeForJourneys } from './exposeForJourneys';
-import { FA5_SOLID } from './GlyphIcon';
+import { APP_FONTS } from './appFonts';
 import { RouteStateHolder } from './RouteStateHolder';
 import { linkingScreens, routeChange, stackForPath } from './routes';
 import { ScreenPage } from './ScreenPage';
@@ -28,22 +22,12 @@ import { css } from './styles';
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef();
 
-const FONTS = {
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Lato_400Regular,
-  Lato_700Bold,
-  [FA5_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  ...MaterialIcons.font,
-};
-
 function routeNames(state: NavigationState | undefined): string[] {
   return state ? state.routes.map((r) => r.name) : [];
 }
 
 export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNavigatorReady?: () => void }) {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const services = useMemo<AppServices>(() => {
     const routeState = new RouteStateHolder();
     exposeForJourneys('routeState', routeState);

@@ -9,6 +9,7 @@ import { buildAppConfig } from '../config/buildAppConfig';
 import { deviceInfo } from '../platform/device';
 import { errorReporter } from '../platform/errorReporting';
 import { preferences } from '../platform/preferences';
+import { preloadAppFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
 import { exposeForJourneys } from './exposeForJourneys';
 import { preloadPlayerPage } from './ScreenPage';
@@ -16,6 +17,7 @@ import { startApp } from './startApp';
 
 /** The process entry point: builds the configuration and starts the app. */
 export function main(): void {
+  preloadAppFonts();
   const config = buildAppConfig();
   const flurry = new FlurryAnalytics(flurrySdk, deviceInfo.platform);
   setAnalyticsProvider(flurry);
