@@ -71,11 +71,13 @@ async function appPress(page: Page): Promise<{ ms: number; src: string; toPlayCa
  * The same file on a fresh bare element, started by a press of a plain button laid over the page: measured as
  * the app is, from the click's time to the first "playing" event, so both carry the same input delivery.
  */
-async function barePress(page: Page, src: string): Promise<number> {
+async function barePress(page: Page, src: string): Promise<{ fromPress: number; fromPlay: number }> {
   await page.evaluate(`(${BARE_BUTTON})(${JSON.stringify(src)})`);
   await page.click('#bare-play');
-  const ms = await page.waitForFunction(() => (window as unknown as { __bare?: number }).__bare);
-  return (await ms.jsonValue()) as number;
+  const result = await page.waitForFunction(() => (window as unknown as { __bare?: object }).__bare);
+  const bare = (await result.jsonValue()) as { fromPress: number; fromPlay: number } | 'failed';
+  if (bare === 'failed') throw new Error(`the bare element failed to play ${src}`);
+  return bare;
 }
 
 // Plain script text, as the publications counter below.
@@ -87,15 +89,17 @@ const BARE_BUTTON = `(url) => {
   button.style.cssText = 'position:fixed;left:0;top:0;width:80px;height:40px;z-index:2147483647';
   button.addEventListener('click', (click) => {
     const a = new Audio();
+    let play;
     a.addEventListener('playing', (e) => {
-      window.__bare = e.timeStamp - click.timeStamp;
+      window.__bare = { fromPress: e.timeStamp - click.timeStamp, fromPlay: e.timeStamp - play };
       a.pause();
       a.removeAttribute('src');
       a.load();
       button.remove();
     }, { once: true });
-    a.addEventListener('error', () => { window.__bare = -1; button.remove(); }, { once: true });
+    a.addEventListener('error', () => { window.__bare = 'failed'; button.remove(); }, { once: true });
     a.src = url;
+    play = performance.now();
     void a.play();
   }, { once: true });
   document.body.appendChild(button);
@@ -157,23 +161,24 @@ export async function run(): Promise<string[]> {
     const ours: number[] = [];
     const calls: number[] = [];
     const bare: number[] = [];
+    const barePlays: number[] = [];
     let publications: Publications | undefined;
     let src = '';
     // Round 0 warms the caches for both sides and is not counted; the order alternates after it.
     for (let r = 0; r <= ROUNDS; r++) {
       await page.goto(app.url + PLAYER);
       await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 30_000 });
-      let bareMs: number | undefined;
-      if (r % 2 === 1) bareMs = await barePress(page, src);
+      let bareRun: { fromPress: number; fromPlay: number } | undefined;
+      if (r % 2 === 1) bareRun = await barePress(page, src);
       const pressed = await appPress(page);
       src = pressed.src;
       if (r === 2) publications = await countPublications(page, 3000);
-      bareMs ??= await barePress(page, src);
-      if (bareMs < 0) throw new Error('bare element failed to play ' + src);
+      bareRun ??= await barePress(page, src);
       if (r > 0) {
         ours.push(pressed.ms);
         calls.push(pressed.toPlayCall);
-        bare.push(bareMs);
+        bare.push(bareRun.fromPress);
+        barePlays.push(bareRun.fromPlay);
       }
     }
     const ratio = median(ours) / median(bare);
@@ -181,7 +186,8 @@ export async function run(): Promise<string[]> {
       `playback: press of play to first "playing" ${median(ours).toFixed(1)} ms vs bare HTMLAudioElement ` +
         `${median(bare).toFixed(1)} ms, both from a press (median of ${ROUNDS}): ${ratio.toFixed(2)}x (target <= 1.30x) ${ratio <= 1.3 ? 'ok' : 'OVER'}`,
       `playback: press of play to the element's play() call ${median(calls).toFixed(1)} ms ` +
-        `(the rest is the element loading)`,
+        `(the selected packaged track is loaded before the press); the bare element from its own play() call ` +
+        `${median(barePlays).toFixed(1)} ms`,
     ];
     if (publications) {
       const p = publications;
