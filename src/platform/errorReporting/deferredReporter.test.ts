@@ -51,10 +51,14 @@ describe('the deferred error reporter', () => {
     expect(sdk.captured).toHaveLength(3);
   });
 
-  it('drops reports quietly when the SDK cannot be loaded', async () => {
-    const reporter = deferredReporter(() => Promise.reject(new Error('offline')));
+  it('drops reports quietly and keeps nothing more when the SDK cannot be loaded', async () => {
+    const { source, fire } = windowLike();
+    const remove = jest.spyOn(source, 'removeEventListener');
+    const reporter = deferredReporter(() => Promise.reject(new Error('offline')), source);
     reporter.init(options);
     reporter.captureException(new Error('lost'));
     await expect(flush()).resolves.toBeUndefined();
+    expect(remove.mock.calls.map(([type]) => type)).toEqual(['error', 'unhandledrejection']);
+    fire('error', { error: new Error('after') });
   });
 });

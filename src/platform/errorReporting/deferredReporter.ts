@@ -29,7 +29,14 @@ export function deferredReporter(
   };
 
   const later = (call: (sdk: ErrorReporter) => void) => {
-    chain = (chain ?? load().catch(() => undefined)).then((sdk) => {
+    const loading = () =>
+      load().catch(() => {
+        // Nothing will report what is kept.
+        stopKeeping();
+        escaped.length = 0;
+        return undefined;
+      });
+    chain = (chain ?? loading()).then((sdk) => {
       if (sdk) call(sdk);
       return sdk;
     });
