@@ -61,6 +61,9 @@ module.exports = defineConfig([
       'src/**/*.native.{ts,tsx}',
       'src/**/*.web.{ts,tsx}',
       'src/platform/**/*.{ts,tsx}',
+      // Tests of the native bindings and the models of the libraries they run against.
+      'src/**/*.native.test.{ts,tsx}',
+      'src/testing/models/**/*.ts',
       // The native audio engine's parts, composed by its index.native.ts.
       'src/audio/engine/ExpoAudioTrackPlayer.ts',
       'src/audio/engine/webAudioCache.ts',

@@ -38,7 +38,7 @@ function jest(name: string, args: string[], env: Record<string, string> = {}) {
   if (!ok && r.numFailedTests + r.numRuntimeErrorTestSuites === 0) check(`jest ${name} exit status`, false);
 }
 
-if (wanted('unit')) jest('unit', ['--selectProjects', 'logic', 'web']);
+if (wanted('unit')) jest('unit', ['--selectProjects', 'logic', 'web', 'android', 'ios']);
 if (wanted('types')) {
   check('typecheck web', sh('npx', ['tsc', '-p', 'tsconfig.web.json']));
   check('typecheck native', sh('npx', ['tsc', '-p', 'tsconfig.native.json']));
