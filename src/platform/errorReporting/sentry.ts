@@ -1,5 +1,6 @@
 import type React from 'react';
 import * as Sentry from '@sentry/react-native';
+import { reportHint } from './reportHint';
 import type { ErrorReporter } from './types';
 
 export const errorReporter: ErrorReporter = {
@@ -19,8 +20,8 @@ export const errorReporter: ErrorReporter = {
     Sentry.setUser({ id: userId });
     Sentry.setTags(tags);
   },
-  captureException(error, hint) {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+  captureException(error, hint, context) {
+    Sentry.captureException(error, reportHint(hint, context));
   },
   wrap: (component) =>
     Sentry.wrap(

@@ -11,10 +11,15 @@ export interface ErrorReportingOptions {
   beforeSend(event: ReportEvent, hint: { data?: unknown } | undefined): ReportEvent;
 }
 
+/** Facts reported beside an error: the component stack of one caught while drawing. */
+export interface ReportContext {
+  componentStack?: string;
+}
+
 export interface ErrorReporter {
   init(options: ErrorReportingOptions): void;
   configureScope(userId: string, tags: Record<string, string>): void;
-  captureException(error: unknown, hint?: string): void;
+  captureException(error: unknown, hint?: string, context?: ReportContext): void;
   /** Wraps the root component (navigation breadcrumbs, error boundary). */
   wrap<P extends object>(component: React.ComponentType<P>): React.ComponentType<P>;
 }
