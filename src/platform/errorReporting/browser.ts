@@ -41,5 +41,7 @@ export const errorReporter: ErrorReporter = {
   captureException(error, hint, context) {
     captureException(error, reportHint(hint, context));
   },
+  // The breadcrumbs integration already records the history changes that web routes make.
+  observeNavigation: () => undefined,
   wrap: (component) => component,
 };

@@ -59,6 +59,9 @@ export function deferredReporter(
     captureException(error, hint, context) {
       later((sdk) => sdk.captureException(error, hint, context));
     },
+    observeNavigation(container) {
+      later((sdk) => sdk.observeNavigation(container));
+    },
     wrap: (component) => component,
   };
 }

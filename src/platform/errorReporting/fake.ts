@@ -5,6 +5,10 @@ export class FakeErrorReporter implements ErrorReporter {
   userId?: string;
   tags: Record<string, string> = {};
   captured: { error: unknown; hint?: string; context?: ReportContext }[] = [];
+  navigation?: unknown;
+  observeNavigation(container: unknown) {
+    this.navigation = container;
+  }
   init(options: ErrorReportingOptions) {
     this.options = options;
   }

@@ -3,6 +3,9 @@ import * as Sentry from '@sentry/react-native';
 import { reportHint } from './reportHint';
 import type { ErrorReporter } from './types';
 
+// Route changes of the root navigator become navigation breadcrumbs.
+const navigation = Sentry.reactNavigationIntegration();
+
 export const errorReporter: ErrorReporter = {
   init(options) {
     Sentry.init({
@@ -14,6 +17,7 @@ export const errorReporter: ErrorReporter = {
       enableNative: true,
       enableAutoSessionTracking: false,
       sendDefaultPii: false,
+      integrations: [navigation],
     });
   },
   configureScope(userId, tags) {
@@ -22,6 +26,9 @@ export const errorReporter: ErrorReporter = {
   },
   captureException(error, hint, context) {
     Sentry.captureException(error, reportHint(hint, context));
+  },
+  observeNavigation(container) {
+    navigation.registerNavigationContainer(container);
   },
   wrap: (component) =>
     Sentry.wrap(

@@ -20,6 +20,8 @@ export interface ErrorReporter {
   init(options: ErrorReportingOptions): void;
   configureScope(userId: string, tags: Record<string, string>): void;
   captureException(error: unknown, hint?: string, context?: ReportContext): void;
+  /** Records the root navigator's route changes as breadcrumbs (the navigation container, once ready). */
+  observeNavigation(container: unknown): void;
   /** Wraps the root component (navigation breadcrumbs, error boundary). */
   wrap<P extends object>(component: React.ComponentType<P>): React.ComponentType<P>;
 }
