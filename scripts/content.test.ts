@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileS
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { generate } from './content';
-import { BUTTON, DASH, PLAYER, TRACK, contentDocument as doc } from '../src/testing/contentFixture';
+import { BUTTON, PLAYER, TRACK, contentDocument as doc } from '../src/testing/contentFixture';
 
 const PLACEMENT = { adUnitId: 'ca-app-pub-3940256099942544/6300978111' };
 const APP_ID = 'ca-app-pub-3940256099942544~3347511713';
