@@ -1,5 +1,6 @@
 import { sentry } from '../../testing/models/sentryReactNative';
 import { errorReporter } from './sentry';
+import type { ErrorReportingOptions } from './types';
 
 jest.mock('@sentry/react-native', () => jest.requireActual('../../testing/models/sentryReactNative'));
 
@@ -21,11 +22,11 @@ function navigator() {
   };
 }
 
-const options = {
+const options: ErrorReportingOptions = {
   dsn: 'https://k@example.org/1',
   release: 'r',
   sampleRate: 0.1,
-  beforeSend: (e: object) => e,
+  beforeSend: (e) => e,
 };
 
 beforeEach(() => sentry.reset());
