@@ -42,7 +42,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
           This page could not be shown.
         </Text>
         <View style={styles.buttons}>
-          {onBack && <PageButton label="Back" theme={theme} onPress={onBack} />}
+          {onBack && <PageButton label="Back" theme={theme} filled onPress={onBack} />}
           <PageButton label="Try again" theme={theme} onPress={() => this.setState({ failed: false })} />
         </View>
       </View>
@@ -50,15 +50,29 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
   }
 }
 
-function PageButton({ label, theme, onPress }: { label: string; theme: Theme; onPress: () => void }) {
+function PageButton({
+  label,
+  theme,
+  filled = false,
+  onPress,
+}: {
+  label: string;
+  theme: Theme;
+  filled?: boolean;
+  onPress: () => void;
+}) {
+  const { primary, onPrimary } = theme.colorScheme;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: css(theme.colorScheme.primary) }]}
+      style={[
+        styles.button,
+        { borderColor: css(primary), backgroundColor: filled ? css(primary) : undefined },
+      ]}
     >
-      <Text style={textStyle(theme.textTheme.button, theme.colorScheme.onPrimary)}>{label}</Text>
+      <Text style={textStyle(theme.textTheme.button, filled ? onPrimary : primary)}>{label}</Text>
     </Pressable>
   );
 }
@@ -72,6 +86,7 @@ const styles = StyleSheet.create({
     minWidth: 96,
     paddingHorizontal: 20,
     borderRadius: 4,
+    borderWidth: 1,
     justifyContent: 'center',
     alignItems: 'center',
   },
