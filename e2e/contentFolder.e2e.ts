@@ -1,6 +1,15 @@
 // Another customer's app: content in a folder outside the project is generated, exported and shown.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -57,7 +66,8 @@ beforeAll(() => {
   mkdirSync(content);
   writeFileSync(join(content, 'app.json'), JSON.stringify(doc, null, 2));
   for (const file of [...referencedAssets(demo), MUSIC_ICON, 'icon.png'])
-    cpSync(join(PROJECT, 'content/assets', file), join(content, 'assets', file), { recursive: true });
+    if (existsSync(join(PROJECT, 'content/assets', file)))
+      cpSync(join(PROJECT, 'content/assets', file), join(content, 'assets', file), { recursive: true });
 
   const project = join(work, 'project');
   mkdirSync(join(project, 'content'), { recursive: true });
