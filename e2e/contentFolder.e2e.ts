@@ -31,6 +31,7 @@ const PROJECT_FILES = [
   'tsconfig.json',
   'src',
   'scripts',
+  'modules',
 ];
 // The copy's node_modules is a link to ours: Metro must be told it may read the files behind it.
 const METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
