@@ -121,4 +121,39 @@ describe('error reports', () => {
       versionCode: '24',
     });
   });
+
+  test('a page that fails to draw shows its error view with a way back, is reported, and the app goes on', async () => {
+    opened = await openPage('/', {
+      init: () => {
+        Math.random = () => 0;
+        (window as unknown as { previewAdFail: string }).previewAdFail = 'interstitial';
+      },
+    });
+    const { page } = opened;
+    const card = page.getByRole('button', { name: 'Music Library' });
+    await card.waitFor();
+    const throwInPage = (route: string | undefined) =>
+      page.evaluate(
+        (r) =>
+          (window as unknown as { __tervane: { throwInPage(r?: string): void } }).__tervane.throwInPage(r),
+        route,
+      );
+    await throwInPage(LIBRARY);
+    await card.click();
+    await page.getByRole('heading', { name: 'Something went wrong' }).waitFor();
+    expect(pathOf(page)).toBe(LIBRARY);
+    const event = await ingest.waitFor(
+      (e) => e.exception?.values?.some((v) => v.value === `Page fault asked for ${LIBRARY}`) ?? false,
+    );
+    const react = (event.contexts as { react?: { componentStack?: string } } | undefined)?.react;
+    expect(react?.componentStack).toMatch(/PageFault/);
+
+    // The way back leads to a working app: the same card now opens the page.
+    await throwInPage(undefined);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === START);
+    await card.click();
+    await page.getByRole('button', { name: 'Morning Melodies' }).waitFor();
+    expect(opened.pageErrors).toEqual([]);
+  });
 });

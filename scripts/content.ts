@@ -1,15 +1,55 @@
 // Validates a content folder (app.json + assets/) and writes the typed configuration under src/config/generated.
 // Usage: npm run content [-- --input DIR]
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import {
+  constants,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { z } from 'zod';
-import { checkContent, referencedAssets } from '../src/config/checkContent';
+import { checkContent, referencedAssets, type ContentFiles } from '../src/config/checkContent';
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
 import { configFromContent } from '../src/config/configFromContent';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'src/config/generated');
+/** Where the files of content from outside the project are copied, so that Metro can bundle them. */
+export const COPIED_ASSETS = 'assets';
+
+const isFile = (path: string) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/** The icon fonts the app packages, with the code points each can draw. */
+function iconGlyphs(): ContentFiles['iconGlyphs'] {
+  const maps = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps');
+  const names = JSON.parse(readFileSync(join(maps, 'FontAwesome5Free.json'), 'utf8')) as Record<
+    string,
+    number
+  >;
+  const meta = JSON.parse(readFileSync(join(maps, 'FontAwesome5Free_meta.json'), 'utf8')) as {
+    solid: string[];
+  };
+  const solid = new Set(meta.solid.map((n) => names[n]));
+  // The app draws both names with the packaged FontAwesome 5 Solid font.
+  return { FontAwesome5_Solid: solid, FontAwesome5Free: solid };
+}
+
+const inside = (dir: string, path: string) => {
+  const r = relative(dir, path);
+  return r !== '' && !r.startsWith('..') && !isAbsolute(r);
+};
 
 export interface GenerateResult {
   ok: boolean;
@@ -34,8 +74,8 @@ export function validateContent(inputDir: string): { doc?: ContentDocument; erro
     };
   const doc = parsed.data;
   const assets = join(inputDir, 'assets');
-  const issues = checkContent(doc, (p) => existsSync(join(assets, p)));
-  if (!existsSync(join(assets, MUSIC_ICON)))
+  const issues = checkContent(doc, { isFile: (p) => isFile(join(assets, p)), iconGlyphs: iconGlyphs() });
+  if (!isFile(join(assets, MUSIC_ICON)))
     issues.push({ path: '$', message: `missing asset file ${MUSIC_ICON}` });
   if (issues.length) return { errors: issues.map((i) => `${i.path}: ${i.message}`) };
   try {
@@ -46,9 +86,13 @@ export function validateContent(inputDir: string): { doc?: ContentDocument; erro
   return { doc, errors: [] };
 }
 
-function writeAll(files: Record<string, string>) {
-  // Write every file beside its target first, then rename: nothing half-generated is left behind.
+/**
+ * Writes every file beside its target first, and the copied assets into a folder beside theirs, then
+ * renames: nothing half-generated is left behind. Without `copies` the copied-assets folder goes.
+ */
+function writeAll(files: Record<string, string>, assetsDir: string, copies?: Record<string, string>) {
   const staged: [string, string][] = [];
+  const stagedAssets = `${assetsDir}.tmp-${process.pid}`;
   try {
     for (const [target, text] of Object.entries(files)) {
       mkdirSync(dirname(target), { recursive: true });
@@ -56,22 +100,39 @@ function writeAll(files: Record<string, string>) {
       writeFileSync(tmp, text);
       staged.push([tmp, target]);
     }
+    if (copies)
+      for (const [to, from] of Object.entries(copies)) {
+        mkdirSync(dirname(join(stagedAssets, to)), { recursive: true });
+        copyFileSync(from, join(stagedAssets, to), constants.COPYFILE_FICLONE);
+      }
   } catch (e) {
     for (const [tmp] of staged) rmSync(tmp, { force: true });
+    rmSync(stagedAssets, { recursive: true, force: true });
     throw e;
   }
+  const old = `${assetsDir}.old-${process.pid}`;
+  if (existsSync(assetsDir)) renameSync(assetsDir, old);
+  if (copies) renameSync(stagedAssets, assetsDir);
   for (const [tmp, target] of staged) renameSync(tmp, target);
+  rmSync(old, { recursive: true, force: true });
 }
 
 export function generate(inputDir: string, out = outDir): GenerateResult {
   const { doc, errors } = validateContent(inputDir);
   if (!doc) return { ok: false, errors };
   const assetsDir = join(inputDir, 'assets');
+  const paths = [...referencedAssets(doc), MUSIC_ICON].sort();
+  const hasIcon = isFile(join(assetsDir, 'icon.png'));
+  // Metro bundles only files inside the project: content from elsewhere is copied in.
+  const copied = join(out, COPIED_ASSETS);
+  const copies = inside(root, assetsDir)
+    ? undefined
+    : Object.fromEntries([...paths, ...(hasIcon ? ['icon.png'] : [])].map((p) => [p, join(assetsDir, p)]));
+  const bundled = (p: string) => join(copies ? copied : assetsDir, p);
   const rel = (p: string) => {
-    const r = relative(out, join(assetsDir, p)).split('\\').join('/');
+    const r = relative(out, bundled(p)).split('\\').join('/');
     return r.startsWith('.') ? r : `./${r}`;
   };
-  const paths = [...referencedAssets(doc), MUSIC_ICON].sort();
   const header = '// Written by `npm run content` from the content document; do not edit.\n';
   const identity = {
     appName: doc.appName,
@@ -80,24 +141,26 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     versionCode: doc.versionCode,
     adMobAndroidAppId: doc.adMobAndroidAppId,
     adMobIosAppId: doc.adMobIosAppId,
-    iconPath: existsSync(join(assetsDir, 'icon.png'))
-      ? relative(root, join(assetsDir, 'icon.png'))
-      : undefined,
+    iconPath: hasIcon ? relative(root, bundled('icon.png')) : undefined,
   };
   const { $schema: _omit, adMobAndroidAppId: _a, adMobIosAppId: _i, ...runtime } = doc;
-  writeAll({
-    [join(out, 'content.ts')]:
-      header +
-      "import type { ContentDocument } from '../contentSchema';\n\n" +
-      `export const content: ContentDocument = ${JSON.stringify(runtime, null, 2)};\n`,
-    [join(out, 'assets.ts')]:
-      header +
-      '/* eslint-disable @typescript-eslint/no-require-imports */\n' +
-      'export const assetModules: Readonly<Record<string, number>> = {\n' +
-      paths.map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(rel(p))}),`).join('\n') +
-      '\n};\n',
-    [join(out, 'identity.json')]: JSON.stringify(identity, null, 2) + '\n',
-  });
+  writeAll(
+    {
+      [join(out, 'content.ts')]:
+        header +
+        "import type { ContentDocument } from '../contentSchema';\n\n" +
+        `export const content: ContentDocument = ${JSON.stringify(runtime, null, 2)};\n`,
+      [join(out, 'assets.ts')]:
+        header +
+        '/* eslint-disable @typescript-eslint/no-require-imports */\n' +
+        'export const assetModules: Readonly<Record<string, number>> = {\n' +
+        paths.map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(rel(p))}),`).join('\n') +
+        '\n};\n',
+      [join(out, 'identity.json')]: JSON.stringify(identity, null, 2) + '\n',
+    },
+    copied,
+    copies,
+  );
   return { ok: true, errors: [] };
 }
 

@@ -22,6 +22,23 @@ const assetPath = z
     (p) => !p.startsWith('/') && !p.split('/').includes('..'),
     'an asset path is relative, without ".."',
   );
+// Metro bundles pictures by their extension; any other file names no picture the app can draw.
+const picturePath = assetPath.refine(
+  (p) => /\.(png|jpe?g|gif|webp|bmp)$/i.test(p),
+  'a picture is a .png, .jpg, .jpeg, .gif, .webp or .bmp file',
+);
+
+// Upper bounds for what sizes things on screen: far above any sensible design, well below what breaks layout.
+export const LIMITS = {
+  columns: 12,
+  cells: 12,
+  fontSize: 200,
+  iconSize: 200,
+  length: 1000,
+  /** Android's largest version code (Google Play). */
+  versionCode: 2_100_000_000,
+} as const;
+const length = z.number().min(0).max(LIMITS.length);
 const adMobAppId = z
   .string()
   .regex(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id is "ca-app-pub-" + 16 digits + "~" + 10 digits');
@@ -31,7 +48,7 @@ const adUnitId = z
 
 export const textStyleSchema = z.strictObject({
   fontFamily: z.string(),
-  fontSize: z.number().positive(),
+  fontSize: z.number().positive().max(LIMITS.fontSize),
   fontWeight: z.enum(['w100', 'w200', 'w300', 'w400', 'w500', 'w600', 'w700', 'w800', 'w900']),
   fontStyle: z.enum(['normal', 'italic']).default('normal'),
   color: argb.optional(),
@@ -39,13 +56,13 @@ export const textStyleSchema = z.strictObject({
 
 const iconTheme = z.strictObject({
   color: argb,
-  size: z.number().positive(),
+  size: z.number().positive().max(LIMITS.iconSize),
   opacity: z.number().min(0).max(1),
 });
 const shape = z.strictObject({
-  radius: z.number().min(0),
+  radius: length,
   borderColor: argb,
-  borderWidth: z.number().min(0),
+  borderWidth: length,
   borderStyle: z.enum(['solid', 'none']),
 });
 const cardTheme = z.strictObject({ shape });
@@ -90,16 +107,17 @@ export const baseThemeSchema = z.strictObject({ colorScheme, textStyles, cardThe
 const screenTheme = z.strictObject({ appBarTheme, cardTheme: cardTheme.optional() });
 
 const tile = z.strictObject({
-  crossAxisCells: z.number().int().min(1),
-  mainAxisCells: z.number().positive(),
+  crossAxisCells: z.number().int().min(1).max(LIMITS.cells),
+  mainAxisCells: z.number().positive().max(LIMITS.cells),
 });
-const margin = z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() });
+const offset = z.number().min(-LIMITS.length).max(LIMITS.length);
+const margin = z.strictObject({ left: offset, top: offset, right: offset, bottom: offset });
 const labelCard = {
   tile,
   margin,
   shape,
   cardColor: argb,
-  backgroundImage: assetPath.optional(),
+  backgroundImage: picturePath.optional(),
   label: z.string(),
   labelStyle: textStyleSchema.optional(),
   subtitleStyle: textStyleSchema.optional(),
@@ -127,7 +145,7 @@ const screenCommon = {
   leadingMode: z.string(),
   showTitle: z.boolean(),
   theme: screenTheme.optional(),
-  backgroundImage: assetPath.optional(),
+  backgroundImage: picturePath.optional(),
   showBanner: z.boolean(),
   bannerNetworks: z.array(z.string()),
   interstitialNetworks: z.array(z.string()),
@@ -164,7 +182,7 @@ const screen = z.discriminatedUnion('kind', [
       ...screenCommon,
       showAppBar: z.boolean(),
       items: z.array(z.strictObject({ screenId: routeId, itemKey })),
-      columns: z.number().int().min(1),
+      columns: z.number().int().min(1).max(LIMITS.columns),
     }),
     items: z.record(itemKey, item).default({}),
   }),
@@ -193,7 +211,7 @@ export const contentSchema = z.strictObject({
   $schema: z.string().optional(),
   appName: z.string().min(1),
   versionName: z.string().min(1),
-  versionCode: z.number().int().min(0),
+  versionCode: z.number().int().min(1).max(LIMITS.versionCode),
   packageName: z
     .string()
     .regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'a package name is in reverse-domain form'),
@@ -208,7 +226,7 @@ export const contentSchema = z.strictObject({
       z.union([
         z.strictObject({ screenId: routeId }),
         z.strictObject({
-          divider: z.strictObject({ height: z.number(), thickness: z.number(), indent: z.number() }),
+          divider: z.strictObject({ height: length, thickness: length, indent: length }),
         }),
       ]),
     ),
@@ -216,7 +234,7 @@ export const contentSchema = z.strictObject({
   interstitialPlacements: z.array(z.strictObject({ adUnitId })),
   bannerPlacements: z.array(z.strictObject({ adUnitId })),
   nativePlacements: z.array(z.strictObject({ adUnitId })),
-  interstitialDelay: z.number().int().min(0),
+  interstitialDelay: z.number().int().min(0).max(2_147_483_647),
   startRoute: routeId,
   eventServer: z.strictObject({
     baseAddress: z.url({ protocol: /^https$/ }),
@@ -228,7 +246,12 @@ export const contentSchema = z.strictObject({
   }),
   flurryAndroidKey: z.string().regex(/^([A-Z0-9]{20})?$/, 'empty, or 20 upper-case letters and digits'),
   flurryIosKey: z.string().regex(/^([A-Z0-9]{20})?$/, 'empty, or 20 upper-case letters and digits'),
-  errorReporting: z.strictObject({ userId: z.string(), dsn: z.string() }),
+  errorReporting: z.strictObject({
+    userId: z.string(),
+    dsn: z
+      .string()
+      .regex(/^(https?:\/\/\w+(:\w*)?@[\w.-]+(:\d+)?\/\S+)?$/, 'empty, or a DSN "https://key@host/project"'),
+  }),
   /** Build settings for the native projects; not part of the running configuration. */
   adMobAndroidAppId: adMobAppId.optional(),
   adMobIosAppId: adMobAppId.optional(),

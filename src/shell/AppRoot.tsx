@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
+import { errorReporter } from '../platform/errorReporting';
 import { AppContext, type AppServices } from './AppContext';
 import { exposeForJourneys } from './exposeForJourneys';
 import { APP_FONTS } from './appFonts';
@@ -78,6 +79,7 @@ export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNav
             linking={linking}
             documentTitle={{ formatter: () => config.appName }}
             onReady={() => {
+              errorReporter.observeNavigation(navigationRef);
               onStateChange(navigationRef.getRootState() as NavigationState);
               onNavigatorReady?.();
             }}

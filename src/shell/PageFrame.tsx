@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { CoverImage } from './CoverImage';
 import { useApp } from './AppContext';
 import { AppDrawer } from './AppDrawer';
 import { PageThemeContext } from './PageTheme';
+import { StatusBarStyle } from './StatusBarStyle';
 import { useAssetSource } from './useAssetSource';
 import { css } from './styles';
 
@@ -26,9 +28,11 @@ export function PageFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const background = useAssetSource(config.backgroundImage);
   const hasDrawer = config.leadingMode === 'drawer';
+  const focused = useIsFocused();
 
   return (
     <PageThemeContext.Provider value={theme}>
+      {focused && <StatusBarStyle theme={theme} />}
       <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
         {background && <CoverImage source={background} />}
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>

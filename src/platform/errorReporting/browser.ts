@@ -12,6 +12,7 @@ import {
   setTags,
   setUser,
 } from '@sentry/browser';
+import { reportHint } from './reportHint';
 import type { ErrorReporter } from './types';
 
 export const errorReporter: ErrorReporter = {
@@ -37,8 +38,10 @@ export const errorReporter: ErrorReporter = {
     setUser({ id: userId });
     setTags(tags);
   },
-  captureException(error, hint) {
-    captureException(error, hint === undefined ? undefined : { data: hint });
+  captureException(error, hint, context) {
+    captureException(error, reportHint(hint, context));
   },
+  // The breadcrumbs integration already records the history changes that web routes make.
+  observeNavigation: () => undefined,
   wrap: (component) => component,
 };

@@ -56,8 +56,11 @@ export function deferredReporter(
         for (const error of escaped.splice(0)) sdk.captureException(error);
       });
     },
-    captureException(error, hint) {
-      later((sdk) => sdk.captureException(error, hint));
+    captureException(error, hint, context) {
+      later((sdk) => sdk.captureException(error, hint, context));
+    },
+    observeNavigation(container) {
+      later((sdk) => sdk.observeNavigation(container));
     },
     wrap: (component) => component,
   };

@@ -1,10 +1,14 @@
-import type { ErrorReporter, ErrorReportingOptions } from './types';
+import type { ErrorReporter, ErrorReportingOptions, ReportContext } from './types';
 
 export class FakeErrorReporter implements ErrorReporter {
   options?: ErrorReportingOptions;
   userId?: string;
   tags: Record<string, string> = {};
-  captured: { error: unknown; hint?: string }[] = [];
+  captured: { error: unknown; hint?: string; context?: ReportContext }[] = [];
+  navigation?: unknown;
+  observeNavigation(container: unknown) {
+    this.navigation = container;
+  }
   init(options: ErrorReportingOptions) {
     this.options = options;
   }
@@ -12,8 +16,8 @@ export class FakeErrorReporter implements ErrorReporter {
     this.userId = userId;
     this.tags = { ...tags };
   }
-  captureException(error: unknown, hint?: string) {
-    this.captured.push({ error, hint });
+  captureException(error: unknown, hint?: string, context?: ReportContext) {
+    this.captured.push(context ? { error, hint, context } : { error, hint });
   }
   wrap<P extends object>(component: React.ComponentType<P>) {
     return component;

@@ -1,6 +1,10 @@
 import type React from 'react';
 import * as Sentry from '@sentry/react-native';
+import { reportHint } from './reportHint';
 import type { ErrorReporter } from './types';
+
+// Route changes of the root navigator become navigation breadcrumbs.
+const navigation = Sentry.reactNavigationIntegration();
 
 export const errorReporter: ErrorReporter = {
   init(options) {
@@ -13,14 +17,18 @@ export const errorReporter: ErrorReporter = {
       enableNative: true,
       enableAutoSessionTracking: false,
       sendDefaultPii: false,
+      integrations: [navigation],
     });
   },
   configureScope(userId, tags) {
     Sentry.setUser({ id: userId });
     Sentry.setTags(tags);
   },
-  captureException(error, hint) {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+  captureException(error, hint, context) {
+    Sentry.captureException(error, reportHint(hint, context));
+  },
+  observeNavigation(container) {
+    navigation.registerNavigationContainer(container);
   },
   wrap: (component) =>
     Sentry.wrap(

@@ -11,10 +11,17 @@ export interface ErrorReportingOptions {
   beforeSend(event: ReportEvent, hint: { data?: unknown } | undefined): ReportEvent;
 }
 
+/** Facts reported beside an error: the component stack of one caught while drawing. */
+export interface ReportContext {
+  componentStack?: string;
+}
+
 export interface ErrorReporter {
   init(options: ErrorReportingOptions): void;
   configureScope(userId: string, tags: Record<string, string>): void;
-  captureException(error: unknown, hint?: string): void;
+  captureException(error: unknown, hint?: string, context?: ReportContext): void;
+  /** Records the root navigator's route changes as breadcrumbs (the navigation container, once ready). */
+  observeNavigation(container: unknown): void;
   /** Wraps the root component (navigation breadcrumbs, error boundary). */
   wrap<P extends object>(component: React.ComponentType<P>): React.ComponentType<P>;
 }
