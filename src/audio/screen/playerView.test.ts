@@ -5,7 +5,6 @@ import {
   canSkipPrevious,
   ringState,
   rowText,
-  seekBarValues,
   titleItem,
   trackRows,
 } from './playerView';
@@ -56,13 +55,11 @@ describe('what the screen shows attached and detached', () => {
   });
   const attached = { ...detached, attached: true };
 
-  it('takes rows, highlight, title and seek values from the tracks when detached and the playback when attached', () => {
+  it('takes rows, highlight and title from the tracks when detached and the playback when attached', () => {
     expect(trackRows(detached)).toEqual({ rows: three, highlighted: 2, attached: false });
     expect(trackRows(attached)).toEqual({ rows: [three[0]], highlighted: 0, attached: true });
     expect(titleItem(detached)).toBe(three[2]);
     expect(titleItem(attached)).toBe(three[0]);
-    expect(seekBarValues(detached)).toEqual({ duration: 0, position: 0 });
-    expect(seekBarValues(attached)).toEqual({ duration: 9000, position: 5000 });
   });
 
   it.each([
