@@ -1,13 +1,6 @@
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
-import {
-  canSkipNext,
-  canSkipPrevious,
-  ringState,
-  rowText,
-  titleItem,
-  trackRows,
-} from './playerView';
+import { canSkipNext, canSkipPrevious, ringState, rowText, titleItem, trackRows } from './playerView';
 
 const item = (n: number, artist?: string): TrackItem => ({
   id: `asset:///t${n}.mp3`,

@@ -1,8 +1,9 @@
 import type { PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
 
-// What each control of the player screen shows, read from the state (the seek bar reads its own). Attached, the screen shows
-// the running playback (queue, current item); detached, the screen's own tracks and selection.
+// What each control of the player screen shows, read from the state (the seek bar reads its own).
+// Attached, the screen shows the running playback (queue, current item); detached, the screen's
+// own tracks and selection.
 
 export function canSkipPrevious(s: PlayerState): boolean {
   return (
