@@ -260,6 +260,20 @@ describe('sleep timer', () => {
     expect(pause).not.toHaveBeenCalled();
     expect(isDisabled(button('Sleep timer'))).toBe(true);
   });
+
+  it('cannot be started once the screen is detached with the sheet open', async () => {
+    jest.useFakeTimers();
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0));
+    const pause = jest.spyOn(controller, 'pause').mockImplementation(() => undefined);
+    fireEvent.click(button('Sleep timer'));
+    fireEvent.click(button('More minutes'));
+    emit({ attached: false });
+    expect(screen.queryByText('Ok')).toBeNull();
+    act(() => jest.advanceTimersByTime(120_000));
+    expect(pause).not.toHaveBeenCalled();
+    expect(screen.getByText('Sleep timer')).toBeTruthy();
+  });
 });
 
 describe('track errors', () => {

@@ -23,7 +23,10 @@ export function SleepTimerButton({ controller }: { controller: PlayerController 
   const [sheet, setSheet] = useState(false);
 
   useEffect(() => {
-    if (!attached) timer.cancel();
+    if (attached) return;
+    timer.cancel();
+    // Detached, the sheet could only start a timer with nothing to pause.
+    setSheet(false);
   }, [attached, timer]);
 
   const onBackground = theme.colorScheme.onBackground;
