@@ -6,6 +6,9 @@ import { AudioSourceType, type PlayerConfig } from '../../config/types';
 import { setDebugPrint } from '../../platform/log';
 import { PageThemeContext } from '../../shell/PageTheme';
 import { RouteStateHolder } from '../../shell/RouteStateHolder';
+import { SnackBarHost } from '../../shell/SnackBarHost';
+import { standardSnack } from '../../shell/SnackMessage';
+import { SnackMessenger } from '../../shell/SnackMessenger';
 import { AudioHandlerHolder } from '../AudioHandlerHolder';
 import { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
@@ -44,18 +47,20 @@ function setUp(tracks = [track(1, 'Orla Fenwick'), track(2), track(3, 'Ivo Marsh
     artwork: { loadDefaultArtwork: async () => undefined, startArtworkTracking: async () => undefined },
   });
   const redraws: string[] = [];
+  const messenger = new SnackMessenger();
   render(
     <PaperProvider>
       <PageThemeContext.Provider value={app.theme}>
         <RedrawProbeContext.Provider value={(id) => redraws.push(id)}>
           <PlayerBody controller={controller} config={config} />
-          <PlayerErrorSnack controller={controller} />
+          <PlayerErrorSnack controller={controller} messenger={messenger} />
+          <SnackBarHost messenger={messenger} />
         </RedrawProbeContext.Provider>
       </PageThemeContext.Provider>
     </PaperProvider>,
   );
   const emit = (changes: Partial<PlayerState>) => act(() => controller.emit(changes));
-  return { controller, config, redraws, emit };
+  return { controller, config, redraws, emit, messenger };
 }
 
 async function loaded(tracks?: Parameters<typeof setUp>[0]) {
@@ -305,6 +310,17 @@ describe('error snack bar', () => {
     expect(screen.getByRole('alert')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shares the one host with the other snack bars: an error replaces the bar on screen', async () => {
+    const { emit, messenger } = await loaded();
+    jest.useFakeTimers();
+    act(() => messenger.show(standardSnack('Ringtone set')));
+    emit({ status: 'error', error: { title: 'Error', message: 'Player Error' } });
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Player Error']);
+    act(() => messenger.show(standardSnack('Alarm set')));
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Alarm set']);
   });
 });
 

@@ -23,11 +23,10 @@ export function SleepTimerButton({ controller }: { controller: PlayerController 
   const [sheet, setSheet] = useState(false);
 
   useEffect(() => {
-    if (attached) return;
-    timer.cancel();
-    // Detached, the sheet could only start a timer with nothing to pause.
-    setSheet(false);
+    if (!attached) timer.cancel();
   }, [attached, timer]);
+  // Detached, the sheet could only start a timer with nothing to pause.
+  if (!attached && sheet) setSheet(false);
 
   const onBackground = theme.colorScheme.onBackground;
   const text = active ? countdownText(remaining) : SLEEP_TIMER_LABEL;
