@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { buildAppConfig } from '../../config/buildAppConfig';
 import { AudioSourceType, type PlayerConfig } from '../../config/types';
@@ -13,6 +14,7 @@ import { AudioHandlerHolder } from '../AudioHandlerHolder';
 import { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
+import { ARTWORK_FADE_MS } from './ArtworkView';
 import { PlayerBody } from './PlayerBody';
 import { PlayerErrorSnack } from './PlayerErrorSnack';
 import { RedrawProbeContext } from './RedrawProbe';
@@ -21,6 +23,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   __esModule: true,
   default: ({ name }: { name: string }) =>
     jest.requireActual('react').createElement('span', { 'data-icon': name }),
+}));
+
+// jsdom has no blob URLs; the picture's place is all the view needs.
+jest.mock('./pictureLocation', () => ({
+  pictureLocation: (bytes: Uint8Array) => ({ uri: `data:,${bytes.join('-')}`, release: () => undefined }),
 }));
 
 jest.mock('react-native-paper', () =>
@@ -90,7 +97,10 @@ const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 
 beforeAll(() => setDebugPrint(() => undefined));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('enabling rules', () => {
   it.each([
@@ -321,6 +331,25 @@ describe('error snack bar', () => {
     act(() => messenger.show(standardSnack('Alarm set')));
     act(() => jest.advanceTimersByTime(4000));
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Alarm set']);
+  });
+});
+
+describe('artwork', () => {
+  it('fades in every newly shown picture from transparent, not only the first', async () => {
+    const { controller, emit } = await loaded();
+    // Animations run to their end at once under test; what counts is each fade and where it starts.
+    const timing = Animated.timing;
+    const fades: number[] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      if (config.duration === ARTWORK_FADE_MS && config.toValue === 1)
+        fades.push((value as unknown as { __getValue(): number }).__getValue());
+      return timing(value, config);
+    });
+    emit(playing(controller, 0, { status: 'imageChanged', artworkBytes: new Uint8Array([1, 2]) }));
+    emit({ position: 1000 });
+    emit({ artworkBytes: new Uint8Array([3, 4]) });
+    expect(fades).toEqual([0, 0]);
+    expect(screen.getByLabelText('Artwork')).toBeTruthy();
   });
 });
 
