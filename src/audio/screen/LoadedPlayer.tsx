@@ -11,6 +11,8 @@ import { TrackListPanel } from './TrackListPanel';
 import { TransportRow } from './TransportRow';
 import { useTrackListAnimation } from './useTrackListAnimation';
 
+const LOW_WINDOW = 420;
+
 /** The player once its tracks have loaded; each control follows only the fields it shows. */
 export function LoadedPlayer({ controller, routeId }: { controller: PlayerController; routeId: string }) {
   const list = useTrackListAnimation();
@@ -21,6 +23,9 @@ export function LoadedPlayer({ controller, routeId }: { controller: PlayerContro
   const layout = body ? playerLayout(body.width, body.height) : playerLayout(window.width, window.height);
 
   const stacked = layout === 'stacked';
+  // Beside the artwork in a low window (a phone in landscape), tighter gaps keep every control in view.
+  const gap = (normal: number) =>
+    !stacked && (body?.height ?? window.height) < LOW_WINDOW ? normal / 2 : normal;
 
   // One tree for both layouts, so turning the phone keeps every control (and a running sleep timer).
   return (
@@ -44,13 +49,13 @@ export function LoadedPlayer({ controller, routeId }: { controller: PlayerContro
           contentContainerStyle={stacked ? undefined : styles.sideContent}
           scrollEnabled={!stacked}
         >
-          <View style={{ height: stacked ? 16 : 8 }} />
+          <View style={{ height: stacked ? 16 : gap(8) }} />
           <TitleArea controller={controller} />
-          <View style={{ height: 24 }} />
+          <View style={{ height: gap(24) }} />
           <SeekBar controller={controller} />
-          <View style={{ height: 20 }} />
+          <View style={{ height: gap(20) }} />
           <TransportRow controller={controller} routeId={routeId} list={list} />
-          <View style={{ height: 25 }} />
+          <View style={{ height: gap(25) }} />
           <View style={styles.bottom}>
             <SpeedMenu controller={controller} />
             <SleepTimerButton controller={controller} />
@@ -70,7 +75,8 @@ const styles = StyleSheet.create({
   top: { flex: 1, overflow: 'hidden' },
   below: { flexGrow: 0, flexShrink: 0 },
   side: { flex: 1 },
-  sideContent: { flexGrow: 1, justifyContent: 'center' },
+  // Not shrinking below its content: centred, yet scrolled from its top when it does not fit.
+  sideContent: { flexGrow: 1, flexShrink: 0, justifyContent: 'center' },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
