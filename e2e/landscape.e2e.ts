@@ -97,3 +97,23 @@ test.each(SIZES)(
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/landscape-library-${size.width}x${size.height}.png` });
   },
 );
+
+test('turning the phone keeps the player as it was: a running sleep timer goes on', async () => {
+  opened = await openPage(MORNING, { width: 390, height: 844, init: withoutInterstitials });
+  const { page } = opened;
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await button('Play').click({ timeout: 20_000 });
+  await button('Pause').waitFor();
+  await button('Sleep timer').click();
+  await page.getByRole('button', { name: 'More minutes' }).click();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByText(/^0 min : 5\d sec$/).waitFor();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await waitUntil(async () => {
+    const artwork = await page.getByRole('img', { name: 'Artwork' }).boundingBox();
+    const seek = await page.getByRole('slider', { name: 'Seek' }).boundingBox();
+    return !!artwork && !!seek && artwork.x + artwork.width <= seek.x;
+  }, 'laid the artwork beside the controls');
+  await page.getByText(/^0 min : [45]\d sec$/).waitFor();
+  expect(await button('Pause').isVisible()).toBe(true);
+});
