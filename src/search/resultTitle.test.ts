@@ -15,12 +15,7 @@ describe('resultTitle', () => {
   });
 
   it.each([
-    [
-      'a pair the cut would split is left out whole',
-      'a'.repeat(68),
-      '🎵'.repeat(4),
-      `${'a'.repeat(68)}...`,
-    ],
+    ['a pair the cut would split is left out whole', 'a'.repeat(68), '🎵'.repeat(4), `${'a'.repeat(68)}...`],
     ['a pair that ends at the cut stays whole', 'a'.repeat(67), '🎵'.repeat(4), `${'a'.repeat(67)}🎵...`],
   ])('%s', (_name, head, tail, shown) => {
     const text = resultTitle(head + tail);
