@@ -60,6 +60,65 @@ describe('FuzzyMatcher', () => {
     expect(matcher.search('song').map((h) => h.index)).toEqual([1, 2, 0, 3]);
   });
 
+  describe('scores are the lowest cost e / m + p / 100, never above 0.6', () => {
+    // Lowest edits of the pattern against the text from p on, the end left free.
+    const lowestCost = (text: string, pattern: string) => {
+      let best = Infinity;
+      for (let p = 0; p <= text.length; p++) {
+        let row = Array.from({ length: text.length - p + 1 }, (_, c) => c);
+        for (let k = 1; k <= pattern.length; k++) {
+          const next = [k];
+          for (let c = 1; c <= text.length - p; c++)
+            next[c] = Math.min(
+              row[c] + 1,
+              next[c - 1] + 1,
+              row[c - 1] + (pattern[k - 1] === text[p + c - 1] ? 0 : 1),
+            );
+          row = next;
+        }
+        best = Math.min(best, Math.min(...row) / pattern.length + p / 100);
+      }
+      return best;
+    };
+    // An exact occurrence at 40 or 60 behind a near one that costs just more: Bitap meets the near
+    // one last, and a score taken from it would be 0.405 and 0.605.
+    const pattern = 'abcdefgh';
+    const texts = [
+      `${filler(28)}abcdefh${filler(200)}`, // one edit at 28: 0.405
+      `${filler(28)}abcdefg${filler(5)}abcdefgh`, // exact at 40: 0.40
+      `${filler(48)}abcdefg${filler(5)}abcdefgh`, // exact at 60: 0.60
+      `${filler(61)}abcdefgh`, // exact at 61: no hit
+    ];
+
+    it('for occurrences that Bitap passes before the best one', () => {
+      const hits = new FuzzyMatcher(texts).search(pattern);
+      expect(hits.map((h) => h.index)).toEqual([1, 0, 2]);
+      for (const h of hits) {
+        expect(h.score).toBeCloseTo(lowestCost(texts[h.index], pattern), 9);
+        expect(h.score).toBeLessThanOrEqual(0.6);
+      }
+    });
+
+    it('for word-like texts and typed prefixes', () => {
+      let seed = 5;
+      const pick = (n: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+      const words = 'moon river night blue sky rain song dance love summer city road home star'.split(' ');
+      const phrase = (n: number) => Array.from({ length: n }, () => words[pick(words.length)]).join(' ');
+      const items = Array.from({ length: 40 }, () => phrase(2 + pick(12)));
+      for (const typed of ['s', 'so', 'sno', 'summr', 'river nigth', 'dance love summer ci']) {
+        const hits = new FuzzyMatcher(items).search(typed);
+        const expected = items
+          .map((text, index) => ({
+            index,
+            cost: text === typed ? 0 : Math.max(0.001, lowestCost(text, typed)),
+          }))
+          .filter((e) => e.cost <= 0.6);
+        expect(hits.map((h) => h.index).sort((a, b) => a - b)).toEqual(expected.map((e) => e.index));
+        for (const h of hits) expect(h.score).toBeCloseTo(expected.find((e) => e.index === h.index)!.cost, 9);
+      }
+    });
+  });
+
   it('agrees with fuse.js on which texts are hits and their order for ordinary patterns', () => {
     const texts = ['Morning Dew Artist One', 'Evening Rain', 'morning glory', 'Dew drops on the morning'];
     const direct = new Fuse(texts, { includeScore: true, ignoreFieldNorm: true }).search('mornin');

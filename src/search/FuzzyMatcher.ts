@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import { LONGEST_PATTERN, bitapCost, patternAlphabet } from './bitapCost';
 
 export interface FuzzyHit {
   /** Position of the matched item in the list the matcher was built over. */
@@ -9,15 +9,14 @@ export interface FuzzyHit {
   score: number;
 }
 
-// Everything else is fuse.js's default, which equals the settings we rely on.
-const OPTIONS: IFuseOptions<string> = { ignoreFieldNorm: true, includeScore: true };
-const LONGEST_BITAP_PATTERN = 32;
 const LONG_PATTERN_SCORE = 0.5;
+// A cost of 0 for a text that is not the pattern itself stays apart from equality.
+const LOWEST_FUZZY_SCORE = 0.001;
 
 /** Bitap matching over plain texts, case ignored; hits sorted by score, ties in item order. */
 export class FuzzyMatcher {
   private readonly texts: readonly string[];
-  private fuse: Fuse<string> | undefined;
+  private lowered: readonly string[] | undefined;
 
   constructor(items: readonly string[]) {
     this.texts = items.map((t) => t.trim());
@@ -26,38 +25,39 @@ export class FuzzyMatcher {
   search(pattern: string): FuzzyHit[] {
     if (pattern.length === 0) return [];
     const lower = pattern.toLowerCase();
-    // fuse.js splits longer patterns into 32-character chunks; we match by words instead.
-    if (lower.length > LONGEST_BITAP_PATTERN) return this.searchByWords(lower);
-    // fuse.js answers a blank pattern with every item unscored, so those go through its one-off matcher.
-    if (pattern.trim().length === 0) return this.searchOneByOne(pattern);
-    this.fuse ??= new Fuse(this.texts as string[], OPTIONS);
-    return this.fuse.search(pattern).map((r) => ({ index: r.refIndex, text: r.item, score: r.score ?? 0 }));
+    this.lowered ??= this.texts.map((t) => t.toLowerCase());
+    const hits =
+      lower.length > LONGEST_PATTERN
+        ? this.searchByWords(lower, this.lowered)
+        : this.searchByBitap(lower, this.lowered);
+    return hits.sort((a, b) => a.score - b.score || a.index - b.index);
   }
 
-  private searchByWords(lower: string): FuzzyHit[] {
+  private searchByWords(lower: string, lowered: readonly string[]): FuzzyHit[] {
     const words = lower.split(/ +/);
     const hits: FuzzyHit[] = [];
-    this.texts.forEach((original, index) => {
-      const text = original.toLowerCase();
+    lowered.forEach((text, index) => {
       if (text.length === 0) return;
-      if (text === lower) hits.push({ index, text: original, score: 0 });
+      if (text === lower) hits.push({ index, text: this.texts[index], score: 0 });
       else if (words.some((w) => text.includes(w)))
-        hits.push({ index, text: original, score: LONG_PATTERN_SCORE });
+        hits.push({ index, text: this.texts[index], score: LONG_PATTERN_SCORE });
     });
-    return sortByScore(hits);
+    return hits;
   }
 
-  private searchOneByOne(pattern: string): FuzzyHit[] {
+  private searchByBitap(lower: string, lowered: readonly string[]): FuzzyHit[] {
+    const alphabet = patternAlphabet(lower);
     const hits: FuzzyHit[] = [];
-    this.texts.forEach((text, index) => {
+    lowered.forEach((text, index) => {
       if (text.length === 0) return;
-      const r = Fuse.match(pattern, text, OPTIONS);
-      if (r.isMatch) hits.push({ index, text, score: r.score ?? 0 });
+      if (text === lower) {
+        hits.push({ index, text: this.texts[index], score: 0 });
+        return;
+      }
+      const cost = bitapCost(text, lower, alphabet);
+      if (cost !== undefined)
+        hits.push({ index, text: this.texts[index], score: Math.max(LOWEST_FUZZY_SCORE, cost) });
     });
-    return sortByScore(hits);
+    return hits;
   }
-}
-
-function sortByScore(hits: FuzzyHit[]): FuzzyHit[] {
-  return hits.sort((a, b) => a.score - b.score || a.index - b.index);
 }

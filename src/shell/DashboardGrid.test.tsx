@@ -24,10 +24,10 @@ jest.mock('../ads/NativeAdSlot', () => ({
 const config = buildAppConfig();
 const library = findScreen(config, '/dashboard_1700000011_1b2c3d4e5f')!.config as DashboardConfig;
 
-function renderGrid(width: number) {
+function renderGrid(width: number, visibleHeight?: number) {
   return render(
     <PageThemeContext.Provider value={config.theme}>
-      <DashboardGrid config={library} initialWidth={width} />
+      <DashboardGrid config={library} initialWidth={width} visibleHeight={visibleHeight} />
     </PageThemeContext.Provider>,
   );
 }
@@ -71,4 +71,10 @@ test('two failing ad tiles leave the buttons and the link card in order, packed'
     ['Online Streams', 600],
   ]);
   expect(screen.getByRole('link', { name: 'Rate This App' })).toBeTruthy();
+});
+
+test('in a low window (a phone in landscape) the first row fits whole in the view', () => {
+  renderGrid(720, 316);
+  const [first] = tiles();
+  expect(first).toEqual({ label: 'Morning Melodies', top: 0, height: 316, width: 632 });
 });

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
+  Dimensions,
   ScrollView,
   StyleSheet,
   View,
@@ -19,14 +20,15 @@ import { DashboardGrid, type DashboardGridHandle } from './DashboardGrid';
 import { PageFrame } from './PageFrame';
 import { ScreenAppBar } from './ScreenAppBar';
 import { useNavigationContext } from './useNavigationContext';
+import { usePageStorage } from './usePageStorage';
 
-// Kept while the app runs, so a dashboard reopened later starts where it was left.
-const savedOffsets = new Map<string, number>();
 const STORAGE_KEY = 'dashboard';
 
 /** The app's menu page: a grid of cards, with or without an app bar. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
   const grid = useRef<DashboardGridHandle>(null);
+  // Each page (each pushed route) keeps its own offset: a newly opened dashboard starts at the top.
+  const savedOffsets = usePageStorage<number>();
   const [scrolled, setScrolled] = useState(false);
   const [viewHeight, setViewHeight] = useState(0);
   const headerHeight = config.showAppBar ? 56 : 0;
@@ -79,7 +81,11 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
               />
             )}
             <FadingContent fade={fade}>
-              <DashboardGrid ref={grid} config={config} />
+              <DashboardGrid
+                ref={grid}
+                config={config}
+                visibleHeight={(viewHeight || Dimensions.get('window').height) - headerHeight}
+              />
             </FadingContent>
           </ScrollView>
           <FadingResults fade={fade} style={{ top: barExtent }}>

@@ -38,9 +38,8 @@ export function LabelCard({
       >
         {picture !== undefined && <CoverImage source={picture} />}
         <View style={[styles.strip, { backgroundColor: css(item.labelBackground) }]}>
-          <Text style={label} numberOfLines={2}>
-            {item.label}
-          </Text>
+          {/* No line limit: a long label makes the strip taller. */}
+          <Text style={label}>{item.label}</Text>
           <View style={{ height: 2.5 }} />
           <Text style={subtitle}>{''}</Text>
         </View>

@@ -19,11 +19,11 @@ export function standardSnack(text: string): SnackMessage {
   return { kind: 'standard', text, durationMs: SNACK_DURATION_MS };
 }
 
-/** The error snack bar in the colours of the theme read when the operation started. */
-export function errorSnack(theme: Theme): SnackMessage {
+/** An error snack bar (by default the fixed text) in the colours of the theme read when the operation started. */
+export function errorSnack(theme: Theme, text: string = ERROR_TEXT): SnackMessage {
   return {
     kind: 'error',
-    text: ERROR_TEXT,
+    text,
     durationMs: SNACK_DURATION_MS,
     backgroundColor: theme.colorScheme.error,
     textStyle: { ...theme.textTheme.subtitle1, color: theme.colorScheme.onError },

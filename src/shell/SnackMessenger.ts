@@ -21,6 +21,13 @@ export class SnackMessenger {
     else this.state.update({ current: snack });
   }
 
+  /** Hides the snack bar on screen, if any, and shows this one after those already waiting. */
+  showInstead(message: SnackMessage): void {
+    const current = this.state.value.current;
+    if (current) this.dismiss(current.id);
+    this.show(message);
+  }
+
   /** Ends the snack bar with this id (time out or swipe); the next one waiting follows. */
   dismiss(id: number): void {
     if (this.state.value.current?.id !== id) return;

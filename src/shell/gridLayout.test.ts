@@ -1,4 +1,4 @@
-import { layoutGrid } from './gridLayout';
+import { gridWidth, layoutGrid } from './gridLayout';
 
 describe('layoutGrid', () => {
   it('2-by-1 is half the width high, 2-by-2 as high as wide, stacked without gaps', () => {
@@ -36,5 +36,19 @@ describe('layoutGrid', () => {
       [100, 100],
       [0, 200],
     ]);
+  });
+
+  describe('gridWidth', () => {
+    const wide = { crossAxisCells: 2, mainAxisCells: 1 };
+    const big = { crossAxisCells: 2, mainAxisCells: 2 };
+    it.each([
+      ['a phone upright keeps the full width', [wide, big], 390, 700, 390],
+      ['a low window narrows the grid until a one-cell row fits', [wide, big], 720, 316, 632],
+      ['only two-cell rows: two cells fit', [big], 720, 316, 316],
+      ['a view height not known yet keeps the full width', [wide], 720, undefined, 720],
+      ['no tiles keep the full width', [], 720, 100, 720],
+    ])('%s', (_name, tiles, available, visible, width) => {
+      expect(gridWidth(tiles, 2, available, visible)).toBe(width);
+    });
   });
 });

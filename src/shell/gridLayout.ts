@@ -35,3 +35,18 @@ export function layoutGrid(
   });
   return { rects, height: Math.max(0, ...offsets) };
 }
+
+/**
+ * The grid's width within `available`: narrower where the window is low (a phone in landscape), so
+ * that a row of the shortest tiles fits whole in `visibleHeight`; the full width when that is unknown.
+ */
+export function gridWidth(
+  tiles: readonly TileSpan[],
+  columns: number,
+  available: number,
+  visibleHeight: number | undefined,
+): number {
+  if (visibleHeight === undefined || visibleHeight <= 0 || tiles.length === 0) return available;
+  const shortest = Math.max(1, Math.min(...tiles.map((t) => t.mainAxisCells)));
+  return Math.min(available, (columns * visibleHeight) / shortest);
+}

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css } from '../../shell/styles';
@@ -64,17 +64,18 @@ function Picture({ bytes, width, height }: { bytes: Uint8Array; width: number; h
   const location = useMemo(() => pictureLocation(bytes), [bytes]);
   useEffect(() => () => location.release(), [location]);
   const opacity = useState(() => new Animated.Value(0))[0];
-  const shown = useRef(false);
+  // Each new picture fades in from transparent, as the first one does.
   useEffect(() => {
-    if (shown.current) return;
-    shown.current = true;
-    Animated.timing(opacity, {
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: ARTWORK_FADE_MS,
       easing: EASE_OUT,
       useNativeDriver: false,
-    }).start();
-  }, [opacity]);
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, location]);
   return (
     <Animated.View style={{ width, height, opacity }}>
       <Image

@@ -1,15 +1,20 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { buildAppConfig } from '../../config/buildAppConfig';
 import { AudioSourceType, type PlayerConfig } from '../../config/types';
 import { setDebugPrint } from '../../platform/log';
 import { PageThemeContext } from '../../shell/PageTheme';
 import { RouteStateHolder } from '../../shell/RouteStateHolder';
+import { SnackBarHost } from '../../shell/SnackBarHost';
+import { standardSnack } from '../../shell/SnackMessage';
+import { SnackMessenger } from '../../shell/SnackMessenger';
 import { AudioHandlerHolder } from '../AudioHandlerHolder';
 import { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
+import { ARTWORK_FADE_MS } from './ArtworkView';
 import { PlayerBody } from './PlayerBody';
 import { PlayerErrorSnack } from './PlayerErrorSnack';
 import { RedrawProbeContext } from './RedrawProbe';
@@ -18,6 +23,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   __esModule: true,
   default: ({ name }: { name: string }) =>
     jest.requireActual('react').createElement('span', { 'data-icon': name }),
+}));
+
+// jsdom has no blob URLs; the picture's place is all the view needs.
+jest.mock('./pictureLocation', () => ({
+  pictureLocation: (bytes: Uint8Array) => ({ uri: `data:,${bytes.join('-')}`, release: () => undefined }),
 }));
 
 jest.mock('react-native-paper', () =>
@@ -44,18 +54,20 @@ function setUp(tracks = [track(1, 'Orla Fenwick'), track(2), track(3, 'Ivo Marsh
     artwork: { loadDefaultArtwork: async () => undefined, startArtworkTracking: async () => undefined },
   });
   const redraws: string[] = [];
+  const messenger = new SnackMessenger();
   render(
     <PaperProvider>
       <PageThemeContext.Provider value={app.theme}>
         <RedrawProbeContext.Provider value={(id) => redraws.push(id)}>
           <PlayerBody controller={controller} config={config} />
-          <PlayerErrorSnack controller={controller} />
+          <PlayerErrorSnack controller={controller} messenger={messenger} />
+          <SnackBarHost messenger={messenger} />
         </RedrawProbeContext.Provider>
       </PageThemeContext.Provider>
     </PaperProvider>,
   );
   const emit = (changes: Partial<PlayerState>) => act(() => controller.emit(changes));
-  return { controller, config, redraws, emit };
+  return { controller, config, redraws, emit, messenger };
 }
 
 async function loaded(tracks?: Parameters<typeof setUp>[0]) {
@@ -85,7 +97,10 @@ const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 
 beforeAll(() => setDebugPrint(() => undefined));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('enabling rules', () => {
   it.each([
@@ -260,6 +275,20 @@ describe('sleep timer', () => {
     expect(pause).not.toHaveBeenCalled();
     expect(isDisabled(button('Sleep timer'))).toBe(true);
   });
+
+  it('cannot be started once the screen is detached with the sheet open', async () => {
+    jest.useFakeTimers();
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0));
+    const pause = jest.spyOn(controller, 'pause').mockImplementation(() => undefined);
+    fireEvent.click(button('Sleep timer'));
+    fireEvent.click(button('More minutes'));
+    emit({ attached: false });
+    expect(screen.queryByText('Ok')).toBeNull();
+    act(() => jest.advanceTimersByTime(120_000));
+    expect(pause).not.toHaveBeenCalled();
+    expect(screen.getByText('Sleep timer')).toBeTruthy();
+  });
 });
 
 describe('track errors', () => {
@@ -291,6 +320,36 @@ describe('error snack bar', () => {
     expect(screen.getByRole('alert')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shares the one host with the other snack bars: an error replaces the bar on screen', async () => {
+    const { emit, messenger } = await loaded();
+    jest.useFakeTimers();
+    act(() => messenger.show(standardSnack('Ringtone set')));
+    emit({ status: 'error', error: { title: 'Error', message: 'Player Error' } });
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Player Error']);
+    act(() => messenger.show(standardSnack('Alarm set')));
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Alarm set']);
+  });
+});
+
+describe('artwork', () => {
+  it('fades in every newly shown picture from transparent, not only the first', async () => {
+    const { controller, emit } = await loaded();
+    // Animations run to their end at once under test; what counts is each fade and where it starts.
+    const timing = Animated.timing;
+    const fades: number[] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      if (config.duration === ARTWORK_FADE_MS && config.toValue === 1)
+        fades.push((value as unknown as { __getValue(): number }).__getValue());
+      return timing(value, config);
+    });
+    emit(playing(controller, 0, { status: 'imageChanged', artworkBytes: new Uint8Array([1, 2]) }));
+    emit({ position: 1000 });
+    emit({ artworkBytes: new Uint8Array([3, 4]) });
+    expect(fades).toEqual([0, 0]);
+    expect(screen.getByLabelText('Artwork')).toBeTruthy();
   });
 });
 

@@ -11,8 +11,10 @@ function setUp() {
       return () => set.delete(fn);
     };
   const pauses: number[] = [];
+  const screen = { attached: true };
   const timer = new SleepTimer({
     now: () => now,
+    attached: () => screen.attached,
     everySecond: source(seconds),
     progress: source(progress),
     pause: () => pauses.push(now),
@@ -27,7 +29,7 @@ function setUp() {
     now = end;
   };
   const progressTick = () => [...progress].forEach((f) => f());
-  return { timer, advance, progressTick, pauses, seconds, progress };
+  return { timer, advance, progressTick, pauses, seconds, progress, screen };
 }
 
 describe('SleepTimer', () => {
@@ -81,5 +83,16 @@ describe('SleepTimer', () => {
     advance(120_000, false);
     progressTick();
     expect(timer.state.value.remaining).toBe(480);
+  });
+
+  it('cannot be started for a detached screen', () => {
+    const { timer, advance, pauses, seconds, progress, screen } = setUp();
+    screen.attached = false;
+    timer.setRemaining(2);
+    timer.start();
+    expect(timer.state.value).toEqual({ active: false, remaining: 2 });
+    expect(seconds.size + progress.size).toBe(0);
+    advance(5000);
+    expect(pauses).toEqual([]);
   });
 });

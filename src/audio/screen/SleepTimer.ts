@@ -19,6 +19,8 @@ export interface SleepTimerDeps {
    * engine, with the screen off); the deadline is checked on each.
    */
   progress?: TickSource;
+  /** Whether the screen drives the running playback; a detached screen has nothing to pause. */
+  attached(): boolean;
   /** Pauses the playback. */
   pause(): void;
 }
@@ -43,7 +45,9 @@ export class SleepTimer {
     this.state.update({ remaining: Math.max(0, Math.floor(seconds)) });
   }
 
+  /** Starts counting down the remaining time; does nothing for a detached screen. */
   start(): void {
+    if (!this.deps.attached()) return;
     this.stopTicks();
     this.deadline = this.deps.now() + this.state.value.remaining * TICK_MS;
     const tick = () => this.tick();

@@ -25,6 +25,8 @@ export function SleepTimerButton({ controller }: { controller: PlayerController 
   useEffect(() => {
     if (!attached) timer.cancel();
   }, [attached, timer]);
+  // Detached, the sheet could only start a timer with nothing to pause.
+  if (!attached && sheet) setSheet(false);
 
   const onBackground = theme.colorScheme.onBackground;
   const text = active ? countdownText(remaining) : SLEEP_TIMER_LABEL;

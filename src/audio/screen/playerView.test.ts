@@ -1,14 +1,6 @@
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
-import {
-  canSkipNext,
-  canSkipPrevious,
-  ringState,
-  rowText,
-  seekBarValues,
-  titleItem,
-  trackRows,
-} from './playerView';
+import { canSkipNext, canSkipPrevious, ringState, rowText, titleItem, trackRows } from './playerView';
 
 const item = (n: number, artist?: string): TrackItem => ({
   id: `asset:///t${n}.mp3`,
@@ -56,13 +48,11 @@ describe('what the screen shows attached and detached', () => {
   });
   const attached = { ...detached, attached: true };
 
-  it('takes rows, highlight, title and seek values from the tracks when detached and the playback when attached', () => {
+  it('takes rows, highlight and title from the tracks when detached and the playback when attached', () => {
     expect(trackRows(detached)).toEqual({ rows: three, highlighted: 2, attached: false });
     expect(trackRows(attached)).toEqual({ rows: [three[0]], highlighted: 0, attached: true });
     expect(titleItem(detached)).toBe(three[2]);
     expect(titleItem(attached)).toBe(three[0]);
-    expect(seekBarValues(detached)).toEqual({ duration: 0, position: 0 });
-    expect(seekBarValues(attached)).toEqual({ duration: 9000, position: 5000 });
   });
 
   it.each([

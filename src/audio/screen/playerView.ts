@@ -1,8 +1,9 @@
 import type { PlayerState } from '../PlayerState';
 import type { TrackItem } from '../TrackItem';
 
-// What each control of the player screen shows, read from the state. Attached, the screen shows
-// the running playback (queue, current item); detached, the screen's own tracks and selection.
+// What each control of the player screen shows, read from the state (the seek bar reads its own).
+// Attached, the screen shows the running playback (queue, current item); detached, the screen's
+// own tracks and selection.
 
 export function canSkipPrevious(s: PlayerState): boolean {
   return (
@@ -39,15 +40,6 @@ export function rowText(item: TrackItem): string {
 
 export function titleItem(s: PlayerState): TrackItem | undefined {
   return s.attached ? s.currentItem : s.selectedItem;
-}
-
-export interface SeekBarValues {
-  readonly duration: number;
-  readonly position: number;
-}
-
-export function seekBarValues(s: PlayerState): SeekBarValues {
-  return s.attached ? { duration: s.duration, position: s.position } : { duration: 0, position: 0 };
 }
 
 export type RingState = 'spinning' | 'full';

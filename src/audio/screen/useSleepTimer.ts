@@ -27,6 +27,7 @@ export function useSleepTimer(controller: PlayerController): SleepTimer {
         now: () => Date.now(),
         everySecond,
         progress: positionTicks(controller),
+        attached: () => controller.value.attached,
         pause: () => controller.pause(),
       }),
   );
