@@ -222,7 +222,12 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   }
 
   async pause(): Promise<void> {
-    if (this.disposed || !this._playing) return;
+    if (this.disposed) return;
+    // Paused by the OS already: the player still hears it, so that the OS's own resume cannot override it.
+    if (!this._playing) {
+      this.player.pause();
+      return;
+    }
     this.setPlaying(false);
     this.clearStall();
     this.player.pause();
