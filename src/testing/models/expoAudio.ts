@@ -169,7 +169,7 @@ class ModelPlayer extends SharedObject {
     this.removed = true;
   }
 
-  override release() {
+  release() {
     // BaseAudioPlayer.kt sharedObjectDidRelease: the player is released later, on the main thread.
     void Promise.resolve().then(() => {
       if (this.released) return;
@@ -230,6 +230,17 @@ export class ExpoAudioModel {
   }
   get audible(): ModelPlayer[] {
     return this.live.filter((p) => p.playing);
+  }
+
+  /** A fresh process. */
+  reset() {
+    for (const p of this.everyPlayer) p.released = true;
+    this.players.clear();
+    this.everyPlayer.length = 0;
+    this.fetches.length = 0;
+    this.streams.clear();
+    this.focusHeld = false;
+    this.focusRequests = [];
   }
 
   requestFocus() {
