@@ -1,6 +1,7 @@
 // The library models go in before anything imports the libraries.
 import { expoAudio } from '../testing/models/expoAudio';
 import { expoMediaControl } from '../testing/models/expoMediaControl';
+import { tervanePlayback } from '../testing/models/tervanePlayback';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import { setDebugPrint } from '../platform/log';
@@ -13,7 +14,7 @@ import { mediaSession, resetMediaControlsForTests } from './mediaSession/index.n
 import { item } from './testPlayback';
 import type { TrackItem } from './TrackItem';
 
-export { expoAudio, expoMediaControl };
+export { expoAudio, expoMediaControl, tervanePlayback };
 
 /** Lets the JS side and the native main thread settle, without moving JS timers. */
 export async function settleNative(): Promise<void> {

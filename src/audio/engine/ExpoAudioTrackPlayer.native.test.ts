@@ -1,4 +1,5 @@
 import { expoAudio } from '../../testing/models/expoAudio';
+import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
 import { createAudioEngine, prepareAudio } from './index';
@@ -16,6 +17,7 @@ let engine: AudioEngine<string>;
 beforeEach(async () => {
   jest.useFakeTimers();
   setDebugPrint(() => undefined);
+  expoAudio.reset();
   await prepareAudio();
   engine = createAudioEngine<string>();
 });
@@ -120,6 +122,35 @@ describe(`what the OS does reaches our state (${os})`, () => {
     await flush();
     expect(failures).toHaveLength(1);
     expect(engine.phase).toBe('idle');
+    expect(expoAudio.live).toHaveLength(0);
+  });
+});
+
+(Platform.OS === 'android' ? describe : describe.skip)('time-outs while Android holds timers back', () => {
+  // Native time passes and native events arrive; no JS timer fires.
+  it('gives up on a stream that never answers after 20 s', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    tervanePlayback.advance(19_000);
+    await flush();
+    expect(engine.phase).toBe('loading');
+    tervanePlayback.advance(1_500);
+    await expect(loading).resolves.toBe('The source did not answer in time');
+    expect(expoAudio.live).toHaveLength(0);
+    expect(tervanePlayback.interval).toBeUndefined();
+  });
+
+  it('gives up on a stream that stalls for 20 s while it should play', async () => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    const player = expoAudio.live[0];
+    player.state = 'buffering';
+    player.sync();
+    tervanePlayback.advance(21_000);
+    await flush();
+    expect(failures).toHaveLength(1);
     expect(expoAudio.live).toHaveLength(0);
   });
 });
