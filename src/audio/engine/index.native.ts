@@ -12,9 +12,9 @@ export const audioPlatform: AudioPlatform = Platform.OS === 'android' ? 'android
 
 const ASSET = 'asset:///';
 
-const resolveSource: SourceResolver = async ({ kind, uri }) => {
+const resolveSource: SourceResolver = async ({ kind, uri }, alive) => {
   if (uri.startsWith(ASSET)) return assets.uri(uri.slice(ASSET.length));
-  if (kind === 'cachingWeb') return webAudioCache.locationFor(uri);
+  if (kind === 'cachingWeb') return webAudioCache.locationFor(uri, alive);
   return uri;
 };
 
