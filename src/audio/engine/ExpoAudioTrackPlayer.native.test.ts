@@ -154,3 +154,11 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.live).toHaveLength(0);
   });
 });
+
+(Platform.OS === 'android' ? it : it.skip)(
+  'asks for audio focus as music does, for as long as it plays',
+  async () => {
+    await playing(1);
+    expect(expoAudio.focusRequests).toEqual(['gain']);
+  },
+);

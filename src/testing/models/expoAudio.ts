@@ -208,7 +208,7 @@ export class ExpoAudioModel {
   readonly fetches: string[] = [];
   audioMode: Record<string, unknown> | undefined;
   focusHeld = false;
-  /** AudioModule.kt requestAudioFocus: "doNotMix" asks for AUDIOFOCUS_GAIN_TRANSIENT. */
+  /** Patched AudioModule.kt requestAudioFocus: "doNotMix" asks for AUDIOFOCUS_GAIN (the library: ..._TRANSIENT). */
   focusRequests: string[] = [];
 
   readonly nativeModule = {
@@ -248,7 +248,7 @@ export class ExpoAudioModel {
     const mode = this.audioMode?.interruptionMode;
     if (mode === 'mixWithOthers') return;
     this.focusRequests.push(
-      mode === 'doNotMix' || mode === undefined ? 'gainTransient' : 'gainTransientMayDuck',
+      mode === 'doNotMix' ? 'gain' : mode === undefined ? 'gainTransient' : 'gainTransientMayDuck',
     );
     this.focusHeld = true;
   }

@@ -11,6 +11,12 @@ describe('the patched libraries', () => {
       ['.setHandleAudioBecomingNoisy(true)', '    mediaSession.release()\n    source?.let'],
     ],
     [
+      'expo-audio/android/src/main/java/expo/modules/audio/AudioModule.kt',
+      [
+        'InterruptionMode.DO_NOT_MIX) {\n          // Music for as long as it plays: other players stop rather than wait to resume.\n          AudioManager.AUDIOFOCUS_GAIN\n',
+      ],
+    ],
+    [
       'expo-media-control/android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt',
       [
         '.setDeleteIntent(createPendingIntent(ACTION_STOP))',
