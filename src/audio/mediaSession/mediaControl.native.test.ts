@@ -148,3 +148,38 @@ describe('a stream failing while the app is in the background', () => {
     expect(expoMediaControl.swipe()).toBe(false);
   });
 });
+
+describe('the notification agrees with what is heard', () => {
+  const PLAYING = 2;
+  const PAUSED = 3;
+  const [lose, regain] =
+    Platform.OS === 'android'
+      ? [() => expoAudio.loseFocus('transient'), () => expoAudio.gainFocus()]
+      : [() => expoAudio.interruptionBegan(), () => expoAudio.interruptionEnded(true)];
+
+  it('when a call pauses the playback and its end resumes it', async () => {
+    const { start } = nativeWorld();
+    const handler = await start(webItems(2));
+    lose();
+    await settleNative();
+    expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([false, PAUSED]);
+    regain();
+    await settleNative();
+    expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([true, PLAYING]);
+    expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  it('when another screen starts a playback: the controls end up enabled for the new one', async () => {
+    const { start } = nativeWorld();
+    const first = await start(webItems(2));
+    const second = await start(webItems(3).slice(2));
+    expect(first.hasStopped).toBe(true);
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual(['https://x.org/live/2.m3u8']);
+    expect(expoMediaControl.enabled).toBe(true);
+    expect(expoMediaControl.state).toBe(PLAYING);
+    if (android) expect([expoMediaControl.bound, expoMediaControl.foreground]).toEqual([true, true]);
+    expect(expoMediaControl.press('pause')).toBe(true);
+    await settleNative();
+    expect(second.latestSnapshot.playing).toBe(false);
+  });
+});
