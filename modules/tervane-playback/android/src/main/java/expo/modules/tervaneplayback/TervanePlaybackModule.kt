@@ -11,7 +11,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
  */
 class TervanePlaybackModule : Module() {
   private val handler = Handler(Looper.getMainLooper())
-  private var tickInterval = 0L
+  @Volatile private var tickInterval = 0L
   private val tick = object : Runnable {
     override fun run() {
       if (tickInterval <= 0L) return
