@@ -187,6 +187,7 @@ class ModelPlayer extends SharedObject {
     if (end > 0 && this.position >= end) {
       this.position = end;
       this.state = 'ended';
+      // AudioPlayer.swift play(at:): actionAtItemEnd .pause stops AVPlayer; ExoPlayer keeps playWhenReady.
       this.playWhenReady = !isAndroid() ? false : this.playWhenReady;
       this.lastPlaying = false;
       // AudioPlayer.kt onPlaybackStateUpdated(justFinished) / AudioPlayer.swift end observer.
