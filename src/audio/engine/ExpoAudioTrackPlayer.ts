@@ -5,12 +5,22 @@ const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000
 
 /**
  * One source at a time on an expo-audio player (media3 on Android with HLS and DASH, AVPlayer on iOS).
- * A player is made per source and released with it, so late status updates of an old source go nowhere.
+ * A player is made per source and paused and released with it: expo-audio's `remove()` alone leaves it
+ * playing, and a removed player no longer hears audio focus.
+ *
+ * The OS pauses and resumes players by itself (audio focus on Android, interruptions on iOS, a route lost):
+ * we let it, and report what it did. It resumes only players it paused for a transient loss, which is our
+ * rule too; a resume after the user paused meanwhile is paused again at once.
  */
 export class ExpoAudioTrackPlayer implements TrackPlayer {
   private player: AudioPlayer | undefined;
   private release: (() => void) | undefined;
+  /** What we asked for. */
   private wantPlaying = false;
+  /** The player has been seen playing since we last asked it to; only then is a stop the OS's doing. */
+  private confirmed = false;
+  /** The OS paused us while we played: its later resume is ours to report. */
+  private platformPaused = false;
   private rate = 1;
 
   async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
@@ -27,6 +37,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     let settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
     const opened = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     const onStatus = (status: AudioStatus) => {
+      if (this.player !== player) return;
       if (status.error) {
         const error = new AudioEngineError(status.error);
         if (ready) listener.onError(error);
@@ -56,32 +67,59 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         listener.onEnded();
         return;
       }
-      // Audio focus: a call or another app paused us, or gave the output back.
-      if (this.wantPlaying && !status.playing && !status.isBuffering && status.playbackState !== 'ended') {
-        this.wantPlaying = false;
-        listener.onPlayingChanged(false);
-      }
+      if (!status.isBuffering && status.playbackState !== 'ended') this.follow(player, status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
     this.release = () => {
       subscription.remove();
       settle?.reject(new AudioEngineError('Closed before it could play'));
+      player.pause();
       player.remove();
+      player.release();
     };
     if (player.isLoaded) onStatus(player.currentStatus);
     await opened;
+  }
+
+  /** Mirrors a pause or resume the OS made. */
+  private follow(player: AudioPlayer, status: AudioStatus, listener: TrackListener) {
+    if (this.wantPlaying) {
+      if (status.playing) {
+        this.confirmed = true;
+      } else if (this.confirmed) {
+        // A call, another app, a lost route or unplugged headphones.
+        this.wantPlaying = false;
+        this.confirmed = false;
+        this.platformPaused = true;
+        listener.onPlayingChanged(false);
+      }
+    } else if (status.playing) {
+      if (this.platformPaused) {
+        // Focus came back, or the interruption ended with "should resume".
+        this.platformPaused = false;
+        this.wantPlaying = true;
+        this.confirmed = true;
+        listener.onPlayingChanged(true);
+      } else {
+        player.pause();
+      }
+    }
   }
 
   async play(): Promise<void> {
     const player = this.player;
     if (!player) return;
     this.wantPlaying = true;
+    this.confirmed = false;
+    this.platformPaused = false;
     player.setPlaybackRate(this.rate, 'high');
     player.play();
   }
 
   pause(): void {
     this.wantPlaying = false;
+    this.confirmed = false;
+    this.platformPaused = false;
     this.player?.pause();
   }
 
@@ -112,6 +150,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.release = undefined;
     this.player = undefined;
     this.wantPlaying = false;
+    this.confirmed = false;
+    this.platformPaused = false;
     release?.();
   }
 

@@ -104,3 +104,38 @@ it('fails a load that never answers, and reports a stall while playing on the fa
   await jest.advanceTimersByTimeAsync(3000);
   expect(failures.map((f) => f.message)).toEqual(['Playback made no progress']);
 });
+
+it('follows the platform pausing and resuming by itself, and keeps a pause asked for meanwhile', async () => {
+  const track = new FakeTrackPlayer();
+  const engine = await loaded(1, 0, track);
+  await engine.play();
+  track.pausedByPlatform();
+  expect(engine.playing).toBe(false);
+  track.resumedByPlatform();
+  expect([engine.playing, track.outputting]).toEqual([true, true]);
+  track.pausedByPlatform();
+  // A sleep timer running out during the call: the player hears it although the engine shows paused.
+  await engine.pause();
+  track.resumedByPlatform();
+  expect([engine.playing, track.outputting]).toEqual([false, false]);
+});
+
+it('checks its time-outs on wake-ups too, subscribing only while one is pending', async () => {
+  const track = new FakeTrackPlayer();
+  track.hanging.add('asset:///t0.mp3');
+  let listener: (() => void) | undefined;
+  const wakeUps = (l: () => void) => {
+    listener = l;
+    return () => (listener = undefined);
+  };
+  const engine = new FakeAudioEngine<number>(track, { openTimeoutMs: 5000, wakeUps });
+  const load = engine.load(sources(1), 0);
+  const rejected = expect(load).rejects.toThrow('did not answer');
+  await Promise.resolve();
+  // Held-back timers: the clock moves, nothing fires, until a wake-up comes.
+  jest.setSystemTime(Date.now() + 6000);
+  expect(listener).toBeDefined();
+  listener?.();
+  await rejected;
+  expect(listener).toBeUndefined();
+});

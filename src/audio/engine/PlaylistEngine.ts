@@ -18,6 +18,17 @@ export interface PlaylistEngineOptions {
   /** Give up on a source whose playback makes no progress for this long while it should play. */
   stallTimeoutMs?: number;
   random?: () => number;
+  /**
+   * Calls back now and then where the platform holds timers back (Android in the background) and returns its
+   * unsubscribe; time-outs are checked then too. Subscribed only while a time-out is pending.
+   */
+  wakeUps?: (listener: () => void) => () => void;
+}
+
+interface Deadline {
+  readonly at: number;
+  readonly fire: () => void;
+  readonly timer: ReturnType<typeof setTimeout>;
 }
 
 const POSITION_STEPS = 800;
@@ -54,7 +65,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private token = 0;
   private stopped = false;
   private disposed = false;
-  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private stallTimer: (() => void) | undefined;
+  private readonly deadlines = new Set<Deadline>();
+  private stopWaking: (() => void) | undefined;
 
   private readonly events$: BehaviorSubject<PlaybackEvent>;
   private readonly index$ = new BehaviorSubject<number | undefined>(undefined);
@@ -74,6 +87,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private readonly openTimeoutMs: number;
   private readonly stallTimeoutMs: number;
   private readonly random: () => number;
+  private readonly wakeUps: PlaylistEngineOptions['wakeUps'];
 
   constructor(
     private readonly player: TrackPlayer,
@@ -83,6 +97,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.openTimeoutMs = options.openTimeoutMs ?? 20000;
     this.stallTimeoutMs = options.stallTimeoutMs ?? 20000;
     this.random = options.random ?? Math.random;
+    this.wakeUps = options.wakeUps;
     this.events$ = new BehaviorSubject<PlaybackEvent>(this.event());
     this.playbackEvents = this.events$.asObservable();
     this.currentIndexStream = this.index$.asObservable();
@@ -222,7 +237,12 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   }
 
   async pause(): Promise<void> {
-    if (this.disposed || !this._playing) return;
+    if (this.disposed) return;
+    // Paused by the OS already: the player still hears it, so that the OS's own resume cannot override it.
+    if (!this._playing) {
+      this.player.pause();
+      return;
+    }
     this.setPlaying(false);
     this.clearStall();
     this.player.pause();
@@ -351,6 +371,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.emit();
     this.disposed = true;
     this.player.dispose();
+    for (const d of this.deadlines) clearTimeout(d.timer);
+    this.deadlines.clear();
+    this.sleepIfIdle();
     for (const s of [
       this.events$,
       this.index$,
@@ -448,10 +471,11 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
         if (this._playing && this.pendingPosition === 0) this.startEarly();
         return opened;
       };
-      const location = this.resolve(source);
+      let alive = () => undefined as void;
+      const location = this.resolve(source, () => alive());
       const opening =
         typeof location === 'string' ? Promise.resolve(openAt(location)) : location.then(openAt);
-      await this.withTimeout(opening, token);
+      await this.withTimeout(opening, token, (poke) => (alive = poke));
       if (token !== this.token) return;
       this.player.setRate(this._speed);
       if (this.pendingPosition > 0) await this.player.seek(this.pendingPosition);
@@ -489,24 +513,69 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.player.play().catch((error: unknown) => debugPrint(`Early start not taken: ${describe(error)}`));
   }
 
-  private withTimeout<R>(promise: Promise<R>, token: number): Promise<R> {
+  /** `onPoke` receives a function that restarts the time-out: the source is still coming (a download). */
+  private withTimeout<R>(
+    promise: Promise<R>,
+    token: number,
+    onPoke?: (poke: () => void) => void,
+  ): Promise<R> {
     if (!Number.isFinite(this.openTimeoutMs)) return promise;
     return new Promise<R>((resolve, reject) => {
-      const timer = setTimeout(() => {
+      const expire = () => {
         if (token === this.token) this.player.close();
         reject(new AudioEngineError('The source did not answer in time', this.index));
-      }, this.openTimeoutMs);
+      };
+      let cancel = this.after(this.openTimeoutMs, expire);
+      onPoke?.(() => {
+        cancel();
+        cancel = this.after(this.openTimeoutMs, expire);
+      });
       promise.then(
         (value) => {
-          clearTimeout(timer);
+          cancel();
           resolve(value);
         },
         (error: unknown) => {
-          clearTimeout(timer);
+          cancel();
           reject(error);
         },
       );
     });
+  }
+
+  /** A time-out on a timer that also fires from the wake-ups, where timers are held back. */
+  private after(ms: number, fire: () => void): () => void {
+    const deadline: Deadline = {
+      at: Date.now() + ms,
+      fire,
+      timer: setTimeout(() => this.expire(deadline), ms),
+    };
+    this.deadlines.add(deadline);
+    if (this.wakeUps && !this.stopWaking) this.stopWaking = this.wakeUps(() => this.checkDeadlines());
+    return () => {
+      clearTimeout(deadline.timer);
+      this.deadlines.delete(deadline);
+      this.sleepIfIdle();
+    };
+  }
+
+  private expire(deadline: Deadline) {
+    if (!this.deadlines.delete(deadline)) return;
+    clearTimeout(deadline.timer);
+    this.sleepIfIdle();
+    deadline.fire();
+  }
+
+  private checkDeadlines() {
+    const now = Date.now();
+    for (const d of [...this.deadlines]) if (d.at <= now) this.expire(d);
+  }
+
+  private sleepIfIdle() {
+    if (this.deadlines.size > 0 || !this.stopWaking) return;
+    const stop = this.stopWaking;
+    this.stopWaking = undefined;
+    stop();
   }
 
   private async startOutput(token: number): Promise<void> {
@@ -543,15 +612,16 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.clearStall();
     if (!Number.isFinite(this.stallTimeoutMs) || !this._playing) return;
     const token = this.token;
-    this.stallTimer = setTimeout(() => {
+    this.stallTimer = this.after(this.stallTimeoutMs, () => {
       this.stallTimer = undefined;
       this.fail(token, new AudioEngineError('Playback made no progress', this.index));
-    }, this.stallTimeoutMs);
+    });
   }
 
   private clearStall() {
-    if (this.stallTimer !== undefined) clearTimeout(this.stallTimer);
+    const cancel = this.stallTimer;
     this.stallTimer = undefined;
+    cancel?.();
   }
 
   private listenerFor(token: number): TrackListener {
@@ -569,6 +639,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       },
       onProgress: () => {
         if (!live()) return;
+        this.checkDeadlines();
         if (this.stallTimer !== undefined) this.armStall();
         this.progress$.next();
       },

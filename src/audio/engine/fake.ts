@@ -22,6 +22,7 @@ export class FakeTrackPlayer implements TrackPlayer {
   disposed = false;
 
   private open_: { uri: string; listener: TrackListener; duration: number } | undefined;
+  private platformPaused = false;
   private base = 0;
   private since = 0;
   private endTimer: ReturnType<typeof setTimeout> | undefined;
@@ -53,6 +54,7 @@ export class FakeTrackPlayer implements TrackPlayer {
   }
 
   pause(): void {
+    this.platformPaused = false;
     if (!this.outputting) return;
     this.base = this.position();
     this.outputting = false;
@@ -88,6 +90,7 @@ export class FakeTrackPlayer implements TrackPlayer {
   }
 
   close(): void {
+    this.platformPaused = false;
     this.clearEnd();
     this.open_ = undefined;
     this.outputting = false;
@@ -118,7 +121,20 @@ export class FakeTrackPlayer implements TrackPlayer {
   /** The platform pauses on its own (focus loss). */
   pausedByPlatform(): void {
     this.pause();
+    this.platformPaused = true;
     this.open_?.listener.onPlayingChanged(false);
+  }
+  /**
+   * The platform resumes on its own (focus back after a call), as the native players do; like the native
+   * binding, only where it had paused and nothing asked for a pause since.
+   */
+  resumedByPlatform(): void {
+    if (!this.open_ || !this.platformPaused) return;
+    this.platformPaused = false;
+    this.outputting = true;
+    this.since = Date.now();
+    this.scheduleEnd();
+    this.open_.listener.onPlayingChanged(true);
   }
 
   private scheduleEnd() {

@@ -1,5 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
+import playback from '../../../modules/tervane-playback';
 import { assets } from '../../platform/assets';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
@@ -11,17 +12,34 @@ export const audioPlatform: AudioPlatform = Platform.OS === 'android' ? 'android
 
 const ASSET = 'asset:///';
 
-const resolveSource: SourceResolver = async ({ kind, uri }) => {
+const resolveSource: SourceResolver = async ({ kind, uri }, alive) => {
   if (uri.startsWith(ASSET)) return assets.uri(uri.slice(ASSET.length));
-  if (kind === 'cachingWeb') return webAudioCache.locationFor(uri);
+  if (kind === 'cachingWeb') return webAudioCache.locationFor(uri, alive);
   return uri;
 };
 
 /** Native players open packaged files fast enough; nothing is loaded ahead. */
 export function warmSource(_source: { kind: SourceKind; uri: string }): void {}
 
+const TICK_MS = 1000;
+const tickListeners = new Set<() => void>();
+
+/** Native ticks while any engine waits on a time-out: Android holds JS timers back in the background. */
+function wakeUps(listener: () => void): () => void {
+  const module = playback;
+  if (!module) return () => undefined;
+  const sub = module.addListener('onTick', listener);
+  tickListeners.add(listener);
+  if (tickListeners.size === 1) module.startTicking(TICK_MS);
+  return () => {
+    sub.remove();
+    tickListeners.delete(listener);
+    if (tickListeners.size === 0) module.stopTicking();
+  };
+}
+
 export function createAudioEngine<T>(): AudioEngine<T> {
-  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource);
+  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource, { wakeUps });
 }
 
 /**

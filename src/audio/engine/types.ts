@@ -130,4 +130,8 @@ export interface TrackPlayer {
  * Turns a source's location into one the track player can open (asset paths, cached files). A location known
  * at once is returned as it is, so that the source opens within the press that asked for it.
  */
-export type SourceResolver = (source: { kind: SourceKind; uri: string }) => string | Promise<string>;
+export type SourceResolver = (
+  source: { kind: SourceKind; uri: string },
+  /** Call while the location is still being made (bytes arriving): the open time-out starts again. */
+  alive?: () => void,
+) => string | Promise<string>;

@@ -1,4 +1,4 @@
-import { Command, MediaControl, PlaybackState } from 'expo-media-control';
+import { Command, MediaControl, PlaybackState, type MediaControlOptions } from 'expo-media-control';
 import { debugPrint } from '../../platform/log';
 import type { MediaAction } from '../PlaybackSnapshot';
 import type {
@@ -12,7 +12,8 @@ import type {
 const COMMAND_OF: Partial<Record<MediaAction, Command>> = {
   skipToPrevious: Command.PREVIOUS_TRACK,
   play: Command.PLAY,
-  pause: Command.PAUSE,
+  // Play and pause are one notification button whose face follows the playback state.
+  pause: Command.PLAY,
   stop: Command.STOP,
   skipToNext: Command.NEXT_TRACK,
 };
@@ -24,23 +25,136 @@ const STATE_OF: Record<SessionPlayback['state'], PlaybackState> = {
   stopped: PlaybackState.STOPPED,
 };
 
-function report(what: string) {
-  return (error: unknown) => debugPrint(`Media controls: ${what} failed: ${String(error)}`);
+/**
+ * The notification's buttons in the snapshot's order, seeking by the bar, and nothing else: no skip
+ * intervals, which on iOS would take the places of previous and next.
+ */
+export function controlOptions(
+  playback: SessionPlayback,
+  settings?: AudioServiceSettings,
+): MediaControlOptions {
+  const controls = playback.controls.map((a) => COMMAND_OF[a]).filter((c): c is Command => c !== undefined);
+  const compact = playback.compactIndices
+    .map((i) => controls[i])
+    .filter((c): c is Command => c !== undefined);
+  return {
+    capabilities: [...new Set([...controls, Command.PLAY, Command.PAUSE, Command.SEEK])],
+    compactCapabilities: compact,
+    notification: { icon: settings?.smallIcon.replace(/^mipmap\//, ''), showWhenClosed: false },
+  };
 }
 
-let enabled: Promise<void> | undefined;
+interface Wanted {
+  options?: MediaControlOptions;
+  metadata?: NowPlaying;
+  playback?: SessionPlayback;
+}
+
+/**
+ * The library's calls are asynchronous, and an enable and a disable in flight together can cross natively
+ * (one cancels the other's work). So one call runs at a time, in order, and only towards the latest wanted
+ * state: a playback that ends and starts again in one run of the event loop (a failed track skipped) never
+ * disables the controls, and its foreground service stays.
+ */
+class Controls {
+  private wanted: Wanted | undefined;
+  private enabled = false;
+  private optionsKey = '';
+  private sentMetadata: NowPlaying | undefined;
+  private sentPlayback: SessionPlayback | undefined;
+  private running: Promise<void> | undefined;
+
+  want(change: (w: Wanted) => Wanted | undefined) {
+    this.wanted = change(this.wanted ?? {});
+    this.running ??= this.run().finally(() => {
+      this.running = undefined;
+    });
+  }
+
+  private async run() {
+    // Let the rest of this run of the event loop say what it wants first.
+    await Promise.resolve();
+    for (;;) {
+      const w = this.wanted;
+      if (!w?.options) {
+        if (!this.enabled) return;
+        this.enabled = false;
+        this.sentMetadata = undefined;
+        this.sentPlayback = undefined;
+        await call('disable', () => MediaControl.disableMediaControls());
+        continue;
+      }
+      const key = JSON.stringify(w.options);
+      if (!this.enabled || key !== this.optionsKey) {
+        if (this.enabled) {
+          // New buttons: the library applies options only on a fresh enable.
+          this.enabled = false;
+          await call('disable', () => MediaControl.disableMediaControls());
+        }
+        this.optionsKey = key;
+        this.sentMetadata = undefined;
+        this.sentPlayback = undefined;
+        this.enabled = await call('enable', () => MediaControl.enableMediaControls(w.options));
+        if (!this.enabled) return;
+        continue;
+      }
+      if (w.metadata && w.metadata !== this.sentMetadata) {
+        const item = w.metadata;
+        this.sentMetadata = item;
+        await call('metadata', () =>
+          MediaControl.updateMetadata({
+            title: item.title,
+            artist: item.artist,
+            album: item.album,
+            artwork: item.artUri ? { uri: item.artUri } : undefined,
+            duration: item.duration === undefined ? undefined : item.duration / 1000,
+          }),
+        );
+        continue;
+      }
+      if (w.playback && w.playback !== this.sentPlayback) {
+        const p = w.playback;
+        this.sentPlayback = p;
+        await call('state', () =>
+          MediaControl.updatePlaybackState(STATE_OF[p.state], Math.max(0, p.position) / 1000, p.speed),
+        );
+        continue;
+      }
+      return;
+    }
+  }
+}
+
+async function call(what: string, run: () => Promise<void>): Promise<boolean> {
+  try {
+    await run();
+    return true;
+  } catch (error) {
+    debugPrint(`Media controls: ${what} failed: ${String(error)}`);
+    return false;
+  }
+}
+
 let settings: AudioServiceSettings | undefined;
-let lastControls = '';
+let controls = new Controls();
+let unlisten: (() => void) | undefined;
+
+/** For tests: forget what was sent and who listened, as a new process would. */
+export function resetMediaControlsForTests() {
+  controls = new Controls();
+  unlisten?.();
+  unlisten = undefined;
+}
 
 /**
  * expo-media-control: its own media-playback foreground service with the notification and lock-screen
- * controls. Of the service settings it takes the small icon and the skip intervals; the channel, badge,
- * colour, ongoing and foreground rules are the library's own.
+ * controls. Of the service settings it takes the small icon; the channel, badge, colour, ongoing and
+ * foreground rules are the library's own.
  */
 export const mediaSession: MediaSession = {
   async start(s: AudioServiceSettings, commands: MediaSessionCommands) {
     settings = s;
-    MediaControl.addListener((event) => {
+    unlisten = MediaControl.addListener((event) => {
       switch (event.command) {
         case Command.PLAY:
           commands.play();
@@ -57,12 +171,6 @@ export const mediaSession: MediaSession = {
         case Command.PREVIOUS_TRACK:
           commands.skipToPrevious();
           break;
-        case Command.SKIP_FORWARD:
-          commands.fastForward();
-          break;
-        case Command.SKIP_BACKWARD:
-          commands.rewind();
-          break;
         case Command.SEEK: {
           const position = (event.data as { position?: number } | undefined)?.position;
           if (typeof position === 'number') commands.seek(Math.round(position * 1000));
@@ -75,60 +183,15 @@ export const mediaSession: MediaSession = {
   },
 
   setNowPlaying(item: NowPlaying) {
-    void (enabled ?? Promise.resolve())
-      .then(() =>
-        MediaControl.updateMetadata({
-          title: item.title,
-          artist: item.artist,
-          album: item.album,
-          artwork: item.artUri ? { uri: item.artUri } : undefined,
-          duration: item.duration === undefined ? undefined : item.duration / 1000,
-        }),
-      )
-      .catch(report('metadata'));
+    controls.want((w) => ({ ...w, metadata: item }));
   },
 
   setPlayback(playback: SessionPlayback) {
-    // Play and pause share one button whose face follows the playback state: enabling again for each toggle
-    // would rebuild the notification.
-    const controls = playback.controls
-      .map((a) => COMMAND_OF[a === 'pause' ? 'play' : a])
-      .filter((c): c is Command => c !== undefined);
-    const compact = playback.compactIndices
-      .map((i) => controls[i])
-      .filter((c): c is Command => c !== undefined)
-      .flatMap((c) => (c === Command.PLAY ? [Command.PLAY, Command.PAUSE] : [c]));
-    const key = `${controls.join()}|${compact.join()}`;
-    if (!enabled || key !== lastControls) {
-      lastControls = key;
-      const interval = (settings?.fastForwardInterval ?? 10_000) / 1000;
-      enabled = MediaControl.enableMediaControls({
-        capabilities: [
-          ...new Set([
-            ...controls,
-            Command.PLAY,
-            Command.PAUSE,
-            Command.SEEK,
-            Command.SKIP_FORWARD,
-            Command.SKIP_BACKWARD,
-          ]),
-        ],
-        compactCapabilities: compact,
-        notification: { icon: settings?.smallIcon.replace(/^mipmap\//, ''), showWhenClosed: false },
-        android: { skipInterval: interval },
-        ios: { skipInterval: interval },
-      }).catch(report('enable'));
-    }
-    const position = playback.position / 1000;
-    void enabled
-      .then(() => MediaControl.updatePlaybackState(STATE_OF[playback.state], position, playback.speed))
-      .catch(report('state'));
+    const options = controlOptions(playback, settings);
+    controls.want((w) => ({ ...w, options, playback }));
   },
 
   end() {
-    const wasEnabled = enabled;
-    enabled = undefined;
-    lastControls = '';
-    if (wasEnabled) void wasEnabled.then(() => MediaControl.disableMediaControls()).catch(report('disable'));
+    controls.want((w) => ({ metadata: w.metadata }));
   },
 };

@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+import playback, { type ActivityDestroyed } from '../../../modules/tervane-playback';
 import type { AppLifecycle, LifecycleState } from './types';
 
 const map: Partial<Record<AppStateStatus, LifecycleState>> = {
@@ -7,12 +8,27 @@ const map: Partial<Record<AppStateStatus, LifecycleState>> = {
   background: 'paused',
 };
 
+/** The activity is gone for good (backed out of, its task removed), not recreated for a configuration change. */
+export function isDetached(event: ActivityDestroyed): boolean {
+  return event.changingConfigurations !== true;
+}
+
+/**
+ * AppState for the foreground states; "detached" from our local module on Android, because AppState never
+ * reports the activity's destruction. iOS gives no such moment: the process just ends.
+ */
 export const appLifecycle: AppLifecycle = {
   subscribe(listener) {
     const sub = AppState.addEventListener('change', (status) => {
       const state = map[status];
       if (state) listener(state);
     });
-    return () => sub.remove();
+    const destroyed = playback?.addListener('onActivityDestroy', (event) => {
+      if (isDetached(event)) listener('detached');
+    });
+    return () => {
+      sub.remove();
+      destroyed?.remove();
+    };
   },
 };

@@ -1,0 +1,164 @@
+import { expoAudio } from '../../testing/models/expoAudio';
+import { tervanePlayback } from '../../testing/models/tervanePlayback';
+import { Platform } from 'react-native';
+import { setDebugPrint } from '../../platform/log';
+import { createAudioEngine, prepareAudio } from './index';
+import type { AudioEngine, AudioSource } from './types';
+
+const web = (n: number): AudioSource<string>[] =>
+  Array.from({ length: n }, (_, i) => ({ kind: 'hls', uri: `https://x.org/${i}.m3u8`, tag: `t${i}` }));
+
+async function flush() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+let engine: AudioEngine<string>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setDebugPrint(() => undefined);
+  expoAudio.reset();
+  await prepareAudio();
+  engine = createAudioEngine<string>();
+});
+afterEach(async () => {
+  await engine.dispose();
+  await flush();
+  jest.useRealTimers();
+});
+
+async function playing(n = 3) {
+  await engine.load(web(n), 0);
+  await engine.play();
+  await flush();
+  expoAudio.advance(1000);
+}
+
+describe('one native player at a time', () => {
+  it('pauses and releases the previous player when skipping while playing', async () => {
+    await playing();
+    for (const step of [
+      () => engine.seekToNext(),
+      () => engine.seekToNext(),
+      () => engine.seekToPrevious(),
+    ]) {
+      await step();
+      await flush();
+      expoAudio.advance(1000);
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([engine.sequence[engine.currentIndex!].uri]);
+      expect(expoAudio.live).toHaveLength(1);
+    }
+  });
+
+  it('leaves no player behind on stop and dispose', async () => {
+    await playing();
+    await engine.stop();
+    await flush();
+    expect(expoAudio.live).toHaveLength(0);
+    await engine.play();
+    await flush();
+    await engine.dispose();
+    await flush();
+    expect(expoAudio.live).toHaveLength(0);
+  });
+});
+
+const os = Platform.OS;
+const pauseFor =
+  os === 'android' ? () => expoAudio.loseFocus('transient') : () => expoAudio.interruptionBegan();
+const giveBack = os === 'android' ? () => expoAudio.gainFocus() : () => expoAudio.interruptionEnded(true);
+
+describe(`what the OS does reaches our state (${os})`, () => {
+  it('reports the pause for a call and the resume the library makes when it ends', async () => {
+    await playing();
+    pauseFor();
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(expoAudio.audible).toHaveLength(0);
+    giveBack();
+    await flush();
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  it('keeps a pause the user made during the call, though the library resumes', async () => {
+    await playing();
+    pauseFor();
+    await flush();
+    await engine.pause();
+    giveBack();
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(expoAudio.audible).toHaveLength(0);
+  });
+
+  const lost: [string, () => void][] =
+    os === 'android'
+      ? [
+          ['another app takes the focus', () => expoAudio.loseFocus('permanent')],
+          ['headphones are unplugged', () => expoAudio.becomingNoisy()],
+        ]
+      : [
+          [
+            'an interruption ends without "should resume"',
+            () => (pauseFor(), expoAudio.interruptionEnded(false)),
+          ],
+          ['the headphones are gone', () => expoAudio.oldDeviceUnavailable()],
+        ];
+  it.each(lost)('stays paused, and says so, when %s', async (_, what) => {
+    await playing();
+    what();
+    await flush();
+    expoAudio.advance(5000);
+    expect(engine.playing).toBe(false);
+    expect(expoAudio.audible).toHaveLength(0);
+  });
+
+  it('turns a player error into a failure and releases the player', async () => {
+    await playing();
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    expoAudio.breakStream();
+    await flush();
+    expect(failures).toHaveLength(1);
+    expect(engine.phase).toBe('idle');
+    expect(expoAudio.live).toHaveLength(0);
+  });
+});
+
+(Platform.OS === 'android' ? describe : describe.skip)('time-outs while Android holds timers back', () => {
+  // Native time passes and native events arrive; no JS timer fires.
+  it('gives up on a stream that never answers after 20 s', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    tervanePlayback.advance(19_000);
+    await flush();
+    expect(engine.phase).toBe('loading');
+    tervanePlayback.advance(1_500);
+    await expect(loading).resolves.toBe('The source did not answer in time');
+    expect(expoAudio.live).toHaveLength(0);
+    expect(tervanePlayback.interval).toBeUndefined();
+  });
+
+  it('gives up on a stream that stalls for 20 s while it should play', async () => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    const player = expoAudio.live[0];
+    player.state = 'buffering';
+    player.sync();
+    tervanePlayback.advance(21_000);
+    await flush();
+    expect(failures).toHaveLength(1);
+    expect(expoAudio.live).toHaveLength(0);
+  });
+});
+
+(Platform.OS === 'android' ? it : it.skip)(
+  'asks for audio focus as music does, for as long as it plays',
+  async () => {
+    await playing(1);
+    expect(expoAudio.focusRequests).toEqual(['gain']);
+  },
+);

@@ -1,0 +1,80 @@
+/**
+ * In-memory model of the parts of expo-file-system/legacy that the web-audio cache uses (its
+ * build/legacy/FileSystem.js over the native FileSystem module): files by location, downloads that report
+ * progress through their callback and end with the server's status. Use with
+ * `jest.mock('expo-file-system/legacy', () => expoFileSystemLegacy.module)`.
+ */
+export interface PendingDownload {
+  url: string;
+  progress(bytes: number): void;
+  finish(status?: number): void;
+}
+
+export class ExpoFileSystemLegacyModel {
+  readonly files = new Map<string, string | number>();
+  /** Bytes of each address when downloaded. */
+  readonly sizes = new Map<string, number>();
+  /** Every download started, in order. */
+  readonly downloads: string[] = [];
+  /** Addresses whose downloads wait for the test to finish them. */
+  readonly held = new Set<string>();
+  readonly pending: PendingDownload[] = [];
+
+  private size(v: string | number) {
+    return typeof v === 'number' ? v : v.length;
+  }
+
+  readonly module = {
+    cacheDirectory: 'file:///data/user/0/org.example.app/cache/',
+    getInfoAsync: async (uri: string) => {
+      const v = this.files.get(uri);
+      return v === undefined
+        ? { exists: false, isDirectory: false, uri }
+        : { exists: true, isDirectory: false, uri, size: this.size(v), modificationTime: 0 };
+    },
+    readAsStringAsync: async (uri: string) => {
+      const v = this.files.get(uri);
+      if (typeof v !== 'string') throw new Error(`File '${uri}' could not be read.`);
+      return v;
+    },
+    writeAsStringAsync: async (uri: string, text: string) => {
+      this.files.set(uri, text);
+    },
+    deleteAsync: async (uri: string, options?: { idempotent?: boolean }) => {
+      if (!this.files.delete(uri) && !options?.idempotent)
+        throw new Error(`File '${uri}' could not be deleted.`);
+    },
+    moveAsync: async ({ from, to }: { from: string; to: string }) => {
+      const v = this.files.get(from);
+      if (v === undefined) throw new Error(`File '${from}' could not be moved.`);
+      this.files.delete(from);
+      this.files.set(to, v);
+    },
+    makeDirectoryAsync: async () => undefined,
+    createDownloadResumable: (
+      url: string,
+      fileUri: string,
+      _options: unknown,
+      callback?: (p: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void,
+    ) => ({
+      downloadAsync: () =>
+        new Promise<{ status: number; uri: string } | undefined>((resolve) => {
+          this.downloads.push(url);
+          const total = this.sizes.get(url) ?? 1_000_000;
+          const finish = (status = 200) => {
+            if (status >= 200 && status < 300) this.files.set(fileUri, total);
+            resolve({ status, uri: fileUri });
+          };
+          const progress = (bytes: number) =>
+            callback?.({ totalBytesWritten: bytes, totalBytesExpectedToWrite: total });
+          if (this.held.has(url)) this.pending.push({ url, progress, finish });
+          else {
+            progress(total);
+            finish();
+          }
+        }),
+    }),
+  };
+}
+
+export const expoFileSystemLegacy = new ExpoFileSystemLegacyModel();

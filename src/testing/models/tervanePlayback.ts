@@ -1,0 +1,52 @@
+/**
+ * Model of our local module modules/tervane-playback (TervanePlaybackModule.kt): `startTicking` posts
+ * `onTick` on the main looper every interval until `stopTicking`; `OnActivityDestroys` sends
+ * `onActivityDestroy`. Events are emitted on the module object the JS side listens on.
+ */
+import { expoAudio } from './expoAudio';
+
+interface Emitter {
+  emit(event: string, payload?: unknown): void;
+}
+
+export class TervanePlaybackModel {
+  interval: number | undefined;
+  private emitter: Emitter | undefined;
+
+  readonly nativeModule = (() => {
+    const model = this;
+    return {
+      startTicking(this: Emitter, intervalMs: number) {
+        model.emitter = this;
+        model.interval = Math.max(100, intervalMs);
+      },
+      stopTicking() {
+        model.interval = undefined;
+      },
+    };
+  })();
+
+  /** Native time passes: players play on, and ticks arrive while ticking, whatever JS timers do. */
+  advance(ms: number) {
+    let sinceTick = 0;
+    for (let left = ms; left > 0; left -= 100) {
+      expoAudio.advance(Math.min(100, left), 100);
+      sinceTick += Math.min(100, left);
+      if (this.interval !== undefined && sinceTick >= this.interval) {
+        sinceTick = 0;
+        this.emitter?.emit('onTick');
+      }
+    }
+  }
+
+  destroyActivity(
+    module: Emitter,
+    how: { finishing: boolean | null; changingConfigurations: boolean | null },
+  ) {
+    module.emit('onActivityDestroy', how);
+  }
+}
+
+export const tervanePlayback = new TervanePlaybackModel();
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.TervanePlayback =
+  tervanePlayback.nativeModule;
