@@ -45,6 +45,14 @@ async function seekNearEnd(page: Page) {
   return playing.src;
 }
 
+/** Waits until the title line shows the item of this track-list row ("title - artist"). */
+async function titleBecomes(page: Page, row: string) {
+  for (const until = Date.now() + 20_000; !row.startsWith(await title(page));) {
+    if (Date.now() > until) throw new Error(`The title never became that of "${row}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The screen says Pause exactly while the element plays. */
 async function expectScreenMatchesElement(page: Page, playing: boolean) {
   await button(page, playing ? 'Pause' : 'Play').waitFor({ timeout: 10_000 });
@@ -83,11 +91,14 @@ test.each([
   await button(page, 'Show track list').click();
   const rows = page.getByLabel('Track list').getByRole('button');
   const first = (await rows.first().textContent()) ?? '';
+  const last = (await rows.last().textContent()) ?? '';
+  const src = (await audio(page))?.src ?? '';
   await rows.last().click();
-  await waitForAudio(page, (a) => !a.paused && a.currentTime > 0.3, 'played the last item');
+  await waitForAudio(page, playingFrom(src), 'played the last item');
+  await titleBecomes(page, last);
   await seekNearEnd(page);
+  await titleBecomes(page, first);
   await waitForAudio(page, (a) => a.paused && a.currentTime === 0, 'returned to the start');
-  expect(first).toContain(await title(page));
   await expectScreenMatchesElement(page, false);
 });
 
