@@ -19,6 +19,12 @@ function mediaError(audio: HTMLAudioElement): AudioEngineError {
   return new AudioEngineError(`${MEDIA_ERRORS[code] ?? 'Audio error'}${detail ? `: ${detail}` : ''}`);
 }
 
+/**
+ * How close to the end of the last period the buffered data and the position must be for a stream that stopped
+ * there to have ended: a frame or two of audio, with room for a manifest that rounds its duration.
+ */
+const STREAM_END_SLACK = 0.3;
+
 const seconds = (ms: number) => ms / 1000;
 const millis = (s: number) => (Number.isFinite(s) ? Math.round(s * 1000) : undefined);
 
@@ -63,6 +69,13 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
       if (!ready) settle?.reject(error);
       else listener.onError(error);
     };
+    // Once per arrival at the end: the element's own end and a stream stopped at its end can both report it.
+    let endReported = false;
+    const reportEnd = () => {
+      if (endReported) return;
+      endReported = true;
+      listener.onEnded();
+    };
     const on: Record<string, () => void> = {
       loadedmetadata: () => {
         listener.onDuration(millis(audio.duration));
@@ -75,15 +88,26 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
         if (ready) listener.onDuration(millis(audio.duration));
       },
       error: () => fail(mediaError(audio)),
-      waiting: () => listener.onWaiting(),
+      waiting: () => {
+        // A stream waiting at the end of everything it has buffered, with nothing more to come, has ended.
+        if (this.wantPlaying && this.atEnd()) reportEnd();
+        else listener.onWaiting();
+      },
       playing: () => listener.onReady(),
       canplay: () => listener.onReady(),
+      seeking: () => {
+        if (!this.atEnd()) endReported = false;
+      },
       timeupdate: () => listener.onProgress(),
       progress: () => listener.onBuffered(this.bufferedPosition()),
-      ended: () => listener.onEnded(),
+      ended: reportEnd,
       pause: () => {
-        // A pause we did not ask for: the browser or the system took the output.
-        if (this.wantPlaying && !audio.ended) {
+        if (!this.wantPlaying) return;
+        // A pause we did not ask for. At the end it is the end (dash.js pauses the element there itself, and
+        // the element then never fires its own end); elsewhere the browser or the system took the output.
+        if (this.atEnd()) {
+          reportEnd();
+        } else {
           this.wantPlaying = false;
           listener.onPlayingChanged(false);
         }
@@ -145,7 +169,8 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
       undefined,
     );
     player.initialize(this.audio, uri, false);
-    return { destroy: () => player.reset() };
+    // reset() alone leaves the player's parts registered under its context, MediaSource and all.
+    return { destroy: () => player.destroy() };
   }
 
   async play(): Promise<void> {
@@ -207,6 +232,27 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
       if (ranges.start(i) <= now + 0.5 && now <= ranges.end(i)) return Math.round(ranges.end(i) * 1000);
     }
     return 0;
+  }
+
+  /**
+   * Whether the element stands at the end of the item: its own end, or, for a stream, the position at the
+   * buffered end of the last period.
+   */
+  private atEnd(): boolean {
+    const audio = this.audio;
+    if (audio.ended) return true;
+    if (!this.attachment) return false;
+    const duration = audio.duration;
+    if (!Number.isFinite(duration)) return false;
+    const now = audio.currentTime;
+    const ranges = audio.buffered;
+    for (let i = 0; i < ranges.length; i++) {
+      const end = ranges.end(i);
+      if (ranges.start(i) <= now + STREAM_END_SLACK && now <= end + STREAM_END_SLACK) {
+        return end >= duration - STREAM_END_SLACK && now >= end - STREAM_END_SLACK;
+      }
+    }
+    return false;
   }
 
   /** Closes the open source. A warmed source nobody has opened yet stays loaded for the open that wants it. */

@@ -1,0 +1,179 @@
+import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
+import type { TrackListener } from './types';
+
+/** The parts of an HTMLAudioElement the player reads, driven by the test as the browser would. */
+class FakeAudio extends EventTarget {
+  preload = '';
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  ended = false;
+  readyState = 0;
+  error = null;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
+  srcObject: unknown = null;
+  ranges: [number, number][] = [];
+  private attrs = new Map<string, string>();
+
+  get buffered() {
+    const r = this.ranges;
+    return { length: r.length, start: (i: number) => r[i][0], end: (i: number) => r[i][1] };
+  }
+  set src(value: string) {
+    this.attrs.set('src', value);
+  }
+  get currentSrc() {
+    return this.attrs.get('src') ?? '';
+  }
+  getAttribute(name: string) {
+    return this.attrs.get(name) ?? null;
+  }
+  removeAttribute(name: string) {
+    this.attrs.delete(name);
+  }
+  canPlayType() {
+    return '';
+  }
+  load() {}
+  async play() {
+    if (!this.paused) return;
+    this.paused = false;
+    this.fire('play');
+  }
+  pause() {
+    if (this.paused) return;
+    this.paused = true;
+    this.fire('pause');
+  }
+  fire(name: string) {
+    this.dispatchEvent(new Event(name));
+  }
+}
+
+// dash.js as far as the player uses it; a MediaSource behind the element is what it attaches.
+const mockDashPlayers: { destroy: jest.Mock; reset: jest.Mock }[] = [];
+jest.mock('dashjs', () => {
+  const MediaPlayer = () => ({
+    create: () => {
+      const player = {
+        updateSettings: jest.fn(),
+        on: jest.fn(),
+        initialize: (element: { src: string }) => (element.src = 'blob:stream'),
+        destroy: jest.fn(),
+        reset: jest.fn(),
+      };
+      mockDashPlayers.push(player);
+      return player;
+    },
+  });
+  MediaPlayer.events = { ERROR: 'error' };
+  return { MediaPlayer };
+});
+
+function listener(): TrackListener & Record<keyof TrackListener, jest.Mock> {
+  return {
+    onWaiting: jest.fn(),
+    onReady: jest.fn(),
+    onEnded: jest.fn(),
+    onError: jest.fn(),
+    onDuration: jest.fn(),
+    onBuffered: jest.fn(),
+    onPlayingChanged: jest.fn(),
+    onProgress: jest.fn(),
+  };
+}
+
+/** A five-second item, opened, fully buffered and playing. */
+async function playing(kind: 'dash' | 'progressive') {
+  const audio = new FakeAudio();
+  const player = new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement);
+  const heard = listener();
+  const opened = player.open({ kind, uri: `http://streams/one.${kind === 'dash' ? 'mpd' : 'mp3'}` }, heard);
+  await new Promise((r) => setTimeout(r, 0));
+  audio.duration = 4.999999;
+  audio.readyState = 4;
+  audio.ranges = [[0, 4.999999]];
+  audio.fire('loadedmetadata');
+  await opened;
+  await player.play();
+  return { audio, player, heard };
+}
+
+beforeEach(() => (mockDashPlayers.length = 0));
+
+describe('the end of an item', () => {
+  test.each([
+    // dash.js's playback-ended timer, on a position at the period's end before the element's own end (as after
+    // a seek): it seeks to the end and pauses the element, which then never fires its end (StreamController's
+    // _startPlaybackEndedTimerInterval, PlaybackController's _onPlaybackEnded in dashjs/dist/modern/esm/dash.all.debug.js).
+    [
+      'dash.js pauses it at its end, the element reading ended',
+      'dash',
+      true,
+      ['seeking', 'waiting', 'pause'],
+    ],
+    [
+      'dash.js pauses it at its end, the element not yet ended',
+      'dash',
+      false,
+      ['seeking', 'waiting', 'pause'],
+    ],
+    ['a stream waits at the buffered end of its last period', 'dash', false, ['waiting']],
+    ['the element ends by itself (pause, then ended)', 'progressive', true, ['pause', 'ended']],
+    ['a stream ends by itself (pause, then ended)', 'dash', true, ['pause', 'ended']],
+  ] as const)('%s: reported once, never as a pause', async (_case, kind, endedFlag, events) => {
+    const { audio, heard } = await playing(kind);
+    audio.currentTime = 4.999999;
+    audio.ended = endedFlag;
+    for (const name of events) {
+      if (name === 'pause') audio.paused = true;
+      audio.fire(name);
+    }
+    expect(heard.onEnded).toHaveBeenCalledTimes(1);
+    expect(heard.onPlayingChanged).not.toHaveBeenCalled();
+  });
+
+  test('a pause or a wait before the end is no end: the screen learns the element stopped', async () => {
+    const { audio, heard } = await playing('dash');
+    audio.currentTime = 2;
+    audio.fire('waiting');
+    expect(heard.onWaiting).toHaveBeenCalledTimes(1);
+    audio.paused = true;
+    audio.fire('pause');
+    expect(heard.onPlayingChanged).toHaveBeenCalledWith(false);
+    expect(heard.onEnded).not.toHaveBeenCalled();
+  });
+
+  test('a progressive file paused near its end without ending is a pause', async () => {
+    const { audio, heard } = await playing('progressive');
+    audio.currentTime = 4.9;
+    audio.paused = true;
+    audio.fire('pause');
+    expect(heard.onPlayingChanged).toHaveBeenCalledWith(false);
+    expect(heard.onEnded).not.toHaveBeenCalled();
+  });
+
+  test('after a seek back from the end (repeat one), the next arrival there is reported again', async () => {
+    const { audio, player, heard } = await playing('dash');
+    audio.currentTime = 4.999999;
+    audio.paused = true;
+    audio.fire('pause');
+    const seek = player.seek(0);
+    audio.fire('seeking');
+    audio.fire('seeked');
+    await seek;
+    await player.play();
+    audio.currentTime = 4.999999;
+    audio.paused = true;
+    audio.fire('pause');
+    expect(heard.onEnded).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('closing a DASH source destroys its dash.js player', async () => {
+  const { player } = await playing('dash');
+  player.close();
+  expect(mockDashPlayers).toHaveLength(1);
+  expect(mockDashPlayers[0].destroy).toHaveBeenCalledTimes(1);
+});
