@@ -1,14 +1,23 @@
 // Installs what a fresh clone lacks: node modules always, and for tests a Chromium from the system's packages.
 import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 
-const lock = 'package-lock.json';
-const marker = 'node_modules/.package-lock.json';
-if (!existsSync(marker) || statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000) {
+// What the installed modules were made from: the lock file and the patches applied on install. Content,
+// not file times, so a copied or checked-out tree is not reinstalled for nothing.
+const stamp = 'node_modules/.install-stamp';
+const hash = createHash('sha256').update(readFileSync('package-lock.json'));
+if (existsSync('patches')) {
+  for (const f of readdirSync('patches').sort()) hash.update(f).update(readFileSync(join('patches', f)));
+}
+const wanted = hash.digest('hex');
+if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== wanted) {
   console.log('Installing node modules (npm ci)...');
   run('npm ci --no-audit --no-fund');
+  writeFileSync(stamp, wanted);
 }
 
 if (process.argv.includes('--browser')) {
