@@ -4,6 +4,11 @@ import identity from './src/config/generated/identity.json';
 
 const slug = identity.packageName.split('.').pop()!.toLowerCase();
 
+// Google's own SKAdNetwork id: the Google Mobile Ads iOS guide (its SKAdNetwork page) asks every app to
+// declare it; react-native-google-mobile-ads' config plugin has no default and writes only what it is given.
+const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+const { iosSkAdNetworkIdentifiers } = identity as { iosSkAdNetworkIdentifiers?: string[] };
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.appName,
@@ -37,7 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: identity.adMobAndroidAppId, iosAppId: identity.adMobIosAppId },
+      {
+        androidAppId: identity.adMobAndroidAppId,
+        iosAppId: identity.adMobIosAppId,
+        skAdNetworkItems: iosSkAdNetworkIdentifiers ?? [GOOGLE_SKADNETWORK_ID],
+      },
     ],
     ['@sentry/react-native/expo', { disableSentryCli: true }],
   ],

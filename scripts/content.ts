@@ -80,11 +80,18 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     versionCode: doc.versionCode,
     adMobAndroidAppId: doc.adMobAndroidAppId,
     adMobIosAppId: doc.adMobIosAppId,
+    iosSkAdNetworkIdentifiers: doc.iosSkAdNetworkIdentifiers,
     iconPath: existsSync(join(assetsDir, 'icon.png'))
       ? relative(root, join(assetsDir, 'icon.png'))
       : undefined,
   };
-  const { $schema: _omit, adMobAndroidAppId: _a, adMobIosAppId: _i, ...runtime } = doc;
+  const {
+    $schema: _omit,
+    adMobAndroidAppId: _a,
+    adMobIosAppId: _i,
+    iosSkAdNetworkIdentifiers: _sk,
+    ...runtime
+  } = doc;
   writeAll({
     [join(out, 'content.ts')]:
       header +
