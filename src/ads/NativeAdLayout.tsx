@@ -43,7 +43,11 @@ export function NativeAdLayout({
             {ad.iconUri !== null &&
               wrap(
                 'icon',
-                <Image source={{ uri: ad.iconUri }} style={layout.icon} accessibilityLabel="Advertiser icon" />,
+                <Image
+                  source={{ uri: ad.iconUri }}
+                  style={layout.icon}
+                  accessibilityLabel="Advertiser icon"
+                />,
               )}
           </View>
           {wrap(

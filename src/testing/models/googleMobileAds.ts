@@ -63,7 +63,8 @@ class InterstitialNative {
       // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt show: no held ad rejects "not-ready"; otherwise
       // the promise resolves at once and the outcome comes later as events.
       const slot = this.slots.get(requestId);
-      if (!slot?.held) return Promise.reject(nativeRejection('not-ready', 'Ad attempted to show but was not ready.'));
+      if (!slot?.held)
+        return Promise.reject(nativeRejection('not-ready', 'Ad attempted to show but was not ready.'));
       this.shows.push(requestId);
       return Promise.resolve();
     },
@@ -122,7 +123,11 @@ class InterstitialNative {
   failToShow(requestId: number): void {
     // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToShowFullScreenContent: evict, then "error".
     this.slots.get(requestId)!.held = false;
-    this.send(requestId, 'error', { code: 'internal-error', message: 'The ad could not be shown.', phase: 'show' });
+    this.send(requestId, 'error', {
+      code: 'internal-error',
+      message: 'The ad could not be shown.',
+      phase: 'show',
+    });
   }
 
   private requirePending(requestId: number): InterstitialSlot {

@@ -23,4 +23,8 @@ export const appStateModel = {
   get listenerCount(): number {
     return listeners.size;
   },
+  /** Forgets the listeners of earlier cases. */
+  reset(): void {
+    listeners.clear();
+  },
 };
