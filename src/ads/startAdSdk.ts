@@ -6,9 +6,11 @@ export const AD_SDK_START_TIMEOUT_MS = 3000;
 
 /** Resolves with the answer, or with 'timeout' once the time is up; the operation itself goes on. */
 async function within<T>(operation: Promise<T>, ms: number): Promise<T | 'timeout'> {
+  // No time left: an answer already there still counts, nothing is waited for.
+  if (ms <= 0) return Promise.race([operation, Promise.resolve('timeout' as const)]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), Math.max(0, ms));
+    timer = setTimeout(() => resolve('timeout'), ms);
   });
   try {
     return await Promise.race([operation, timedOut]);
