@@ -56,7 +56,7 @@ function previewNativeAd(): NativeAd {
     headline: 'Tervane preview',
     advertiser: 'Preview advertiser',
     body: 'A native ad of the preview ad network, laid out with the app\u2019s colours.',
-    store: 'Web',
+    store: null,
     price: 'Free',
     callToAction: 'Open',
     iconUri: null,
