@@ -4,11 +4,6 @@ import identity from './src/config/generated/identity.json';
 
 const slug = identity.packageName.split('.').pop()!.toLowerCase();
 
-// Google's own SKAdNetwork id: the Google Mobile Ads iOS guide (its SKAdNetwork page) asks every app to
-// declare it; react-native-google-mobile-ads' config plugin has no default and writes only what it is given.
-const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
-const { iosSkAdNetworkIdentifiers } = identity as { iosSkAdNetworkIdentifiers?: string[] };
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.appName,
@@ -45,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: identity.adMobAndroidAppId,
         iosAppId: identity.adMobIosAppId,
-        skAdNetworkItems: iosSkAdNetworkIdentifiers ?? [GOOGLE_SKADNETWORK_ID],
+        // The content's ids, or the ad network's own (see src/ads/skAdNetworkItems.ts).
+        skAdNetworkItems: identity.skAdNetworkItems,
       },
     ],
     ['@sentry/react-native/expo', { disableSentryCli: true }],

@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { z } from 'zod';
+import { skAdNetworkItems } from '../src/ads/skAdNetworkItems';
 import { checkContent, referencedAssets } from '../src/config/checkContent';
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
 import { configFromContent } from '../src/config/configFromContent';
@@ -80,7 +81,7 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     versionCode: doc.versionCode,
     adMobAndroidAppId: doc.adMobAndroidAppId,
     adMobIosAppId: doc.adMobIosAppId,
-    iosSkAdNetworkIdentifiers: doc.iosSkAdNetworkIdentifiers,
+    skAdNetworkItems: skAdNetworkItems(doc.iosSkAdNetworkIdentifiers),
     iconPath: existsSync(join(assetsDir, 'icon.png'))
       ? relative(root, join(assetsDir, 'icon.png'))
       : undefined,

@@ -61,7 +61,9 @@ describe('NativeAdSlot', () => {
     const media = screen.getByRole('img', { name: 'Preview ad media' });
     expect(media.style.width).toBe('120px');
     expect(media.style.height).toBe('120px');
-    expect(screen.getByRole('button', { name: 'Open, opens the advertiser\u2019s page' }).textContent).toBe('Open');
+    expect(screen.getByRole('button', { name: 'Open, opens the advertiser\u2019s page' }).textContent).toBe(
+      'Open',
+    );
     expect(events).toEqual(['v3-imp-native-ad']);
   });
 

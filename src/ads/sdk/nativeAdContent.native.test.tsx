@@ -8,11 +8,17 @@ import { scheme } from '../testFixtures';
 import { adSdk, adViews } from './index.native';
 import type { NativeAd } from './types';
 
+type Node = { type: unknown; props: Record<string, unknown> };
+
 async function loadAd(assets: Parameters<typeof gma.nativeAds.loadSucceeds>[1] = {}) {
   const styles = nativeAdStyleMap(scheme);
   let ad: NativeAd | undefined;
   adSdk.loadNativeAd(
-    { adUnitId: 'ca-app-pub-0000000000000000/0000000003', factoryId: 'tervaneNativeAd', customOptions: styles },
+    {
+      adUnitId: 'ca-app-pub-0000000000000000/0000000003',
+      factoryId: 'tervaneNativeAd',
+      customOptions: styles,
+    },
     { onLoaded: (a) => (ad = a), onFailedToLoad: () => undefined },
   );
   const responseId = gma.nativeAds.loadSucceeds(0, assets);
@@ -38,7 +44,7 @@ describe('the native ad card on a phone', () => {
 
     // js/ads/native-ad/NativeMediaView.tsx draws the host view "RNGoogleMobileAdsMediaView" for the ad.
     const media = UNSAFE_root.findAll(
-      (n) => (n.type as unknown) === 'RNGoogleMobileAdsMediaView' && n.props.responseId === responseId,
+      (n: Node) => (n.type as unknown) === 'RNGoogleMobileAdsMediaView' && n.props.responseId === responseId,
     );
     expect(media).toHaveLength(1);
     const style = Object.assign({}, ...[media[0].props.style].flat(Infinity).filter(Boolean));
@@ -46,7 +52,10 @@ describe('the native ad card on a phone', () => {
     expect(style.height).toBeGreaterThanOrEqual(NATIVE_AD_MEDIA_SIZE);
     // Inside the library's native ad view of the same ad.
     expect(
-      UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNGoogleMobileAdsNativeView' && n.props.responseId === responseId),
+      UNSAFE_root.findAll(
+        (n: Node) =>
+          (n.type as unknown) === 'RNGoogleMobileAdsNativeView' && n.props.responseId === responseId,
+      ),
     ).toHaveLength(1);
 
     for (const part of ['Ad', 'Learn guitar', 'Strings Inc.', 'Lessons for every level', 'Google Play']) {
