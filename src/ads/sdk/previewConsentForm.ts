@@ -53,7 +53,7 @@ export function showPreviewConsentForm(): Promise<PreviewConsentChoice> {
     const note = doc.createElement('p');
     note.textContent =
       'In the EEA and the UK the ad network asks for consent before it shows ads. On a phone its own ' +
-      'form appears here; this preview answers for the web build.';
+      'form appears here; in the web build this preview stands in for it.';
     Object.assign(note.style, { margin: '0', fontSize: '15px', lineHeight: '1.4' });
     const row = doc.createElement('div');
     Object.assign(row.style, { display: 'flex', gap: '8px', justifyContent: 'flex-end' });
