@@ -37,7 +37,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: identity.adMobAndroidAppId, iosAppId: identity.adMobIosAppId },
+      {
+        androidAppId: identity.adMobAndroidAppId,
+        iosAppId: identity.adMobIosAppId,
+        // The content's ids, or the ad network's own (see src/ads/skAdNetworkItems.ts).
+        skAdNetworkItems: identity.skAdNetworkItems,
+      },
     ],
     ['@sentry/react-native/expo', { disableSentryCli: true }],
   ],

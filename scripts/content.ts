@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { z } from 'zod';
+import { skAdNetworkItems } from '../src/ads/skAdNetworkItems';
 import { checkContent, referencedAssets, type ContentFiles } from '../src/config/checkContent';
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
 import { configFromContent } from '../src/config/configFromContent';
@@ -141,9 +142,16 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     versionCode: doc.versionCode,
     adMobAndroidAppId: doc.adMobAndroidAppId,
     adMobIosAppId: doc.adMobIosAppId,
+    skAdNetworkItems: skAdNetworkItems(doc.iosSkAdNetworkIdentifiers),
     iconPath: hasIcon ? relative(root, bundled('icon.png')) : undefined,
   };
-  const { $schema: _omit, adMobAndroidAppId: _a, adMobIosAppId: _i, ...runtime } = doc;
+  const {
+    $schema: _omit,
+    adMobAndroidAppId: _a,
+    adMobIosAppId: _i,
+    iosSkAdNetworkIdentifiers: _sk,
+    ...runtime
+  } = doc;
   writeAll(
     {
       [join(out, 'content.ts')]:

@@ -1,11 +1,52 @@
 import { requireOptionalNativeModule } from 'expo';
 
-/** The Android module's functions; kinds are 0 ringtone, 1 notification, 2 alarm. */
+/** What a download ended with. Only a 200 answer leaves a file (`path`, in the app's cache folder). */
+export interface FetchResult {
+  status: number;
+  reason: string | null;
+  contentType: string | null;
+  path: string | null;
+}
+
+/** Where and how a sound file is stored; every value is decided by the app. */
+export interface InstallRequest {
+  /** A file of the module's own in the cache folder; it is left there. */
+  sourcePath: string;
+  /** The module creates the first of these names that does not exist yet, and never overwrites one. */
+  names: string[];
+  mimeType: string | null;
+  /** The public folder (Environment.DIRECTORY_*), also the media store's relative path. */
+  folder: string;
+  /** MediaStore.Audio.AudioColumns flag set on the entry. */
+  flagColumn: string;
+  /** True: write the file into the public folder (API 28 and lower); false: through the media store. */
+  publicFolder: boolean;
+}
+
+/** What the module created: the media entry, and on the public-folder path its file. */
+export interface Installed {
+  uri: string;
+  path: string | null;
+}
+
+/** The Android module's functions: input and output only. */
 export interface TervaneRingtoneModule {
   sdkLevel(): Promise<number>;
-  /** `sourceUri` is where the packaged file can be read (file://, content:// or http(s)://). */
-  setFromAsset(kind: number, assetKey: string, sourceUri: string): Promise<boolean>;
-  setFromUrl(kind: number, url: string): Promise<boolean>;
+  /** Settings.System.canWrite, and the package name the system's refusal text names. */
+  writeSettingsAccess(): Promise<{ canWrite: boolean; packageName: string }>;
+  /** Opens the system page where the user lets the app change system settings. */
+  openWriteSettings(): Promise<void>;
+  /** A plain GET into a new cache file, following redirects (http to https, never back) within the deadline. */
+  fetch(url: string, deadlineMs: number): Promise<FetchResult>;
+  /** Copies a packaged file (file://, content:// or http(s)://) into a new cache file. */
+  copyToCache(sourceUri: string): Promise<string>;
+  install(request: InstallRequest): Promise<Installed>;
+  /** Sets the default sound of the type and reads it back; true when it took. */
+  setDefault(ringtoneType: number, uri: string): Promise<boolean>;
+  /** Removes what `install` created. */
+  remove(installed: Installed): Promise<void>;
+  /** Deletes a cache file the module made. */
+  discard(path: string): Promise<void>;
 }
 
 /** Null where the module is not linked (iOS, or a build without it). */

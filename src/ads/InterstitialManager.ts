@@ -2,6 +2,7 @@ import { logAnalyticsEvent } from '../analytics/logAnalyticsEvent';
 import type { NavigationListener } from '../analytics/NavigationListener';
 import type { InterstitialPlacement, ScreenConfig } from '../config/types';
 import { log } from '../platform/log';
+import type { FullScreenAdWatcher } from './FullScreenAdLifecycle';
 import type { AdSdk, InterstitialAd } from './sdk/types';
 
 /** What the manager reads from the event-server client. */
@@ -26,6 +27,8 @@ export interface InterstitialManagerOptions {
   sdk: Pick<AdSdk, 'loadInterstitial'>;
   /** The event-server client, once it exists. */
   eventServer: () => EventServerLink | undefined;
+  /** Told when a full-screen ad is requested and when it ends, so its pause is not taken for the user's. */
+  fullScreen?: FullScreenAdWatcher;
   now?: () => number;
 }
 
@@ -40,10 +43,14 @@ export class InterstitialManager implements NavigationListener {
   private readonly sdk: Pick<AdSdk, 'loadInterstitial'>;
   private readonly eventServer: () => EventServerLink | undefined;
   private readonly now: () => number;
+  private readonly fullScreen: FullScreenAdWatcher | undefined;
+  /** The ad whose show was requested and has not ended yet. */
+  private onScreen: InterstitialAd | undefined;
 
   constructor(options: InterstitialManagerOptions) {
     this.sdk = options.sdk;
     this.eventServer = options.eventServer;
+    this.fullScreen = options.fullScreen;
     this.now = options.now ?? Date.now;
   }
 
@@ -62,6 +69,8 @@ export class InterstitialManager implements NavigationListener {
     placement.loaded = false;
     this.sdk.loadInterstitial(placement.adUnitId, {
       onLoaded: (ad) => {
+        // Overlapping loads: an ad that is replaced before it was shown is released, never just dropped.
+        if (placement.ad && placement.ad !== this.onScreen) placement.ad.release();
         placement.loaded = true;
         placement.loading = false;
         placement.ad = ad;
@@ -117,20 +126,35 @@ export class InterstitialManager implements NavigationListener {
   private show(placement: InterstitialPlacementState): void {
     if (!placement.loaded || !placement.ad) return;
     placement.loaded = false;
+    this.onScreen = placement.ad;
+    this.fullScreen?.adShowRequested();
     placement.ad.show();
   }
 
   private onDismissed(placement: InterstitialPlacementState, ad: InterstitialAd): void {
+    this.ended(ad, 'dismissed');
     this.runPendingNavigation();
     this.forget(placement, ad);
-    this.loadInterstitial(placement);
+    this.reloadIfIdle(placement);
   }
 
   // The held navigation goes on without the ad, so the user's tap is not lost.
   private onFailedToShow(placement: InterstitialPlacementState, ad: InterstitialAd): void {
+    this.ended(ad, 'failedToShow');
     this.forget(placement, ad);
-    this.loadInterstitial(placement);
+    this.reloadIfIdle(placement);
     this.runPendingNavigation();
+  }
+
+  private ended(ad: InterstitialAd, outcome: 'dismissed' | 'failedToShow'): void {
+    if (ad !== this.onScreen) return;
+    this.onScreen = undefined;
+    this.fullScreen?.adEnded(outcome);
+  }
+
+  // A placement that loaded (or started loading) again while its ad was up keeps that load.
+  private reloadIfIdle(placement: InterstitialPlacementState): void {
+    if (!placement.loading && !placement.loaded) this.loadInterstitial(placement);
   }
 
   private onImpression(ad: InterstitialAd): void {

@@ -49,13 +49,21 @@ function renderSlot(t: NativeAdTile, onFailed = jest.fn()) {
 }
 
 describe('NativeAdSlot', () => {
-  it('shows a spinner, then the preview ad, and records one impression event', () => {
+  it('shows a spinner, then the preview ad with every part, and records one impression event', () => {
     renderSlot(tile());
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => void jest.advanceTimersByTime(PREVIEW_LOAD_MS));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('Preview ad')).toBeTruthy();
-    expect(screen.getByText('Open')).toBeTruthy();
+    const card = screen.getByRole('group', { name: 'Preview ad: Tervane preview' });
+    expect(card.textContent).toContain('Preview ad');
+    expect(card.textContent).toContain('Preview advertiser');
+    expect(card.textContent).toContain('A native ad of the preview ad network');
+    const media = screen.getByRole('img', { name: 'Preview ad media' });
+    expect(media.style.width).toBe('120px');
+    expect(media.style.height).toBe('120px');
+    expect(screen.getByRole('button', { name: 'Open, opens the advertiser\u2019s page' }).textContent).toBe(
+      'Open',
+    );
     expect(events).toEqual(['v3-imp-native-ad']);
   });
 

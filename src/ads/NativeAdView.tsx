@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeAdPlacement } from '../config/types';
 import { usePageTheme } from '../shell/PageTheme';
+import { css } from '../shell/styles';
 import { useHolder } from '../state/useHolder';
 import { NativeAdLoader, type NativeAdLoaderHandlers } from './NativeAdLoader';
 import { nativeAdStyleMap } from './nativeAdStyleMap';
@@ -26,8 +27,10 @@ export function NativeAdView({
   }, [loader, firstStyles]);
 
   const Content = adViews.NativeAdContent;
+  // A loaded ad sits on the theme's surface, as a card does, whatever the tile's own colour.
+  const surface = ad ? { backgroundColor: css(theme.colorScheme.surface) } : null;
   return (
-    <View style={[StyleSheet.absoluteFill, layout.center]}>
+    <View style={[StyleSheet.absoluteFill, layout.center, surface]}>
       {ad && styles && <Content ad={ad} styles={styles} />}
     </View>
   );

@@ -5,11 +5,12 @@ import type { AdPlacement, AppConfig } from '../config/types';
 import type { DeviceInfo } from '../platform/device/types';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import type { BannerManager } from './BannerManager';
+import { FullScreenAdLifecycle } from './FullScreenAdLifecycle';
 import { InterstitialManager } from './InterstitialManager';
 import type { NativeAdManager } from './NativeAdManager';
 import { requestTracking } from './requestTracking';
 import type { AdSdk } from './sdk/types';
-import { checkAdConsent, startAdSdk } from './startAdSdk';
+import { AD_SDK_START_TIMEOUT_MS, checkAdConsent, startAdSdk } from './startAdSdk';
 import type { TrackingAuthorization } from './tracking/types';
 
 export const MIN_ANDROID_API_LEVEL = 20;
@@ -23,6 +24,8 @@ export interface StartServicesDeps {
   natives: NativeAdManager;
   /** Called with the interstitial manager as soon as it exists, so it is reachable app-wide. */
   onInterstitialManager?: (manager: InterstitialManager) => void;
+  /** Where a failed or timed-out consent flow is reported. */
+  reporter?: { captureException(error: unknown): void };
   http?: HttpGet;
   now?: () => number;
 }
@@ -41,16 +44,19 @@ export async function runStartServices(
   deps: StartServicesDeps,
 ): Promise<StartedServices> {
   let eventServer: EventServerClient | undefined;
+  // The event-server client sees the lifecycle without the pause an interstitial's own activity causes.
+  const lifecycle = new FullScreenAdLifecycle(deps.lifecycle);
   const interstitials = new InterstitialManager({
     sdk: deps.sdk,
     eventServer: () => eventServer,
+    fullScreen: lifecycle,
     now: deps.now,
   });
   deps.onInterstitialManager?.(interstitials);
   eventServer = EventServerClient.create({
     settings: config.eventServer,
     interstitials,
-    lifecycle: deps.lifecycle,
+    lifecycle,
     http: deps.http,
     now: deps.now,
   });
@@ -73,9 +79,19 @@ export async function runStartServices(
   ];
   if (combined.length > 0) {
     // The preparatory call on the first placement does nothing here.
-    void checkAdConsent();
+    // The consent flow and the SDK start share one bound, so consent never holds start-up longer.
+    const now = deps.now ?? Date.now;
+    const startedAt = now();
+    const consent = checkAdConsent(deps.sdk, {
+      enabled: config.adConsentForm,
+      timeoutMs: AD_SDK_START_TIMEOUT_MS,
+      report: (error) => deps.reporter?.captureException(error),
+    });
+    // Off, the hook answers false at once and nobody waits for it; on, the SDK starts after the form.
+    if (config.adConsentForm) await consent;
+    const left = AD_SDK_START_TIMEOUT_MS - (now() - startedAt);
     // Every kind's start operation is startAdSdk, which always succeeds: the first placement starts the SDK.
-    await startAdSdk(deps.sdk);
+    await startAdSdk(deps.sdk, left);
   }
 
   if (config.nativePlacements.length > 0) deps.natives.addPlacements(config.nativePlacements);

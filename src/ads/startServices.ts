@@ -1,6 +1,7 @@
 import type { NavigationHub } from '../analytics/NavigationHub';
 import type { AppConfig } from '../config/types';
 import { deviceInfo } from '../platform/device';
+import { errorReporter } from '../platform/errorReporting';
 import { appLifecycle } from '../platform/lifecycle';
 import { exposeForJourneys } from '../shell/exposeForJourneys';
 import { bannerManager, nativeAdManager, setInterstitialManager } from './adManagers';
@@ -17,6 +18,7 @@ export async function startServices(config: AppConfig, hub: NavigationHub): Prom
     lifecycle: appLifecycle,
     banners: bannerManager(),
     natives: nativeAdManager(),
+    reporter: errorReporter,
     onInterstitialManager: (manager) => {
       setInterstitialManager(manager);
       exposeForJourneys('interstitials', manager);

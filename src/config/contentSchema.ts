@@ -235,6 +235,8 @@ export const contentSchema = z.strictObject({
   bannerPlacements: z.array(z.strictObject({ adUnitId })),
   nativePlacements: z.array(z.strictObject({ adUnitId })),
   interstitialDelay: z.number().int().min(0).max(2_147_483_647),
+  /** Runs the ad network's consent form (UMP) before the ad SDK starts; off unless given. */
+  adConsentForm: z.boolean().default(false),
   startRoute: routeId,
   eventServer: z.strictObject({
     baseAddress: z.url({ protocol: /^https$/ }),
@@ -255,6 +257,18 @@ export const contentSchema = z.strictObject({
   /** Build settings for the native projects; not part of the running configuration. */
   adMobAndroidAppId: adMobAppId.optional(),
   adMobIosAppId: adMobAppId.optional(),
+  /** iOS ad-attribution ids; without them the ad network's own id is declared. */
+  iosSkAdNetworkIdentifiers: z
+    .array(
+      z
+        .string()
+        .regex(
+          /^[a-z0-9]+\.skadnetwork$/,
+          'an SKAdNetwork id is lower-case letters and digits + ".skadnetwork"',
+        ),
+    )
+    .min(1)
+    .optional(),
 });
 
 export type ContentDocument = z.output<typeof contentSchema>;

@@ -221,6 +221,8 @@ export interface AppConfig {
   bannerPlacements: readonly BannerPlacement[];
   nativePlacements: readonly NativeAdPlacement[];
   interstitialDelay: number;
+  /** Whether the ad network's consent form runs before the ad SDK starts. */
+  adConsentForm: boolean;
   startRoute: string;
   eventServer: EventServerSettings;
   flurryAndroidKey: string;

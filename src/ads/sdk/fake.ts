@@ -1,6 +1,7 @@
 import type {
   AdSdk,
   AdapterStatus,
+  ConsentOutcome,
   FullScreenCallbacks,
   InterstitialAd,
   LoadCallbacks,
@@ -63,6 +64,15 @@ export class FakeAdSdk implements AdSdk {
   initialize() {
     this.initializeCalls++;
     return this.initializeAnswer();
+  }
+
+  consentCalls = 0;
+  /** What the consent flow answers; a never-settling promise stands for a form nobody answers. */
+  consentAnswer: () => Promise<ConsentOutcome> = async () => ({ canRequestAds: true });
+
+  gatherConsent() {
+    this.consentCalls++;
+    return this.consentAnswer();
   }
 
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>) {

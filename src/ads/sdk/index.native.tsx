@@ -4,6 +4,7 @@ import React, { useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
   BannerAd,
   BannerAdSize,
   InterstitialAd as GmaInterstitialAd,
@@ -11,6 +12,7 @@ import mobileAds, {
   NativeAdView,
   NativeAsset,
   NativeAssetType,
+  NativeMediaView,
   type ResponseInfo,
 } from 'react-native-google-mobile-ads';
 import { NativeAdLayout, type NativeAdAssetName } from '../NativeAdLayout';
@@ -88,6 +90,12 @@ const adSdkNative: AdSdk = {
     return statuses.map((s) => ({ name: s.name, description: s.description }));
   },
 
+  // The library's UMP flow: a consent information update, then the form where one is required.
+  async gatherConsent() {
+    const info = await AdsConsent.gatherConsent();
+    return { canRequestAds: info.canRequestAds };
+  },
+
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {
     const ad = GmaInterstitialAd.createForAdRequest(adUnitId);
     let loaded: LoadedInterstitial | undefined;
@@ -163,7 +171,13 @@ function NativeNativeAdContent({ ad, styles }: NativeAdContentProps) {
   );
   return (
     <NativeAdView nativeAd={ad.source} style={layout.fill}>
-      <NativeAdLayout ad={ad} styles={styles} badge="Ad" wrap={wrap} />
+      <NativeAdLayout
+        ad={ad}
+        styles={styles}
+        badge="Ad"
+        wrap={wrap}
+        media={(size) => <NativeMediaView style={size} resizeMode="cover" />}
+      />
     </NativeAdView>
   );
 }

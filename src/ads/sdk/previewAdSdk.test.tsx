@@ -46,3 +46,17 @@ describe('preview interstitial', () => {
     expect(String(error)).toContain('failed to load');
   });
 });
+
+describe('preview consent form', () => {
+  it.each([['Consent'], ['Do not consent']])(
+    'is a labelled dialog that answers once "%s" is pressed, then goes away',
+    async (button) => {
+      const answer = previewAdSdk.gatherConsent();
+      const dialog = screen.getByRole('dialog', { name: 'Preview consent form' });
+      expect(dialog.textContent).toContain('Preview');
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await expect(answer).resolves.toEqual({ canRequestAds: true });
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+});

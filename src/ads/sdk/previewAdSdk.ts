@@ -1,9 +1,11 @@
 // The preview ad network of the web build: the SDK's shape and callbacks, with ads drawn locally.
+import { showPreviewConsentForm } from './previewConsentForm';
 import { PREVIEW_LOAD_MS, previewLoadFails } from './previewFailures';
 import { showPreviewInterstitialOverlay } from './previewInterstitialOverlay';
 import type {
   AdSdk,
   AdapterStatus,
+  ConsentOutcome,
   FullScreenCallbacks,
   InterstitialAd,
   LoadCallbacks,
@@ -54,7 +56,7 @@ function previewNativeAd(): NativeAd {
     headline: 'Tervane preview',
     advertiser: 'Preview advertiser',
     body: 'A native ad of the preview ad network, laid out with the app\u2019s colours.',
-    store: 'Web',
+    store: null,
     price: 'Free',
     callToAction: 'Open',
     iconUri: null,
@@ -72,6 +74,12 @@ const failure = (kind: string) => new Error(`Preview ${kind} failed to load (no 
 export const previewAdSdk: AdSdk = {
   async initialize(): Promise<readonly AdapterStatus[]> {
     return [{ name: 'PreviewAdNetwork', description: 'Preview ads of the web build' }];
+  },
+
+  // As with the ad network's form, either answer completes the consent step.
+  async gatherConsent(): Promise<ConsentOutcome> {
+    await showPreviewConsentForm();
+    return { canRequestAds: true };
   },
 
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {

@@ -53,8 +53,16 @@ export interface PendingLoad {
   cancel(): void;
 }
 
+/** What the ad network's consent flow ends with. */
+export interface ConsentOutcome {
+  /** The consent step is done as far as the ad network is concerned (given, not required, or answered). */
+  canRequestAds: boolean;
+}
+
 export interface AdSdk {
   initialize(): Promise<readonly AdapterStatus[]>;
+  /** Updates the consent information and shows the consent form where the ad network requires one. */
+  gatherConsent(): Promise<ConsentOutcome>;
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void;
   loadNativeAd(request: NativeAdRequest, callbacks: LoadCallbacks<NativeAd>): PendingLoad;
 }

@@ -1,9 +1,11 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import native from '../../../modules/tervane-ringtone';
+import native, { type TervaneRingtoneModule } from '../../../modules/tervane-ringtone';
 import { assets } from '../../platform/assets';
+import { setSound } from './setSound';
 import { PlatformError, type PermissionService, type RingtoneService, type RingtoneServices } from './types';
 
 function asPlatformError(error: unknown): PlatformError {
+  if (error instanceof PlatformError) return error;
   const e = error as { message?: unknown; code?: unknown } | null;
   return new PlatformError(
     typeof e?.message === 'string' ? e.message : null,
@@ -19,15 +21,35 @@ async function platformCall<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-function androidRingtoneService(module: NonNullable<typeof native>): RingtoneService {
+/** The module with every failure in the platform's form. */
+function guarded(module: TervaneRingtoneModule): TervaneRingtoneModule {
+  const wrap =
+    <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
+    (...args: A) =>
+      platformCall(() => fn.apply(module, args));
   return {
-    sdkLevel: () => platformCall(() => module.sdkLevel()),
+    sdkLevel: wrap(module.sdkLevel),
+    writeSettingsAccess: wrap(module.writeSettingsAccess),
+    openWriteSettings: wrap(module.openWriteSettings),
+    fetch: wrap(module.fetch),
+    copyToCache: wrap(module.copyToCache),
+    install: wrap(module.install),
+    setDefault: wrap(module.setDefault),
+    remove: wrap(module.remove),
+    discard: wrap(module.discard),
+  };
+}
+
+export function androidRingtoneService(module: TervaneRingtoneModule): RingtoneService {
+  const io = guarded(module);
+  return {
+    sdkLevel: () => io.sdkLevel(),
     async setFromAsset(kind, assetKey) {
       // A missing packaged file is the app's failure, not the platform's.
       const sourceUri = await assets.uri(assetKey);
-      return platformCall(() => module.setFromAsset(kind, assetKey, sourceUri));
+      return setSound(io, kind, { assetKey, sourceUri });
     },
-    setFromUrl: (kind, url) => platformCall(() => module.setFromUrl(kind, url)),
+    setFromUrl: (kind, url) => setSound(io, kind, { url }),
   };
 }
 

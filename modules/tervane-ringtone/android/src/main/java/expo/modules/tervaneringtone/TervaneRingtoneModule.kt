@@ -7,40 +7,52 @@ import android.media.RingtoneManager
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
+import android.os.SystemClock
 import android.provider.MediaStore
 import android.provider.Settings
-import android.webkit.MimeTypeMap
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 import java.io.File
 import java.io.IOException
 import java.io.InputStream
-import java.io.OutputStream
 import java.net.HttpURLConnection
 import java.net.URL
 
-/** Up to this level the file goes straight into the public folder of its kind. */
-private const val LAST_DIRECT_FILE_LEVEL = Build.VERSION_CODES.P
+// Input and output only: names, types, folders, the deadline and what to clean up are decided in
+// TypeScript (src/ringtones/service). Every function runs on the IO dispatcher, off Expo's module queue.
 
-class NetworkException(status: Int, reason: String?) :
-  CodedException("ERR_NETWORK", "Network error. Code $status, ${reason ?: ""}", null)
+class InstallRequest : Record {
+  @Field val sourcePath: String = ""
+  @Field val names: List<String> = emptyList()
+  @Field val mimeType: String? = null
+  @Field val folder: String = ""
+  @Field val flagColumn: String = ""
+  @Field val publicFolder: Boolean = false
+}
+
+class Installed : Record {
+  @Field val uri: String = ""
+  @Field val path: String? = null
+}
+
+private fun installed(uri: Uri, path: String?) = mapOf("uri" to uri.toString(), "path" to path)
 
 /** Keeps the system's own message, which the app recognises. */
 class WriteSettingsException(cause: SecurityException) :
   CodedException("ERR_WRITE_SETTINGS", cause.message, cause)
 
-private enum class Kind(val ringtoneType: Int, val directory: String, val flagColumn: String) {
-  RINGTONE(RingtoneManager.TYPE_RINGTONE, Environment.DIRECTORY_RINGTONES, MediaStore.Audio.AudioColumns.IS_RINGTONE),
-  NOTIFICATION(RingtoneManager.TYPE_NOTIFICATION, Environment.DIRECTORY_NOTIFICATIONS, MediaStore.Audio.AudioColumns.IS_NOTIFICATION),
-  ALARM(RingtoneManager.TYPE_ALARM, Environment.DIRECTORY_ALARMS, MediaStore.Audio.AudioColumns.IS_ALARM);
+class DeadlineException(deadlineMs: Int) :
+  CodedException("ERR_DEADLINE", "Download did not finish within $deadlineMs ms", null)
 
-  companion object {
-    fun of(value: Int): Kind =
-      values().getOrNull(value) ?: throw CodedException("ERR_RINGTONE_KIND", "Unknown ringtone kind $value", null)
-  }
-}
+private const val MAX_REDIRECTS = 5
+private const val BUFFER = 64 * 1024
 
 class TervaneRingtoneModule : Module() {
   private val context: Context
@@ -51,57 +63,127 @@ class TervaneRingtoneModule : Module() {
 
     AsyncFunction("sdkLevel") { Build.VERSION.SDK_INT }
 
-    AsyncFunction("setFromAsset") { kind: Int, assetKey: String, sourceUri: String ->
-      val target = Kind.of(kind)
-      val name = fileName(assetKey)
-      val file = storeFile(target, name) { out -> openSource(sourceUri).use { it.copyTo(out) } }
-      install(target, file, mimeFromName(name))
+    AsyncFunction("writeSettingsAccess") {
+      val canWrite = Build.VERSION.SDK_INT < Build.VERSION_CODES.M || Settings.System.canWrite(context)
+      mapOf("canWrite" to canWrite, "packageName" to context.packageName)
     }
 
-    AsyncFunction("setFromUrl") { kind: Int, url: String ->
-      val target = Kind.of(kind)
-      val connection = URL(url).openConnection() as HttpURLConnection
-      try {
-        connection.requestMethod = "GET"
-        // Without limits a stalled server would keep the run open for good.
-        connection.connectTimeout = 30_000
-        connection.readTimeout = 30_000
-        val status = connection.responseCode
-        if (status != HttpURLConnection.HTTP_OK) throw NetworkException(status, connection.responseMessage)
-        val mime = connection.contentType?.substringBefore(';')?.trim()?.ifEmpty { null }
-        val file = storeFile(target, fileName(url)) { out -> connection.inputStream.use { it.copyTo(out) } }
-        install(target, file, mime)
-      } finally {
-        connection.disconnect()
+    AsyncFunction("openWriteSettings") {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.M) {
+        val intent = Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:${context.packageName}"))
+          .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+        context.startActivity(intent)
+      }
+    }
+
+    AsyncFunction("fetch") Coroutine { url: String, deadlineMs: Int ->
+      withContext(Dispatchers.IO) { fetch(url, deadlineMs) }
+    }
+
+    AsyncFunction("copyToCache") Coroutine { sourceUri: String ->
+      withContext(Dispatchers.IO) {
+        val file = newCacheFile()
+        try {
+          openSource(sourceUri).use { input -> file.outputStream().use { input.copyTo(it) } }
+        } catch (e: Exception) {
+          file.delete()
+          throw e
+        }
+        file.absolutePath
+      }
+    }
+
+    AsyncFunction("install") Coroutine { request: InstallRequest ->
+      withContext(Dispatchers.IO) { if (request.publicFolder) installFile(request) else installMedia(request) }
+    }
+
+    AsyncFunction("setDefault") Coroutine { ringtoneType: Int, uri: String ->
+      withContext(Dispatchers.IO) {
+        try {
+          RingtoneManager.setActualDefaultRingtoneUri(context, ringtoneType, Uri.parse(uri))
+        } catch (e: SecurityException) {
+          throw WriteSettingsException(e)
+        }
+        // The system may silently ignore a URI whose type it cannot tell; only reading it back shows it took.
+        RingtoneManager.getActualDefaultRingtoneUri(context, ringtoneType)?.toString() == uri
+      }
+    }
+
+    AsyncFunction("remove") Coroutine { installed: Installed ->
+      withContext(Dispatchers.IO) {
+        context.contentResolver.delete(Uri.parse(installed.uri), null, null)
+        installed.path?.let { File(it).delete() }
+        Unit
+      }
+    }
+
+    AsyncFunction("discard") Coroutine { path: String ->
+      withContext(Dispatchers.IO) {
+        val file = File(path)
+        // Only files of our own cache folder.
+        if (file.parentFile?.canonicalPath == context.cacheDir.canonicalPath) file.delete()
+        Unit
       }
     }
   }
 
-  /** The last "/" segment names the file; it comes from outside, so it is kept a plain name. */
-  private fun fileName(source: String): String {
-    val segment = source.substringAfterLast('/').replace(Regex("[\\\\:*?\"<>|\\x00-\\x1f]"), "_")
-    return if (segment.isEmpty() || segment == "." || segment == "..") "sound" else segment
+  private fun newCacheFile(): File = File.createTempFile("ringtone-", ".part", context.cacheDir)
+
+  /** A plain GET; redirects are followed by hand so that http may go to https (never back). */
+  private fun fetch(url: String, deadlineMs: Int): Map<String, Any?> {
+    val deadline = SystemClock.elapsedRealtime() + deadlineMs
+    fun left(): Int {
+      val ms = deadline - SystemClock.elapsedRealtime()
+      if (ms <= 0) throw DeadlineException(deadlineMs)
+      return ms.toInt()
+    }
+    var current = URL(url)
+    repeat(MAX_REDIRECTS + 1) {
+      val connection = current.openConnection() as HttpURLConnection
+      try {
+        connection.instanceFollowRedirects = false
+        connection.requestMethod = "GET"
+        connection.connectTimeout = minOf(left(), 30_000)
+        connection.readTimeout = minOf(left(), 30_000)
+        val status = connection.responseCode
+        val location = connection.getHeaderField("Location")
+        if (status in 300..399 && location != null) {
+          val next = URL(current, location)
+          if (current.protocol == "https" && next.protocol != "https") throw IOException("Redirect from https to ${next.protocol}")
+          current = next
+          return@repeat
+        }
+        if (status != HttpURLConnection.HTTP_OK) {
+          return mapOf("status" to status, "reason" to connection.responseMessage, "contentType" to null, "path" to null)
+        }
+        val file = newCacheFile()
+        try {
+          connection.inputStream.use { input -> file.outputStream().use { copyWithin(input, it, ::left) } }
+        } catch (e: Exception) {
+          file.delete()
+          throw e
+        }
+        return mapOf(
+          "status" to status,
+          "reason" to connection.responseMessage,
+          "contentType" to connection.contentType,
+          "path" to file.absolutePath,
+        )
+      } finally {
+        connection.disconnect()
+      }
+    }
+    throw IOException("More than $MAX_REDIRECTS redirects")
   }
 
-  private fun mimeFromName(name: String): String? =
-    MimeTypeMap.getSingleton().getMimeTypeFromExtension(name.substringAfterLast('.', "").lowercase())
-
-  private fun storeFile(kind: Kind, name: String, write: (OutputStream) -> Unit): File {
-    val directory = if (Build.VERSION.SDK_INT <= LAST_DIRECT_FILE_LEVEL) {
-      @Suppress("DEPRECATION")
-      Environment.getExternalStoragePublicDirectory(kind.directory)
-    } else {
-      context.cacheDir
+  private fun copyWithin(input: InputStream, output: java.io.OutputStream, left: () -> Int) {
+    val buffer = ByteArray(BUFFER)
+    while (true) {
+      left()
+      val read = input.read(buffer)
+      if (read < 0) return
+      output.write(buffer, 0, read)
     }
-    directory.mkdirs()
-    val file = File(directory, name)
-    try {
-      file.outputStream().use(write)
-    } catch (e: Exception) {
-      file.delete()
-      throw e
-    }
-    return file
   }
 
   private fun openSource(sourceUri: String): InputStream {
@@ -115,79 +197,50 @@ class TervaneRingtoneModule : Module() {
     }
   }
 
-  private fun install(kind: Kind, file: File, mime: String?): Boolean {
-    val uri = (if (Build.VERSION.SDK_INT <= LAST_DIRECT_FILE_LEVEL) insertLegacy(kind, file, mime) else insertIntoMediaStore(kind, file, mime))
-      ?: return false
-    try {
-      RingtoneManager.setActualDefaultRingtoneUri(context, kind.ringtoneType, uri)
-    } catch (e: SecurityException) {
-      remove(uri, file)
-      openWriteSettings()
-      throw WriteSettingsException(e)
-    }
-    // The system may silently ignore a URI whose type it cannot tell; only reading it back shows it took.
-    val set = RingtoneManager.getActualDefaultRingtoneUri(context, kind.ringtoneType)?.toString() == uri.toString()
-    if (!set) remove(uri, file)
-    return set
-  }
-
+  /** API 28 and lower: a new file of our own in the public folder (createNewFile never replaces one). */
   @Suppress("DEPRECATION")
-  private fun insertLegacy(kind: Kind, file: File, mime: String?): Uri? {
-    val resolver = context.contentResolver
-    val collection = MediaStore.Audio.Media.getContentUriForPath(file.absolutePath) ?: return null
-    resolver.delete(collection, "${MediaStore.MediaColumns.DATA}=?", arrayOf(file.absolutePath))
-    val values = mediaValues(kind, file.name, mime).apply { put(MediaStore.MediaColumns.DATA, file.absolutePath) }
-    return resolver.insert(collection, values)
+  private fun installFile(request: InstallRequest): Map<String, String?> {
+    val folder = Environment.getExternalStoragePublicDirectory(request.folder).apply { mkdirs() }
+    val file = request.names.map { File(folder, it) }.firstOrNull { it.createNewFile() }
+      ?: throw IOException("Every name for the sound is taken in ${folder.path}")
+    try {
+      File(request.sourcePath).inputStream().use { input -> file.outputStream().use { input.copyTo(it) } }
+      val collection = MediaStore.Audio.Media.getContentUriForPath(file.absolutePath)
+        ?: throw IOException("No media collection for ${file.path}")
+      val values = values(request, file.name).apply { put(MediaStore.MediaColumns.DATA, file.absolutePath) }
+      val uri = context.contentResolver.insert(collection, values) ?: throw IOException("Media store refused ${file.name}")
+      return installed(uri, file.absolutePath)
+    } catch (e: Exception) {
+      file.delete()
+      throw e
+    }
   }
 
-  private fun insertIntoMediaStore(kind: Kind, file: File, mime: String?): Uri? {
+  /** Later levels: a new media entry; the media store picks a free name itself and replaces nothing. */
+  private fun installMedia(request: InstallRequest): Map<String, String?> {
     val resolver = context.contentResolver
     val collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
-    val relativePath = kind.directory + "/"
-    // Replaces this app's earlier copy instead of piling up "name (1)" entries.
-    resolver.delete(
-      collection,
-      "${MediaStore.MediaColumns.DISPLAY_NAME}=? AND ${MediaStore.MediaColumns.RELATIVE_PATH}=?",
-      arrayOf(file.name, relativePath)
-    )
-    val values = mediaValues(kind, file.name, mime).apply {
-      put(MediaStore.MediaColumns.RELATIVE_PATH, relativePath)
+    val values = values(request, request.names.first()).apply {
+      put(MediaStore.MediaColumns.RELATIVE_PATH, request.folder + "/")
       put(MediaStore.MediaColumns.IS_PENDING, 1)
     }
+    val uri = resolver.insert(collection, values) ?: throw IOException("Media store refused ${request.names.first()}")
     try {
-      val uri = resolver.insert(collection, values) ?: return null
-      try {
-        val out = resolver.openOutputStream(uri) ?: throw IOException("Cannot write $uri")
-        out.use { sink -> file.inputStream().use { it.copyTo(sink) } }
-        resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
-      } catch (e: Exception) {
-        resolver.delete(uri, null, null)
-        throw e
-      }
-      return uri
-    } finally {
-      file.delete()
+      val out = resolver.openOutputStream(uri) ?: throw IOException("Cannot write $uri")
+      out.use { sink -> File(request.sourcePath).inputStream().use { it.copyTo(sink) } }
+      resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
+    } catch (e: Exception) {
+      resolver.delete(uri, null, null)
+      throw e
     }
+    return installed(uri, null)
   }
 
-  private fun mediaValues(kind: Kind, name: String, mime: String?) = ContentValues().apply {
+  private fun values(request: InstallRequest, name: String) = ContentValues().apply {
     put(MediaStore.MediaColumns.DISPLAY_NAME, name)
     put(MediaStore.MediaColumns.TITLE, name.substringBeforeLast('.'))
-    if (mime != null) put(MediaStore.MediaColumns.MIME_TYPE, mime)
-    put(kind.flagColumn, true)
+    request.mimeType?.let { put(MediaStore.MediaColumns.MIME_TYPE, it) }
+    put(request.flagColumn, true)
     put(MediaStore.Audio.AudioColumns.IS_MUSIC, false)
-  }
-
-  private fun remove(uri: Uri, file: File) {
-    context.contentResolver.delete(uri, null, null)
-    file.delete()
-  }
-
-  /** Takes the user to the screen where the app may be allowed to change system settings. */
-  private fun openWriteSettings() {
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.M) return
-    val intent = Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:${context.packageName}"))
-      .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-    context.startActivity(intent)
   }
 }

@@ -1,0 +1,316 @@
+// A model of react-native-google-mobile-ads' native side (the turbo modules its JavaScript calls), so the
+// library's own JavaScript runs in the android and ios jest projects. Import this file before anything that
+// imports the library: the library looks its native modules up when it loads.
+// Paths: js = node_modules/react-native-google-mobile-ads/src, kt = its android/.../googlemobileads.
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+type Settle<T> = { resolve(value: T): void; reject(error: unknown): void };
+
+function deferred<T>(): Settle<T> & { promise: Promise<T> } {
+  let settle!: Settle<T>;
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+/** A rejection as React Native's promise bridge delivers it: an Error with code and userInfo. */
+function nativeRejection(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
+const notModelled = (name: string) => () => {
+  throw new Error(`${name} is not part of the model`);
+};
+
+interface InterstitialSlot {
+  adUnitId: string;
+  generation: number;
+  /** The committed native ad; gone after destroy, dismissal or failure to show. */
+  held: boolean;
+  pendingGeneration: number | undefined;
+}
+
+class InterstitialNative {
+  readonly slots = new Map<number, InterstitialSlot>();
+  readonly shows: number[] = [];
+  readonly destroyed: number[] = [];
+
+  private send(requestId: number, type: string, error?: { code: string; message: string; phase: string }) {
+    const slot = this.slots.get(requestId)!;
+    // kt/common/ReactNativeEventEmitter.java: events reach JS as "rnapp_" + name on the device emitter.
+    DeviceEventEmitter.emit('rnapp_google_mobile_ads_interstitial_event', {
+      eventName: 'google_mobile_ads_interstitial_event',
+      requestId,
+      adUnitId: slot.adUnitId,
+      body: error ? { type, error } : { type },
+    });
+  }
+
+  readonly module = {
+    interstitialLoad: (requestId: number, adUnitId: string) => {
+      // kt/FullscreenRequestSlotTracker.kt beginLoad: a new generation, and a held ad is dropped.
+      const slot = this.slots.get(requestId) ?? {
+        adUnitId,
+        generation: 0,
+        held: false,
+        pendingGeneration: undefined,
+      };
+      slot.generation++;
+      slot.held = false;
+      slot.pendingGeneration = slot.generation;
+      this.slots.set(requestId, slot);
+    },
+    interstitialShow: (requestId: number) => {
+      // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt show: no held ad rejects "not-ready"; otherwise
+      // the promise resolves at once and the outcome comes later as events.
+      const slot = this.slots.get(requestId);
+      if (!slot?.held)
+        return Promise.reject(nativeRejection('not-ready', 'Ad attempted to show but was not ready.'));
+      this.shows.push(requestId);
+      return Promise.resolve();
+    },
+    interstitialDestroy: (requestId: number) => {
+      // kt/FullscreenRequestSlotTracker.kt destroy: bumps the generation (a late load is dropped) and releases.
+      const slot = this.slots.get(requestId);
+      if (slot) {
+        slot.generation++;
+        slot.held = false;
+      }
+      this.destroyed.push(requestId);
+    },
+  };
+
+  /** Open loads, oldest first. */
+  pendingLoads(adUnitId?: string): number[] {
+    return [...this.slots.entries()]
+      .filter(([, s]) => s.pendingGeneration !== undefined && (!adUnitId || s.adUnitId === adUnitId))
+      .map(([id]) => id);
+  }
+
+  /** Native ads the SDK still holds: loaded, and neither destroyed, dismissed nor failed. */
+  heldAds(): number[] {
+    return [...this.slots.entries()].filter(([, s]) => s.held).map(([id]) => id);
+  }
+
+  loadSucceeds(requestId: number): void {
+    const slot = this.requirePending(requestId);
+    const generation = slot.pendingGeneration;
+    slot.pendingGeneration = undefined;
+    // kt/FullscreenRequestSlotTracker.kt tryCommit: a load superseded or destroyed meanwhile is dropped silently.
+    if (generation !== slot.generation) return;
+    slot.held = true;
+    this.send(requestId, 'loaded');
+  }
+
+  loadFails(requestId: number): void {
+    const slot = this.requirePending(requestId);
+    const generation = slot.pendingGeneration;
+    slot.pendingGeneration = undefined;
+    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToLoad: stale generations say nothing.
+    if (generation !== slot.generation) return;
+    this.send(requestId, 'error', { code: 'no-fill', message: 'No fill.', phase: 'load' });
+  }
+
+  impression(requestId: number): void {
+    this.send(requestId, 'impression');
+  }
+
+  dismiss(requestId: number): void {
+    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdDismissedFullScreenContent: evict, then "closed".
+    this.slots.get(requestId)!.held = false;
+    this.send(requestId, 'closed');
+  }
+
+  failToShow(requestId: number): void {
+    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToShowFullScreenContent: evict, then "error".
+    this.slots.get(requestId)!.held = false;
+    this.send(requestId, 'error', {
+      code: 'internal-error',
+      message: 'The ad could not be shown.',
+      phase: 'show',
+    });
+  }
+
+  private requirePending(requestId: number): InterstitialSlot {
+    const slot = this.slots.get(requestId);
+    if (slot?.pendingGeneration === undefined) throw new Error(`No open interstitial load ${requestId}`);
+    return slot;
+  }
+}
+
+export interface NativeAdAssets {
+  headline: string;
+  advertiser: string | null;
+  body: string;
+  callToAction: string;
+  store: string | null;
+  price: string | null;
+  icon: { url: string; scale: number } | null;
+  mediaContent: { aspectRatio: number; hasVideoContent: boolean; duration: number };
+}
+
+class NativeAdNative {
+  readonly loads: { adUnitId: string; settle: Settle<unknown> }[] = [];
+  readonly destroyed: string[] = [];
+  private next = 0;
+
+  readonly module = {
+    load: (adUnitId: string) => {
+      // kt/ReactNativeGoogleMobileAdsNativeModule.kt load: one promise per request, settled by the loader.
+      const d = deferred<unknown>();
+      this.loads.push({ adUnitId, settle: d });
+      return d.promise;
+    },
+    destroy: (responseId: string) => void this.destroyed.push(responseId),
+    // js/ads/native-ad/NativeAd.ts: the library subscribes through onAdEvent when the module has it.
+    onAdEvent: () => ({ remove: () => undefined }),
+    loadMultiFormat: notModelled('loadMultiFormat'),
+    destroyHandle: notModelled('destroyHandle'),
+  };
+
+  loadSucceeds(index: number, assets: Partial<NativeAdAssets> = {}): string {
+    const responseId = `response-${this.next++}`;
+    this.loads[index].settle.resolve({
+      responseId,
+      headline: 'Headline',
+      advertiser: 'Advertiser',
+      body: 'Body',
+      callToAction: 'Install',
+      store: null,
+      price: null,
+      starRating: null,
+      icon: null,
+      images: null,
+      mediaContent: { aspectRatio: 1.5, hasVideoContent: false, duration: 0 },
+      extras: null,
+      responseInfo: null,
+      ...assets,
+    });
+    return responseId;
+  }
+
+  loadFails(index: number): void {
+    this.loads[index].settle.reject(nativeRejection('no-fill', 'No fill.'));
+  }
+}
+
+export interface ConsentInfo {
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  isConsentFormAvailable: boolean;
+}
+
+class ConsentNative {
+  readonly calls: string[] = [];
+  readonly updates: Settle<ConsentInfo>[] = [];
+  readonly forms: Settle<ConsentInfo>[] = [];
+
+  readonly module = {
+    // kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate: settles when the UMP SDK answers.
+    requestInfoUpdate: () => {
+      this.calls.push('requestInfoUpdate');
+      const d = deferred<ConsentInfo>();
+      this.updates.push(d);
+      return d.promise;
+    },
+    // kt/ReactNativeGoogleMobileAdsConsentModule.java loadAndShowConsentFormIfRequired: settles when the
+    // user has answered the form (or at once when none is required); a form error rejects.
+    loadAndShowConsentFormIfRequired: () => {
+      this.calls.push('loadAndShowConsentFormIfRequired');
+      const d = deferred<ConsentInfo>();
+      this.forms.push(d);
+      return d.promise;
+    },
+    showForm: notModelled('showForm'),
+    showPrivacyOptionsForm: notModelled('showPrivacyOptionsForm'),
+    getConsentInfo: notModelled('getConsentInfo'),
+    getTCString: notModelled('getTCString'),
+    getGdprApplies: notModelled('getGdprApplies'),
+    getPurposeConsents: notModelled('getPurposeConsents'),
+    getPurposeLegitimateInterests: notModelled('getPurposeLegitimateInterests'),
+    reset: notModelled('reset'),
+  };
+
+  static info(canRequestAds: boolean): ConsentInfo {
+    return {
+      status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
+      canRequestAds,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: true,
+    };
+  }
+
+  /** The form error as the module rejects it. */
+  static formError(): Error {
+    return nativeRejection('consent-form-error', 'Consent form could not be loaded');
+  }
+}
+
+class SdkNative {
+  readonly initializations: Settle<unknown[]>[] = [];
+  readonly module = {
+    // js/capabilities/getAdCapabilities.ts reads sdkVersion from the constants when the library loads.
+    getConstants: () => ({ sdkVersion: 'model' }),
+    // kt/ReactNativeGoogleMobileAdsModule.kt initialize: resolves with {name, state, description} per adapter.
+    initialize: () => {
+      const d = deferred<unknown[]>();
+      this.initializations.push(d);
+      return d.promise;
+    },
+    setRequestConfiguration: () => Promise.resolve(),
+    openAdInspector: notModelled('openAdInspector'),
+    openDebugMenu: notModelled('openDebugMenu'),
+    setAppVolume: notModelled('setAppVolume'),
+    setAppMuted: notModelled('setAppMuted'),
+  };
+}
+
+const noop = () => undefined;
+
+/** The library's native side; reset between tests with `reset()`. */
+export const googleMobileAds = {
+  interstitials: new InterstitialNative(),
+  nativeAds: new NativeAdNative(),
+  consent: new ConsentNative(),
+  sdk: new SdkNative(),
+  info: ConsentNative.info,
+  formError: ConsentNative.formError,
+  reset() {
+    this.interstitials = new InterstitialNative();
+    this.nativeAds = new NativeAdNative();
+    this.consent = new ConsentNative();
+    this.sdk = new SdkNative();
+  },
+};
+
+// The library keeps the module objects it looked up; they forward to whatever the current model holds.
+const forward = <K extends 'interstitials' | 'nativeAds' | 'consent' | 'sdk'>(key: K) =>
+  new Proxy(
+    {},
+    {
+      get: (_t, name: string) => (googleMobileAds[key].module as Record<string, unknown>)[name],
+      has: (_t, name: string) => name in googleMobileAds[key].module,
+    },
+  );
+
+const modules = NativeModules as Record<string, unknown>;
+// kt/common/ReactNativeAppModule.java: the event plumbing the library's emitter calls.
+modules.RNAppModule = {
+  eventsNotifyReady: noop,
+  eventsAddListener: noop,
+  eventsRemoveListener: noop,
+  addListener: noop,
+  removeListeners: noop,
+};
+modules.RNGoogleMobileAdsModule = forward('sdk');
+modules.RNGoogleMobileAdsInterstitialModule = forward('interstitials');
+modules.RNGoogleMobileAdsNativeModule = forward('nativeAds');
+modules.RNGoogleMobileAdsConsentModule = forward('consent');
+for (const name of [
+  'RNGoogleMobileAdsAppOpenModule',
+  'RNGoogleMobileAdsRewardedModule',
+  'RNGoogleMobileAdsRewardedInterstitialModule',
+  'RNGoogleMobileAdsPoolModule',
+]) {
+  modules[name] = new Proxy({}, { get: (_t, fn: string) => notModelled(`${name}.${fn}`) });
+}
