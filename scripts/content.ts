@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { checkContent, referencedAssets } from '../src/config/checkContent';
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
 import { configFromContent } from '../src/config/configFromContent';
+import { contentWarnings } from '../src/config/contentWarnings';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const root = resolve(__dirname, '..');
@@ -14,6 +15,8 @@ const outDir = join(root, 'src/config/generated');
 export interface GenerateResult {
   ok: boolean;
   errors: string[];
+  /** What is valid but will look poor; never blocks. */
+  warnings?: string[];
 }
 
 export function validateContent(inputDir: string): { doc?: ContentDocument; errors: string[] } {
@@ -98,7 +101,7 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
       '\n};\n',
     [join(out, 'identity.json')]: JSON.stringify(identity, null, 2) + '\n',
   });
-  return { ok: true, errors: [] };
+  return { ok: true, errors: [], warnings: contentWarnings(doc).map((w) => `${w.path}: ${w.message}`) };
 }
 
 export function writeSchema(file = join(root, 'content/schema.json')) {
@@ -115,5 +118,9 @@ if (require.main === module) {
     process.exit(1);
   }
   writeSchema();
+  if (result.warnings?.length) {
+    console.warn(`Content in ${input} is valid, but:`);
+    for (const w of result.warnings) console.warn(`  warning: ${w}`);
+  }
   console.log(`Configuration written to ${relative(process.cwd(), outDir)} from ${input}`);
 }
