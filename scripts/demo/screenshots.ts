@@ -39,6 +39,23 @@ const SHOTS: Shot[] = [
   { name: 'coastal-mp3', path: '/audioplayeronline_1700000003_c3d4e5f6a7', act: play },
   { name: 'city-hls', path: '/audioplayeronline_1700000004_d4e5f6a7b8', act: play },
   { name: 'mountain-dash', path: '/audioplayeronline_1700000005_e5f6a7b8c9', act: play },
+  {
+    name: 'speed-menu',
+    path: '/audioplayer_1700000002_b2c3d4e5f6',
+    act: async (page) => {
+      await play(page);
+      await page.getByRole('button', { name: /^Playback speed/ }).click();
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'set-as-menu',
+    path: '/audioplayeronline_1700000003_c3d4e5f6a7',
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Set as...' }).first().click();
+      await page.waitForTimeout(600);
+    },
+  },
   { name: 'about', path: '/about' },
   {
     name: 'search',

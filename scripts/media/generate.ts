@@ -115,15 +115,16 @@ function background(id: string, palette: [string, string], welcome?: { title: st
   const glowRgb = [(glow >> 16) & 255, (glow >> 8) & 255, glow & 255].join(',');
   const block = welcome
     ? [
-        // The start screen's greeting, in the band that phones and desktops both show below the card.
+        // The start screen's greeting (in 1080 by 1920), in the band that phones and desktops both show
+        // below the card.
         '-fill',
         'none',
         '-stroke',
         'rgba(255,255,255,0.85)',
         '-strokewidth',
-        '3',
+        '4',
         '-draw',
-        'circle 360,672 360,702',
+        'circle 540,1008 540,1053',
         '-stroke',
         'none',
         '-gravity',
@@ -131,27 +132,27 @@ function background(id: string, palette: [string, string], welcome?: { title: st
         '-font',
         FA_SOLID,
         '-pointsize',
-        '30',
+        '45',
         '-fill',
         'white',
         '-annotate',
-        '+0+656',
+        '+0+984',
         GLYPH.headphones,
         '-font',
         LATO_BOLD,
         '-pointsize',
-        '36',
+        '54',
         '-annotate',
-        '+0+712',
+        '+0+1068',
         welcome.title,
         '-font',
         LATO,
         '-pointsize',
-        '22',
+        '33',
         '-fill',
         'rgba(255,255,255,0.85)',
         '-annotate',
-        '+0+758',
+        '+0+1137',
         welcome.tagline,
       ]
     : [];
@@ -181,6 +182,9 @@ function background(id: string, palette: [string, string], welcome?: { title: st
     '0x1.2',
     ')',
     '-composite',
+    // Drawn small and enlarged (the picture is soft anyway); desktops show it at twice a phone's size.
+    '-resize',
+    '1080x1920',
     ...block,
     '-strip',
     '-interlace',
@@ -278,6 +282,7 @@ function cover(
   const hue = Math.round(88 + rnd() * 24);
   const x = Math.round(rnd() * 80);
   const y = Math.round(10 + rnd() * 40);
+  const size = Math.round(120 + rnd() * 60);
   run(CONVERT, [
     '-size',
     '320x320',
@@ -298,7 +303,7 @@ function cover(
     '-font',
     FA_SOLID,
     '-pointsize',
-    '150',
+    String(size),
     '-fill',
     'rgba(255,255,255,0.9)',
     '-gravity',
