@@ -216,6 +216,13 @@ describe('content warnings', () => {
       /title of 71 characters as its first 69 and "\.\.\."/,
     ],
     [
+      // Search counts UTF-16 units: 36 emoji are 72 of them.
+      'a title of few characters but many UTF-16 units',
+      (d) => (d.screens[0].config.title = '\u{1F3B5}'.repeat(36)),
+      '$.screens[0].config.title',
+      /title of 72 characters/,
+    ],
+    [
       'the drawer title on the primary colour, once a screen shows the drawer',
       (d) => {
         d.screens[1].config.leadingMode = 'drawer';

@@ -21,7 +21,7 @@ export const MIN_GRAPHIC_CONTRAST = 3;
 
 /** The narrowest common phone width, in points: labels that fit here fit everywhere. */
 export const REFERENCE_WIDTH = 360;
-/** Search results show longer titles as their first 69 characters and "...". */
+/** Search results show titles longer than this (in UTF-16 units) as their first 69 and "...". */
 const LONGEST_RESULT_TITLE = 70;
 /** Below this alpha a label is meant to be unseen: the card's picture carries its text. */
 const HIDDEN_ALPHA = 0x20 / 255;
@@ -274,7 +274,7 @@ export function contentWarnings(doc: Doc): ContentWarning[] {
           }),
         );
     }
-    if (LONGEST_RESULT_TITLE < [...c.title].length && searchable(s))
+    if (c.title.length > LONGEST_RESULT_TITLE && searchable(s))
       add({
         path: `$.screens[${i}].config.title`,
         message: `Search results show this title of ${c.title.length} characters as its first 69 and "..."`,
