@@ -17,6 +17,7 @@ import { skAdNetworkItems } from '../src/ads/skAdNetworkItems';
 import { checkContent, referencedAssets, type ContentFiles } from '../src/config/checkContent';
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
 import { configFromContent } from '../src/config/configFromContent';
+import { contentWarnings } from '../src/config/contentWarnings';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const root = resolve(__dirname, '..');
@@ -55,6 +56,8 @@ const inside = (dir: string, path: string) => {
 export interface GenerateResult {
   ok: boolean;
   errors: string[];
+  /** What is valid but will look poor; never blocks. */
+  warnings?: string[];
 }
 
 export function validateContent(inputDir: string): { doc?: ContentDocument; errors: string[] } {
@@ -169,7 +172,7 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     copied,
     copies,
   );
-  return { ok: true, errors: [] };
+  return { ok: true, errors: [], warnings: contentWarnings(doc).map((w) => `${w.path}: ${w.message}`) };
 }
 
 export function writeSchema(file = join(root, 'content/schema.json')) {
@@ -186,5 +189,9 @@ if (require.main === module) {
     process.exit(1);
   }
   writeSchema();
+  if (result.warnings?.length) {
+    console.warn(`Content in ${input} is valid, but:`);
+    for (const w of result.warnings) console.warn(`  warning: ${w}`);
+  }
   console.log(`Configuration written to ${relative(process.cwd(), outDir)} from ${input}`);
 }

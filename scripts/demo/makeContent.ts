@@ -19,6 +19,27 @@ const STREAM_PLAYERS = [
 ];
 const PACKAGE = 'com.tervane.demo.player';
 
+// A dark scheme: every screen but About draws on a dark picture, and the scheme's colours are the ones
+// the text, icons and controls on those pictures are drawn in.
+const theme = {
+  ...baseTheme,
+  colorScheme: {
+    primary: '#FFFFB74D',
+    primaryVariant: '#FF7A4A00',
+    secondary: '#FF80CBC4',
+    secondaryVariant: '#FF4F9A94',
+    surface: '#FF2A2438',
+    background: '#FF1B1726',
+    error: '#FFCF6679',
+    onPrimary: '#FFFFFFFF',
+    onSecondary: '#FF000000',
+    onSurface: '#FFFFFFFF',
+    onBackground: '#FFFFFFFF',
+    onError: '#FF000000',
+    brightness: 'dark',
+  },
+};
+
 const key = (kind: string, n: number) =>
   `${kind}_${1700000100 + n}_${(0xa0b1c2d3e4 + n * 0x1111).toString(16).padStart(10, '0')}`;
 const labelStyle = {
@@ -191,7 +212,7 @@ const content = strip({
   screens: [
     ...ASSET_PLAYERS.map((id, i) => player(id, i)),
     ...STREAM_PLAYERS.map((id, i) => player(id, i + 2)),
-    dashboard(START, false, [ref(LIBRARY, buttonKeys[LIBRARY])], { appBarTheme: baseTheme.appBarTheme }),
+    dashboard(START, false, [ref(LIBRARY, buttonKeys[LIBRARY])], { appBarTheme: theme.appBarTheme }),
     dashboard(LIBRARY, true, libraryItems, { appBarTheme: appBar('#99085F63', '#FFFFFFFF', 23) }),
     dashboard(ONLINE, true, onlineItems, { appBarTheme: appBar('#00000000', '#FFFFFFFF', 23) }),
     {
@@ -213,7 +234,7 @@ const content = strip({
       items: {},
     },
   ],
-  theme: baseTheme,
+  theme,
   drawer: {
     title: 'Tervane Demo Player',
     subtitle: '',

@@ -1,6 +1,8 @@
 // What the demo's media generator makes: the players with their tracks, and the screens that get pictures.
 // The titles here are the demo screens' titles, since card pictures carry their visible text.
 
+import type { MusicStyle } from './music';
+
 export type TagKind = 'id3v23-cover' | 'id3v24-cover' | 'id3v23-text' | 'none';
 export type PlayerKind = 'assets' | 'mp3' | 'hls' | 'dash';
 
@@ -9,8 +11,6 @@ export interface CatalogTrack {
   artist: string;
   /** Packaged tracks only. */
   tag?: TagKind;
-  /** Upper bound of the length in seconds (short tracks let a two-track list end quickly). */
-  maxSeconds?: number;
 }
 
 export interface CatalogPlayer {
@@ -19,6 +19,10 @@ export interface CatalogPlayer {
   kind: PlayerKind;
   /** Colours of the pictures: [deep, light]. */
   palette: [string, string];
+  /** The picture on its card, background and covers. */
+  motif: Motif;
+  /** How its music sounds; every track varies it. */
+  style: MusicStyle;
   tracks: CatalogTrack[];
 }
 
@@ -26,19 +30,38 @@ export interface CatalogDashboard {
   id: string;
   title: string;
   palette: [string, string];
+  motif: Motif;
 }
 
-const t = (title: string, artist: string, tag?: TagKind, maxSeconds?: number): CatalogTrack => ({
+/** Names of the FontAwesome5 Solid glyphs the pictures draw. */
+export type Motif =
+  'headphones' | 'compact-disc' | 'broadcast-tower' | 'sun' | 'moon' | 'water' | 'city' | 'mountain';
+
+const t = (title: string, artist: string, tag?: TagKind): CatalogTrack => ({
   title,
   artist,
   ...(tag ? { tag } : {}),
-  ...(maxSeconds ? { maxSeconds } : {}),
 });
 
 export const DASHBOARDS: CatalogDashboard[] = [
-  { id: '/dashboard_1700000010_0a1b2c3d4e', title: 'Welcome', palette: ['#0B3C5D', '#3FA7A3'] },
-  { id: '/dashboard_1700000011_1b2c3d4e5f', title: 'Music Library', palette: ['#3B1F4A', '#C0608F'] },
-  { id: '/dashboard_1700000012_2c3d4e5f6a', title: 'Online Streams', palette: ['#102A43', '#4C8BF5'] },
+  {
+    id: '/dashboard_1700000010_0a1b2c3d4e',
+    title: 'Welcome',
+    palette: ['#0B3C5D', '#3FA7A3'],
+    motif: 'headphones',
+  },
+  {
+    id: '/dashboard_1700000011_1b2c3d4e5f',
+    title: 'Music Library',
+    palette: ['#3B1F4A', '#C0608F'],
+    motif: 'compact-disc',
+  },
+  {
+    id: '/dashboard_1700000012_2c3d4e5f6a',
+    title: 'Online Streams',
+    palette: ['#102A43', '#4C8BF5'],
+    motif: 'broadcast-tower',
+  },
 ];
 
 export const PLAYERS: CatalogPlayer[] = [
@@ -47,9 +70,11 @@ export const PLAYERS: CatalogPlayer[] = [
     title: 'Morning Melodies',
     kind: 'assets',
     palette: ['#7A3E0F', '#F2B35B'],
+    motif: 'sun',
+    style: { bpm: [92, 112], minor: false, melody: 'epiano', arpeggio: 'pluck', kit: 'light', echo: 0 },
     tracks: [
-      t('First Light', 'Orla Fenwick', 'id3v23-cover', 3),
-      t('Dewdrops', 'Orla Fenwick', 'id3v24-cover', 3),
+      t('First Light', 'Orla Fenwick', 'id3v23-cover'),
+      t('Dewdrops', 'Orla Fenwick', 'id3v24-cover'),
       t('Linden Lane Sunrise', 'The Quillmore Ensemble', 'none'),
       t('Coffee at the Window', 'Hallam Reed', 'id3v23-cover'),
       t('Meadow Waltz', 'Tavi and the Lanterns', 'id3v24-cover'),
@@ -65,6 +90,8 @@ export const PLAYERS: CatalogPlayer[] = [
     title: 'Evening Calm',
     kind: 'assets',
     palette: ['#1E1B4B', '#8B7FD6'],
+    motif: 'moon',
+    style: { bpm: [66, 80], minor: false, melody: 'bell', kit: 'brushes', echo: 1.5 },
     tracks: [
       t('Amber Lamps', 'Wren Calloway', 'id3v24-cover'),
       t('Slow River', 'Ivo Marsh', 'id3v23-cover'),
@@ -83,6 +110,8 @@ export const PLAYERS: CatalogPlayer[] = [
     title: 'Coastal Radio',
     kind: 'mp3',
     palette: ['#0E4D64', '#5FC9C4'],
+    motif: 'water',
+    style: { bpm: [98, 116], minor: false, melody: 'flute', arpeggio: 'pluck', kit: 'shuffle', echo: 0 },
     tracks: [
       t('Tidewater', 'Marlow Bay Band'),
       t("Gull's Call", 'Cora Quill'),
@@ -101,6 +130,8 @@ export const PLAYERS: CatalogPlayer[] = [
     title: 'City Lights Live',
     kind: 'hls',
     palette: ['#2A0E3D', '#F05D9B'],
+    motif: 'city',
+    style: { bpm: [110, 124], minor: true, melody: 'lead', arpeggio: 'pluck', kit: 'dance', echo: 0.75 },
     tracks: [
       t('Neon Avenue', 'Juno Vale'),
       t('Midnight Tram', 'The Metro Hearts'),
@@ -118,6 +149,8 @@ export const PLAYERS: CatalogPlayer[] = [
     title: 'Mountain Echo',
     kind: 'dash',
     palette: ['#1F3B2D', '#8CC084'],
+    motif: 'mountain',
+    style: { bpm: [80, 96], minor: true, melody: 'flute', arpeggio: 'epiano', kit: 'toms', echo: 0.75 },
     tracks: [
       t('Pine Ridge', 'Ansel Thorne'),
       t('Summit Air', 'The Highland Drift'),

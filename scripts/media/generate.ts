@@ -1,5 +1,6 @@
 // Makes every demo picture and audio file under content/assets/ and writes content/assets/manifest.json.
-// Needs Debian's ffmpeg, imagemagick, espeak-ng and sox (apt-get install ffmpeg imagemagick espeak-ng sox);
+// The music is composed and synthesised here (music.ts); encoding and pictures need Debian's ffmpeg and
+// imagemagick (apt-get install ffmpeg imagemagick);
 // the results are committed, so only whoever changes the demo media runs this: npx tsx scripts/media/generate.ts
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,7 +15,9 @@ import {
   streamPath,
   type CatalogPlayer,
   type CatalogTrack,
+  type Motif,
 } from './catalog';
+import { compose, random, render, wavFile, type MusicStyle } from './music';
 
 const REPO = resolve(__dirname, '../..');
 const OUT = join(REPO, 'content/assets');
@@ -26,15 +29,25 @@ const FA_SOLID = join(
   REPO,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf',
 );
-const GLYPH = { note: '\uf001', grid: '\uf00a', headphones: '\uf025', link: '\uf35d', star: '\uf005' };
+const GLYPH: Record<Motif | 'note' | 'star', string> = {
+  note: '\uf001',
+  star: '\uf005',
+  headphones: '\uf025',
+  'compact-disc': '\uf51f',
+  'broadcast-tower': '\uf519',
+  sun: '\uf185',
+  moon: '\uf186',
+  water: '\uf773',
+  city: '\uf64f',
+  mountain: '\uf6fc',
+};
 
 // /usr/local/bin may hold a stand-in called convert; the real one is Debian's.
 const CONVERT = existsSync('/usr/bin/convert') ? '/usr/bin/convert' : 'convert';
 
 function run(cmd: string, args: string[]): string {
   const r = spawnSync(cmd, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  if (r.error)
-    throw new Error(`${cmd} could not start (${r.error.message}); install ffmpeg imagemagick espeak-ng sox`);
+  if (r.error) throw new Error(`${cmd} could not start (${r.error.message}); install ffmpeg imagemagick`);
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed:\n${r.stderr}`);
   return r.stdout;
 }
@@ -47,73 +60,139 @@ const out = (path: string) => {
 };
 const rel = (full: string) => full.slice(OUT.length + 1);
 
-/** Small deterministic pseudo-random numbers so that a rerun makes the same pictures. */
-function random(seed: string) {
-  let h = 2166136261;
-  for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
-  return () => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507);
-    h = Math.imul(h ^ (h >>> 13), 3266489909);
-    return ((h ^= h >>> 16) >>> 0) / 4294967296;
-  };
-}
-
 // ---------- pictures ----------
 
-/** Soft translucent circles drawn over a gradient, the demo's common look. */
-function bokeh(seed: string, width: number, height: number, count: number): string[] {
+/** Soft translucent circles, the demo's common look. */
+function bokeh(seed: string, width: number, height: number, count: number, colour = '255,255,255'): string[] {
   const rnd = random(seed);
   const draws: string[] = [];
   for (let i = 0; i < count; i++) {
     const x = Math.round(rnd() * width);
     const y = Math.round(rnd() * height);
     const r = Math.round((0.05 + rnd() * 0.18) * Math.max(width, height));
-    const a = (0.05 + rnd() * 0.12).toFixed(2);
-    draws.push('-fill', `rgba(255,255,255,${a})`, '-draw', `circle ${x},${y} ${x + r},${y}`);
+    const a = (0.04 + rnd() * 0.1).toFixed(2);
+    draws.push('-fill', `rgba(${colour},${a})`, '-draw', `circle ${x},${y} ${x + r},${y}`);
   }
   return draws;
 }
 
-function background(id: string, palette: [string, string], glyph: string) {
+/** Flowing lines like a slow sound wave across the band from `top` to `bottom`. */
+function waves(seed: string, width: number, top: number, bottom: number, count: number): string[] {
+  const rnd = random(`${seed}-waves`);
+  const draws: string[] = ['-fill', 'none'];
+  for (let i = 0; i < count; i++) {
+    const base = top + ((bottom - top) * (i + 0.5)) / count;
+    const amplitude = 20 + rnd() * 50;
+    const length = 300 + rnd() * 500;
+    const phase = rnd() * Math.PI * 2;
+    const points: string[] = [];
+    for (let x = -20; x <= width + 20; x += 12)
+      points.push(`${x},${(base + amplitude * Math.sin((2 * Math.PI * x) / length + phase)).toFixed(1)}`);
+    draws.push(
+      '-stroke',
+      `rgba(255,255,255,${(0.06 + rnd() * 0.08).toFixed(2)})`,
+      '-strokewidth',
+      String(2 + Math.round(rnd() * 3)),
+      '-draw',
+      `polyline ${points.join(' ')}`,
+    );
+  }
+  return [...draws, '-stroke', 'none'];
+}
+
+/** RGB hex of `hex` with its channels scaled by `factor` (below 1 darkens). */
+function shade(hex: string, factor: number): string {
+  const v = parseInt(hex.slice(1), 16);
+  const c = [16, 8, 0].map((s) => Math.min(255, Math.round(((v >> s) & 0xff) * factor)));
+  return '#' + c.map((x) => x.toString(16).padStart(2, '0')).join('');
+}
+
+/** A screen's background: dark enough for the light text over it, with a glow and waves in its colours. */
+function background(id: string, palette: [string, string], welcome?: { title: string; tagline: string }) {
   const path = out(`images/backgrounds/${id.slice(1)}.jpg`);
   const [deep, light] = palette;
+  const glow = parseInt(light.slice(1), 16);
+  const glowRgb = [(glow >> 16) & 255, (glow >> 8) & 255, glow & 255].join(',');
+  const block = welcome
+    ? [
+        // The start screen's greeting (in 1080 by 1920), in the band that phones and desktops both show
+        // below the card.
+        '-fill',
+        'none',
+        '-stroke',
+        'rgba(255,255,255,0.85)',
+        '-strokewidth',
+        '4',
+        '-draw',
+        'circle 540,1008 540,1053',
+        '-stroke',
+        'none',
+        '-gravity',
+        'north',
+        '-font',
+        FA_SOLID,
+        '-pointsize',
+        '45',
+        '-fill',
+        'white',
+        '-annotate',
+        '+0+984',
+        GLYPH.headphones,
+        '-font',
+        LATO_BOLD,
+        '-pointsize',
+        '54',
+        '-annotate',
+        '+0+1068',
+        welcome.title,
+        '-font',
+        LATO,
+        '-pointsize',
+        '33',
+        '-fill',
+        'rgba(255,255,255,0.85)',
+        '-annotate',
+        '+0+1137',
+        welcome.tagline,
+      ]
+    : [];
   run(CONVERT, [
-    // Deep at the top, where the app bar's light text sits, and dimmed overall for the list above it.
     '-size',
     '720x1280',
-    `gradient:${deep}-${light}`,
+    `gradient:${shade(deep, 0.75)}-${shade(deep, 0.3)}`,
     '(',
     '-size',
     '720x1280',
     'xc:none',
-    ...bokeh(id, 720, 1280, 9),
+    '-fill',
+    `rgba(${glowRgb},0.35)`,
+    '-draw',
+    'circle 560,260 560,700',
+    ...bokeh(id, 720, 1280, 7, glowRgb),
     '-blur',
-    '0x18',
+    '0x40',
     ')',
     '-composite',
-    '-fill',
-    'black',
-    '-colorize',
-    '22%',
-    // A large faint glyph gives each screen its own motif behind the content.
-    '-font',
-    FA_SOLID,
-    '-pointsize',
-    '520',
-    '-fill',
-    'rgba(255,255,255,0.07)',
-    '-gravity',
-    'center',
-    '-annotate',
-    '+0+120',
-    glyph,
+    '(',
+    '-size',
+    '720x1280',
+    'xc:none',
+    ...waves(id, 720, 820, 1200, 5),
+    '-blur',
+    '0x1.2',
+    ')',
+    '-composite',
+    // Drawn small and enlarged (the picture is soft anyway); desktops show it at twice a phone's size.
+    '-resize',
+    '1080x1920',
+    ...block,
     '-strip',
     '-interlace',
     'JPEG',
     '-sampling-factor',
     '4:2:0',
     '-quality',
-    '70',
+    '72',
     path,
   ]);
   return rel(path);
@@ -137,20 +216,27 @@ function card(name: string, text: string, palette: [string, string], glyph: stri
     '0x10',
     ')',
     '-composite',
+    '(',
+    '-size',
+    '800x400',
+    'xc:none',
+    ...waves(name, 800, 150, 330, 3),
+    ')',
+    '-composite',
     '-font',
     FA_SOLID,
     '-pointsize',
-    '190',
+    '170',
     '-fill',
-    'rgba(255,255,255,0.85)',
+    'rgba(255,255,255,0.88)',
     '-gravity',
     'northeast',
     '-annotate',
-    '+60+45',
+    '+60+40',
     glyph,
     // The strip where the card's caption sits; the caption itself is drawn here.
     '-fill',
-    'rgba(0,0,0,0.35)',
+    'rgba(0,0,0,0.42)',
     '-draw',
     'rectangle 0,280 800,400',
     '-gravity',
@@ -181,35 +267,88 @@ function card(name: string, text: string, palette: [string, string], glyph: stri
   return rel(path);
 }
 
-function cover(file: string, number: number, title: string, palette: [string, string]) {
+/** Album-style cover art: the player's motif over its colours, the title and the artist. */
+function cover(
+  file: string,
+  seed: string,
+  title: string,
+  artist: string,
+  palette: [string, string],
+  glyph: string,
+) {
   const [deep, light] = palette;
+  const rnd = random(`${seed}-cover`);
+  const angle = Math.round(90 + rnd() * 180);
+  const hue = Math.round(88 + rnd() * 24);
+  const x = Math.round(rnd() * 80);
+  const y = Math.round(10 + rnd() * 40);
+  const size = Math.round(120 + rnd() * 60);
   run(CONVERT, [
     '-size',
     '320x320',
     '-define',
-    'gradient:angle=135',
-    `gradient:${light}-${deep}`,
+    `gradient:angle=${angle}`,
+    `gradient:${light}-${shade(deep, 0.6)}`,
+    '-modulate',
+    `100,100,${hue}`,
+    '(',
+    '-size',
+    '320x320',
+    'xc:none',
+    ...bokeh(seed, 320, 320, 4),
+    '-blur',
+    '0x8',
+    ')',
+    '-composite',
+    '-font',
+    FA_SOLID,
+    '-pointsize',
+    String(size),
+    '-fill',
+    'rgba(255,255,255,0.9)',
     '-gravity',
-    'center',
+    'northeast',
+    '-annotate',
+    `+${x + 24}+${y}`,
+    glyph,
+    '-fill',
+    'rgba(0,0,0,0.35)',
+    '-draw',
+    'rectangle 0,196 320,320',
+    '(',
+    '-size',
+    '284x76',
+    '-background',
+    'none',
+    '-fill',
+    'white',
     '-font',
     LATO_BOLD,
     '-pointsize',
-    '150',
-    '-fill',
-    'white',
-    '-annotate',
-    '+0-25',
-    String(number),
+    '28',
+    '-gravity',
+    'southwest',
+    `caption:${title}`,
+    ')',
+    '-gravity',
+    'southwest',
+    '-geometry',
+    '+18+46',
+    '-composite',
     '-font',
     LATO,
     '-pointsize',
-    '26',
+    '20',
+    '-fill',
+    'rgba(255,255,255,0.85)',
+    '-gravity',
+    'southwest',
     '-annotate',
-    '+0+95',
-    title,
+    '+18+16',
+    artist.toUpperCase(),
     '-strip',
     '-quality',
-    '75',
+    '80',
     file,
   ]);
 }
@@ -295,78 +434,12 @@ function icons() {
 
 // ---------- sound ----------
 
-const VOICES = ['en-us+f3', 'en+m3', 'en-gb+f2', 'en-us+m2', 'en+f4', 'en-gb-x-rp+m1'];
-const soxDuration = (file: string) => Number(run('soxi', ['-D', file]).trim());
-
-/** A spoken announcement over a soft chord, different per track; returns a mono WAV. */
-function voiceOverTone(key: string, spoken: string, index: number, maxSeconds?: number): string {
-  const rnd = random(key);
-  const speech = join(WORK, `${key}-speech.wav`);
-  const voice = VOICES[Math.floor(rnd() * VOICES.length)];
-  run('espeak-ng', ['-v', voice, '-s', maxSeconds ? '175' : '150', '-w', speech, spoken]);
-  const speechLength = soxDuration(speech);
-  const length = maxSeconds ? maxSeconds - 0.2 : Math.min(8, Math.max(5, speechLength + 1.6));
-  // A major chord whose root walks up the scale from track to track.
-  const scale = [196, 220, 246.94, 261.63, 293.66, 329.63, 349.23, 392, 440, 493.88];
-  const root = scale[index % scale.length];
-  const tone = join(WORK, `${key}-tone.wav`);
-  run('sox', [
-    '-r',
-    '22050',
-    '-c',
-    '3',
-    '-n',
-    '-c',
-    '1',
-    tone,
-    'synth',
-    length.toFixed(2),
-    'sine',
-    root.toFixed(2),
-    'sine',
-    (root * 1.25).toFixed(2),
-    'sine',
-    (root * 1.5).toFixed(2),
-    'remix',
-    '-',
-    'tremolo',
-    (2 + rnd() * 3).toFixed(1),
-    '30',
-    'vol',
-    '0.2',
-    'fade',
-    'q',
-    '0.4',
-    length.toFixed(2),
-    '0.8',
-  ]);
-  const mixed = join(WORK, `${key}.wav`);
-  run('sox', [
-    '-m',
-    '-v',
-    '0.9',
-    speech,
-    tone,
-    '-r',
-    '22050',
-    '-c',
-    '1',
-    mixed,
-    'pad',
-    '0.3',
-    'trim',
-    '0',
-    length.toFixed(2),
-    'fade',
-    'q',
-    '0',
-    length.toFixed(2),
-    '0.3',
-    'gain',
-    '-n',
-    '-3',
-  ]);
-  return mixed;
+/** The track's music as a mono WAV in the work folder; `seed` makes it differ from every other track. */
+function musicTrack(seed: string, style: MusicStyle): string {
+  const seconds = 32 + random(`${seed}-length`)() * 16;
+  const wav = join(WORK, `${seed.replace(/\W/g, '-')}.wav`);
+  writeFileSync(wav, wavFile(render(compose(seed, style, seconds), seed)));
+  return wav;
 }
 
 const MP3 = [
@@ -387,11 +460,11 @@ const AAC = [
   '-ac',
   '1',
   '-ar',
-  '44100',
+  '22050',
   '-c:a',
   'aac',
   '-b:a',
-  '48k',
+  '32k',
   '-fflags',
   '+bitexact',
   '-flags:a',
@@ -413,12 +486,7 @@ function textTags(player: CatalogPlayer, track: CatalogTrack, index: number) {
 
 function packagedTrack(player: CatalogPlayer, track: CatalogTrack, index: number): string {
   const path = packagedTrackPath(player.id, index);
-  const wav = voiceOverTone(
-    `${player.id.slice(1)}-${index}`,
-    index < 2 && track.maxSeconds ? track.title : `${track.title}, by ${track.artist}.`,
-    index,
-    track.maxSeconds,
-  );
+  const wav = musicTrack(`${player.id}-${track.title}`, player.style);
   const file = out(path);
   const tag = track.tag ?? 'none';
   if (tag === 'none') {
@@ -427,7 +495,7 @@ function packagedTrack(player: CatalogPlayer, track: CatalogTrack, index: number
     mp3WithTextTags(wav, file, player, track, index);
   } else {
     const jpg = join(WORK, `${player.id.slice(1)}-${index}.jpg`);
-    cover(jpg, index + 1, track.title, player.palette);
+    cover(jpg, `${player.id}-${track.title}`, track.title, track.artist, player.palette, GLYPH[player.motif]);
     ffmpeg([
       '-i',
       wav,
@@ -479,7 +547,7 @@ function mp3WithTextTags(
 function streamTrack(player: CatalogPlayer, track: CatalogTrack, index: number): string {
   if (player.kind === 'assets') throw new Error('not a streaming player');
   const path = streamPath(player.kind, index);
-  const wav = voiceOverTone(`${player.kind}-${index}`, `${track.title}, by ${track.artist}.`, index + 3);
+  const wav = musicTrack(`${player.id}-${track.title}`, player.style);
   const file = out(path.slice(1));
   const dir = dirname(file);
   if (player.kind === 'mp3') {
@@ -528,6 +596,9 @@ function streamTrack(player: CatalogPlayer, track: CatalogTrack, index: number):
 
 // ---------- main ----------
 
+const START = DASHBOARDS[0].id;
+const WELCOME = { title: 'Tervane Demo Player', tagline: 'Music for every hour of the day' };
+
 function main() {
   for (const p of [
     ...PLAYERS.filter((x) => x.kind === 'assets').map((x) => `downloaded_assets/${x.id.slice(1)}`),
@@ -540,19 +611,14 @@ function main() {
   const titles = Object.fromEntries([...DASHBOARDS, ...PLAYERS].map((s) => [s.id, s.title]));
 
   const backgrounds: Record<string, string> = {};
-  for (const d of DASHBOARDS) backgrounds[d.id] = background(d.id, d.palette, GLYPH.grid);
-  for (const p of PLAYERS)
-    backgrounds[p.id] = background(p.id, p.palette, p.kind === 'assets' ? GLYPH.note : GLYPH.headphones);
+  for (const d of DASHBOARDS)
+    backgrounds[d.id] = background(d.id, d.palette, d.id === START ? WELCOME : undefined);
+  for (const p of PLAYERS) backgrounds[p.id] = background(p.id, p.palette);
 
   const cards: Record<string, string> = {};
   for (const id of CARD_TARGETS) {
     const screen = [...DASHBOARDS, ...PLAYERS].find((s) => s.id === id)!;
-    cards[id] = card(
-      id.slice(1),
-      screen.title,
-      screen.palette,
-      id.startsWith('/dashboard') ? GLYPH.grid : GLYPH.note,
-    );
+    cards[id] = card(id.slice(1), screen.title, screen.palette, GLYPH[screen.motif]);
   }
   const linkCard = {
     path: card(LINK_CARD.name, LINK_CARD.text, LINK_CARD.palette, GLYPH.star),

@@ -48,8 +48,11 @@ export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNav
   const paperTheme = useMemo(
     () => ({
       ...MD2LightTheme,
+      dark: config.theme.colorScheme.brightness === 'dark',
       colors: {
         ...MD2LightTheme.colors,
+        // Menus draw their entries in this colour on the scheme's background and surface.
+        text: css(config.theme.colorScheme.onSurface)!,
         primary: css(config.theme.colorScheme.primary)!,
         accent: css(config.theme.colorScheme.secondary)!,
         background: css(config.theme.colorScheme.background)!,

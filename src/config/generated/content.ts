@@ -1278,19 +1278,19 @@ export const content: ContentDocument = {
   ],
   "theme": {
     "colorScheme": {
-      "primary": "#FFAD2C6A",
-      "primaryVariant": "#FF851F51",
-      "secondary": "#FF7986CB",
-      "secondaryVariant": "#FF3F51B5",
-      "surface": "#FFF7EAF1",
-      "background": "#FFF7F6F4",
-      "error": "#FFB00020",
+      "primary": "#FFFFB74D",
+      "primaryVariant": "#FF7A4A00",
+      "secondary": "#FF80CBC4",
+      "secondaryVariant": "#FF4F9A94",
+      "surface": "#FF2A2438",
+      "background": "#FF1B1726",
+      "error": "#FFCF6679",
       "onPrimary": "#FFFFFFFF",
       "onSecondary": "#FF000000",
-      "onSurface": "#FF000000",
-      "onBackground": "#FF000000",
-      "onError": "#FFFFFFFF",
-      "brightness": "light"
+      "onSurface": "#FFFFFFFF",
+      "onBackground": "#FFFFFFFF",
+      "onError": "#FF000000",
+      "brightness": "dark"
     },
     "textStyles": {
       "headline1": {

@@ -1,0 +1,262 @@
+import { baseTheme } from '../../scripts/demo/baseTheme';
+import { contentSchema, type ContentDocument } from './contentSchema';
+import { contentWarnings, contrastRatio, isLargeText, wrappedLines } from './contentWarnings';
+
+const DASH = '/dashboard_1700000010_0a1b2c3d4e';
+const PLAYER = '/audioplayer_1700000001_a1b2c3d4e5';
+const TRACK = 'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000000001.mp3';
+const BUTTON = 'dashboardbutton_1700000020_0a1b2c3d4e';
+const AD = 'nativeadcard_1700000021_0a1b2c3d4e';
+const shape = { radius: 5, borderColor: '#FF15473A', borderWidth: 1, borderStyle: 'solid' };
+const common = {
+  icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
+  subtitle: '',
+  leadingMode: 'backButton',
+  showTitle: true,
+  showBanner: true,
+  bannerNetworks: ['adMobBanner'],
+  interstitialNetworks: ['adMobInterstitial'],
+};
+const margin = { left: 8, top: 8, right: 8, bottom: 0 };
+
+/** Readable content: the delivered light theme, a player and a dashboard with a button and an ad card. */
+function doc(): any {
+  return JSON.parse(
+    JSON.stringify({
+      appName: 'Test',
+      versionName: '2.4',
+      versionCode: 24,
+      packageName: 'com.example.test',
+      builderVersion: '2.15.4',
+      projectId: '42',
+      theme: baseTheme,
+      drawer: { title: 'T', subtitle: '', entries: [{ screenId: DASH }] },
+      interstitialPlacements: [],
+      bannerPlacements: [],
+      nativePlacements: [],
+      interstitialDelay: 120000,
+      startRoute: DASH,
+      eventServer: {
+        baseAddress: 'https://127.0.0.1:8443',
+        appIdentifier: '123e4567-e89b-12d3-a456-426614174000',
+        signingKey: '0a1b2c3d',
+        flag: true,
+      },
+      flurryAndroidKey: '',
+      flurryIosKey: '',
+      errorReporting: { userId: '1', dsn: '' },
+      screens: [
+        {
+          kind: 'player',
+          config: {
+            ...common,
+            id: PLAYER,
+            title: 'Morning Melodies',
+            theme: {
+              appBarTheme: { ...baseTheme.appBarTheme, backgroundColor: '#E6085F63' },
+            },
+            trackSource: {
+              tracks: [{ sourceType: 'assets', location: TRACK, metadata: { title: 'A', artist: 'B' } }],
+            },
+            allowSetAsNotification: true,
+            allowSetAsAlarm: true,
+          },
+          items: {
+            [BUTTON]: {
+              type: 'dashboardButton',
+              tile: { crossAxisCells: 2, mainAxisCells: 1 },
+              margin,
+              shape,
+              cardColor: '#00000000',
+              backgroundImage: 'images/card.jpg',
+              label: 'Morning Melodies',
+              // Hidden on purpose: the picture carries the caption.
+              labelStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 'w700', color: '#03FFFFFF' },
+              labelBackground: '#00000000',
+              target: PLAYER,
+            },
+          },
+        },
+        {
+          kind: 'dashboard',
+          config: {
+            ...common,
+            id: DASH,
+            title: 'Library',
+            showAppBar: true,
+            columns: 2,
+            nativeAds: { networks: ['adMobNative'] },
+            items: [
+              { screenId: PLAYER, itemKey: BUTTON },
+              { screenId: DASH, itemKey: AD },
+            ],
+          },
+          items: {
+            [AD]: {
+              type: 'nativeAdTile',
+              dashboard: DASH,
+              tile: { crossAxisCells: 2, mainAxisCells: 1 },
+              cardColor: '#00000000',
+              shape,
+              margin,
+            },
+          },
+        },
+      ],
+    }),
+  );
+}
+
+const warningsOf = (d: unknown) => contentWarnings(contentSchema.parse(d) as ContentDocument);
+const button = (d: any) => d.screens[0].items[BUTTON];
+const visibleLabel = (d: any, label: string, fontSize = 20) => {
+  Object.assign(button(d), {
+    label,
+    labelStyle: { fontFamily: 'Lato', fontSize, fontWeight: 'w700', color: '#FFFFFFFF' },
+    labelBackground: '#99000000',
+  });
+};
+
+describe('contrast', () => {
+  it.each([
+    ['black on white', '#FF000000', ['#FFFFFFFF'], 21],
+    ['white on white', '#FFFFFFFF', ['#FFFFFFFF'], 1],
+    ['grey #777 on white, just under AA', '#FF777777', ['#FFFFFFFF'], 4.48],
+    ['order of the two colours does not matter', '#FFFFFFFF', ['#FF777777'], 4.48],
+    // Black at half opacity over white is rgb(127.5): the text's alpha is composed over its background.
+    ['translucent text', '#80000000', ['#FFFFFFFF'], 4.0],
+    // A translucent layer over an opaque one: 40 % black over white.
+    ['translucent background over an opaque one', '#FFFFFFFF', ['#66000000', '#FFFFFFFF'], 2.85],
+    // Nothing opaque below: judged over black and over white, the worse counts.
+    ['translucent background alone', '#FFFFFFFF', ['#00000000'], 1],
+  ])('%s', (_, fg, backgrounds, ratio) => {
+    expect(contrastRatio(fg, ...backgrounds)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    [24, 'w400', true],
+    [23.9, 'w400', false],
+    [18.66, 'w700', true],
+    [18.66, 'w600', false],
+    [18, 'w900', false],
+  ] as const)('text of %s px weight %s is large: %s', (fontSize, fontWeight, large) => {
+    expect(isLargeText({ fontSize, fontWeight })).toBe(large);
+  });
+});
+
+describe('content warnings', () => {
+  it('has nothing to say about readable content, nor about a hidden label over a picture', () => {
+    expect(warningsOf(doc())).toEqual([]);
+  });
+
+  const cases: [string, (d: any) => void, string, RegExp][] = [
+    [
+      'near-black page text on a dark background',
+      (d) => (d.theme.colorScheme.background = '#FF2A0E3D'),
+      '$.theme.colorScheme.onBackground',
+      /Page text.*#FF000000 on #FF2A0E3D has a contrast of 1\.\d\d:1, below 4\.5:1/,
+    ],
+    [
+      'transport icons at 70 % of a faint on-background colour',
+      (d) => (d.theme.colorScheme.onBackground = '#FF8A8A8A'),
+      '$.theme.colorScheme.onBackground',
+      /transport icons.*: #B38A8A8A on #FFF7F6F4 .* below 3:1/,
+    ],
+    [
+      'native ad texts over a dark card',
+      (d) => (d.screens[1].items[AD].cardColor = '#FF1E1B4B'),
+      '$.theme.colorScheme.onSurface',
+      /Native ad texts on the card at \$\.screens\[1\]\.config\.items\[1\].*below 4\.5:1/,
+    ],
+    [
+      'app bar title over a translucent bar on a light page',
+      (d) => (d.screens[0].config.theme.appBarTheme.backgroundColor = '#20000000'),
+      '$.screens[0].config.theme.appBarTheme.titleTextStyle.color',
+      /App bar title of "Morning Melodies": #FFFFFFFF on #20000000 over #FFF7F6F4 .* below 4\.5:1/,
+    ],
+    [
+      'app bar icons faded by their opacity',
+      (d) => (d.screens[0].config.theme.appBarTheme.actionsIconTheme.opacity = 0.3),
+      '$.screens[0].config.theme.appBarTheme.actionsIconTheme.color',
+      /action icons of "Morning Melodies".* below 3:1/,
+    ],
+    [
+      'a screen without its own theme uses the base app bar',
+      (d) => {
+        d.theme.appBarTheme.backgroundColor = '#FFFFFFFF';
+      },
+      '$.theme.appBarTheme.titleTextStyle.color',
+      /App bar title of "Library"/,
+    ],
+    [
+      'a visible label on a strip that does not set it off',
+      (d) => {
+        visibleLabel(d, 'Morning');
+        button(d).labelBackground = '#FFF0F0F0';
+      },
+      `$.screens[0].items["${BUTTON}"].labelStyle.color`,
+      // 20 pt bold is large text: 3:1 is enough, and white on light grey has less.
+      /Label "Morning": #FFFFFFFF on #FFF0F0F0 .* below 3:1/,
+    ],
+    [
+      'a label too long for its card',
+      (d) =>
+        visibleLabel(
+          d,
+          'The Complete Collected Morning Melodies of the Quillmore Ensemble, Recorded Live at Linden Lane',
+          28,
+        ),
+      `$.screens[0].items["${BUTTON}"].label`,
+      /takes 6 lines of 28 pt on a 360-point-wide screen, but its card has room for 3: the rest is cut off/,
+    ],
+    [
+      'a player title that search results shorten',
+      (d) => (d.screens[0].config.title = 'M'.repeat(71)),
+      '$.screens[0].config.title',
+      /title of 71 characters as its first 69 and "\.\.\."/,
+    ],
+    [
+      // Search counts UTF-16 units: 36 emoji are 72 of them.
+      'a title of few characters but many UTF-16 units',
+      (d) => (d.screens[0].config.title = '\u{1F3B5}'.repeat(36)),
+      '$.screens[0].config.title',
+      /title of 72 characters/,
+    ],
+    [
+      'the drawer title on the primary colour, once a screen shows the drawer',
+      (d) => {
+        d.screens[1].config.leadingMode = 'drawer';
+        d.theme.colorScheme.primary = '#FFFFC0E0';
+      },
+      '$.theme.colorScheme.onPrimary',
+      /The drawer's title.* below 3:1/,
+    ],
+  ];
+  it.each(cases)('warns of %s', (_, change, path, message) => {
+    const d = doc();
+    change(d);
+    const warnings = warningsOf(d);
+    expect(warnings.filter((w) => w.path === path && message.test(w.message))).toHaveLength(1);
+  });
+
+  it('keeps quiet about a label that fits and a title of exactly 70 characters', () => {
+    const d = doc();
+    visibleLabel(d, 'The Quillmore Ensemble at Linden Lane');
+    d.screens[0].config.title = 'M'.repeat(70);
+    expect(warningsOf(d)).toEqual([]);
+  });
+});
+
+describe('wrapped lines', () => {
+  const bold = { fontSize: 20, fontWeight: 'w700' } as const;
+  it.each([
+    ['', 1000, 0],
+    ['Morning Melodies', 1000, 1],
+    ['Morning Melodies', 100, 2],
+    // A word longer than the line breaks inside itself.
+    ['W'.repeat(30), 200, 3],
+    ['One\nTwo', 1000, 2],
+  ])('"%s" in %s points takes %s lines', (text, width, lines) => {
+    expect(wrappedLines(text, bold, width)).toBe(lines);
+  });
+});
