@@ -120,19 +120,25 @@ describe('the end of an item', () => {
       ['seeking', 'waiting', 'pause'],
     ],
     ['a stream waits at the buffered end of its last period', 'dash', false, ['waiting']],
+    // Its seek to the period's end can land half a second short: a time at the very end has no segment to
+    // request, so it takes one up to 0.5 s earlier (DEFAULT_ADJUST_SEEK_TIME_THRESHOLD, same file).
+    ['dash.js pauses it half a second before its end', 'dash', false, ['seeking', 'waiting', 'pause'], 4.5],
     ['the element ends by itself (pause, then ended)', 'progressive', true, ['pause', 'ended']],
     ['a stream ends by itself (pause, then ended)', 'dash', true, ['pause', 'ended']],
-  ] as const)('%s: reported once, never as a pause', async (_case, kind, endedFlag, events) => {
-    const { audio, heard } = await playing(kind);
-    audio.currentTime = 4.999999;
-    audio.ended = endedFlag;
-    for (const name of events) {
-      if (name === 'pause') audio.paused = true;
-      audio.fire(name);
-    }
-    expect(heard.onEnded).toHaveBeenCalledTimes(1);
-    expect(heard.onPlayingChanged).not.toHaveBeenCalled();
-  });
+  ] as [string, 'dash' | 'progressive', boolean, readonly string[], number?][])(
+    '%s: reported once, never as a pause',
+    async (_case, kind, endedFlag, events, at = 4.999999) => {
+      const { audio, heard } = await playing(kind);
+      audio.currentTime = at;
+      audio.ended = endedFlag;
+      for (const name of events) {
+        if (name === 'pause') audio.paused = true;
+        audio.fire(name);
+      }
+      expect(heard.onEnded).toHaveBeenCalledTimes(1);
+      expect(heard.onPlayingChanged).not.toHaveBeenCalled();
+    },
+  );
 
   test('a pause or a wait before the end is no end: the screen learns the element stopped', async () => {
     const { audio, heard } = await playing('dash');

@@ -20,10 +20,15 @@ function mediaError(audio: HTMLAudioElement): AudioEngineError {
 }
 
 /**
- * How close to the end of the last period the buffered data and the position must be for a stream that stopped
- * there to have ended: a frame or two of audio, with room for a manifest that rounds its duration.
+ * How close to the end of the last period the buffered data must be for a stream that stopped there to have
+ * ended: a frame or two of audio, with room for a manifest that rounds its duration.
  */
 const STREAM_END_SLACK = 0.3;
+/**
+ * How close to that buffered end the position must be: dash.js's own seek to the end can land up to half a
+ * second short of it, where it then pauses the element.
+ */
+const POSITION_END_SLACK = 0.6;
 
 const seconds = (ms: number) => ms / 1000;
 const millis = (s: number) => (Number.isFinite(s) ? Math.round(s * 1000) : undefined);
@@ -249,7 +254,7 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     for (let i = 0; i < ranges.length; i++) {
       const end = ranges.end(i);
       if (ranges.start(i) <= now + STREAM_END_SLACK && now <= end + STREAM_END_SLACK) {
-        return end >= duration - STREAM_END_SLACK && now >= end - STREAM_END_SLACK;
+        return end >= duration - STREAM_END_SLACK && now >= end - POSITION_END_SLACK;
       }
     }
     return false;
