@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { checkContent, referencedAssets } from '../src/config/checkContent';
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
 import { configFromContent } from '../src/config/configFromContent';
+import { writeWebFonts } from './fonts/webFonts';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const root = resolve(__dirname, '..');
@@ -116,4 +117,9 @@ if (require.main === module) {
   }
   writeSchema();
   console.log(`Configuration written to ${relative(process.cwd(), outDir)} from ${input}`);
+  // The web's icon fonts hold the glyphs this content names.
+  writeWebFonts(input).catch((e: unknown) => {
+    console.error(`The web fonts could not be written: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  });
 }

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { DEMO_PORT, startAppServer } from './lib/appServer';
 import { WEB_EXPORT_ENV } from './lib/exportEnv';
 import { generate, writeSchema } from './content';
+import { writeWebFonts } from './fonts/webFonts';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
@@ -17,6 +18,7 @@ async function main() {
     process.exit(1);
   }
   writeSchema();
+  await writeWebFonts(join(root, 'content'));
   console.log('Building the web app...');
   const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     cwd: root,

@@ -2,7 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { IconGlyph } from '../config/types';
 
-export const FA5_SOLID = 'FontAwesome5_Solid';
+import { FA5_SOLID } from './fonts/fontFaces';
+
+export { FA5_SOLID };
 
 /** A glyph drawn from an icon font by code point, as the configuration names it. */
 export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph; size: number; color?: string }) {

@@ -18,8 +18,8 @@ import { startApp } from './startApp';
 
 /** The process entry point: builds the configuration and starts the app. */
 export function main(): void {
-  preloadAppFonts();
   const config = buildAppConfig();
+  preloadAppFonts(config);
   const flurry = new FlurryAnalytics(flurrySdk, deviceInfo.platform);
   setAnalyticsProvider(flurry);
   let show!: () => void;
