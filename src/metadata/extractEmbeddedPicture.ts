@@ -136,28 +136,38 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   }
 
   // Copies source[from, to) into out, dropping each 0x00 that follows a 0xFF; answers the length written.
-  // A plain byte loop: pictures hold many 0xFF bytes, so copying runs between them costs more.
+  // One scan for the zero bytes, and block copies of the runs between the dropped ones: each zero found is
+  // looked at once, and a run without stuffing costs one native copy.
   function* undoUnsync(
     source: Uint8Array,
     from: number,
     to: number,
     out: Uint8Array,
   ): Generator<void, number, void> {
-    let read = from;
     let written = 0;
-    let previous = 0;
-    while (read < to) {
-      const windowEnd = Math.min(to, read + STEP_BYTES);
-      for (; read < windowEnd; read++) {
-        const byte = source[read];
-        if (byte === 0 && previous === 0xff) {
-          previous = 0;
-          continue;
+    let runStart = from;
+    // The next zero at or after the scan position (may lie past the window; then it serves later ones).
+    let zero = -1;
+    for (let windowStart = from; windowStart < to; windowStart += STEP_BYTES) {
+      const windowEnd = Math.min(to, windowStart + STEP_BYTES);
+      let at = windowStart;
+      for (;;) {
+        if (zero < at) {
+          zero = source.indexOf(0, at);
+          if (zero < 0 || zero >= to) zero = to;
         }
-        out[written++] = byte;
-        previous = byte;
+        if (zero >= windowEnd) break;
+        if (zero > from && source[zero - 1] === 0xff) {
+          out.set(source.subarray(runStart, zero), written);
+          written += zero - runStart;
+          runStart = zero + 1;
+        }
+        at = zero + 1;
       }
-      if (read < to) yield;
+      out.set(source.subarray(runStart, windowEnd), written);
+      written += windowEnd - runStart;
+      runStart = windowEnd;
+      if (windowEnd < to) yield;
     }
     return written;
   }
