@@ -4,13 +4,11 @@ import { afterFirstScreen } from '../platform/firstScreen';
 import { firstScreenFaces, usedFaces } from './fonts/fontFaces';
 import { FIRST_SCREEN_ONLY, FONT_FILES, STAND_IN_FACES } from './fonts/fontFiles';
 
-// Swap: text drawn before its face is in shows in a fallback face meanwhile (the browser's own choice for
-// slow networks, and the one it complains about when left to it).
-function filesOf(faces: readonly string[]): Record<string, FontSource> {
+function filesOf(faces: readonly string[], display = FontDisplay.AUTO): Record<string, FontSource> {
   return Object.fromEntries(
     faces
       .filter((f) => FONT_FILES[f] !== undefined)
-      .map((f) => [f, { uri: FONT_FILES[f] as number, display: FontDisplay.SWAP }]),
+      .map((f) => [f, { uri: FONT_FILES[f] as number, display }]),
   );
 }
 
@@ -25,7 +23,12 @@ export function firstScreenFonts(config: AppConfig): Record<string, FontSource> 
  */
 export function preloadAppFonts(config: AppConfig): void {
   const first = firstScreenFonts(config);
-  const rest = filesOf([...usedFaces(config), ...STAND_IN_FACES].filter((f) => !(f in first)));
+  // Swap: text drawn before its face is in shows in a fallback face meanwhile (the browser's own choice on
+  // slow networks, and one it warns about on the console when left to choose).
+  const rest = filesOf(
+    [...usedFaces(config), ...STAND_IN_FACES].filter((f) => !(f in first)),
+    FontDisplay.SWAP,
+  );
   loadAsync(first).catch(() => {
     // The root's own load reports the failure.
   });
