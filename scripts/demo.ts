@@ -26,7 +26,7 @@ async function main() {
     env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  const server = await startAppServer({ dist, port: DEMO_PORT }).catch((e: NodeJS.ErrnoException) => {
+  const server = await startAppServer({ dist, port: DEMO_PORT, compress: true }).catch((e: NodeJS.ErrnoException) => {
     if (e.code === 'EADDRINUSE') {
       console.error(`Port ${DEMO_PORT} is in use; stop what holds it (perhaps another demo) and try again.`);
       process.exit(1);
