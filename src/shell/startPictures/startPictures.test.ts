@@ -17,15 +17,6 @@ describe('the pictures fetched ahead of the first screen', () => {
     expect(startPictures(config).sort()).toEqual([...new Set([start.backgroundImage!, ...cards])].sort());
   });
 
-  it("are another dashboard's when asked for that one", () => {
-    const config = configFromContent(clone());
-    const other = config.screens.find(
-      (s) => s.config.kind === 'dashboard' && s.config.id !== config.startRoute,
-    )!.config;
-    expect(startPictures(config, other.id)).toContain(other.backgroundImage);
-    expect(startPictures(config, other.id)).not.toEqual(startPictures(config));
-  });
-
   it("are only the screen's background when the app starts elsewhere", () => {
     const doc = clone();
     const about = doc.screens.find((s) => s.kind === 'about')!;

@@ -1,10 +1,9 @@
-// The pictures a screen shows as it first appears (the start route unless the address names another): its
-// background and its cards' pictures.
+// The pictures the start route shows as it first appears: its background and its cards' pictures.
 import { findScreen } from '../../config/buildAppConfig';
 import type { AppConfig, AssetPath } from '../../config/types';
 
-export function startPictures(config: AppConfig, screenId = config.startRoute): AssetPath[] {
-  const start = findScreen(config, screenId)?.config;
+export function startPictures(config: AppConfig): AssetPath[] {
+  const start = findScreen(config, config.startRoute)?.config;
   if (!start) return [];
   const paths = new Set<AssetPath | undefined>([start.backgroundImage]);
   if (start.kind === 'dashboard')
