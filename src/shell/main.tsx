@@ -15,13 +15,11 @@ import { AppRoot } from './AppRoot';
 import { exposeForJourneys } from './exposeForJourneys';
 import { preloadPlayerPage } from './ScreenPage';
 import { startApp } from './startApp';
-import { prefetchStartPictures } from './startPictures';
 
 /** The process entry point: builds the configuration and starts the app. */
 export function main(): void {
   const config = buildAppConfig();
   preloadAppFonts(config);
-  prefetchStartPictures(config);
   const flurry = new FlurryAnalytics(flurrySdk, deviceInfo.platform);
   setAnalyticsProvider(flurry);
   let show!: () => void;
