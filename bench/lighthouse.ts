@@ -31,8 +31,6 @@ interface Figures {
   bytesBeforeFirstScreen: number;
   requests: Request[];
   firstScreenAt: number;
-  /** What Lighthouse took for the largest contentful paint. */
-  lcpElement: string;
 }
 
 function benchProject(work: string, name: 'bare' | 'floor'): string {
@@ -81,15 +79,7 @@ function figuresOf(lhr: Lhr): Figures {
     bytesBeforeFirstScreen: before.reduce((sum, r) => sum + r.transferSize, 0),
     requests,
     firstScreenAt,
-    lcpElement: lcpElementOf(lhr),
   };
-}
-
-function lcpElementOf(lhr: Lhr): string {
-  const table = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0] as
-    { items?: { node?: { snippet?: string; nodeLabel?: string } }[] } | undefined;
-  const node = table?.items?.[0]?.node;
-  return node ? `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim().slice(0, 160) : 'none';
 }
 
 const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
@@ -142,7 +132,7 @@ export async function run(): Promise<string[]> {
         runs[t.key].push(figuresOf(result.lhr));
       }
     }
-    type Figure = keyof Omit<Figures, 'requests' | 'lcpElement'>;
+    type Figure = keyof Omit<Figures, 'requests'>;
     const med = (key: string, f: Figure) => median(runs[key].map((x) => x[f]));
     const range = (key: string, f: Figure, show: (n: number) => string) => {
       const v = runs[key].map((x) => x[f]);
@@ -159,8 +149,6 @@ export async function run(): Promise<string[]> {
         `| ${t.label} | ${range(t.key, 'performance', (n) => n.toFixed(2))} | ${range(t.key, 'fcp', s)} | ` +
           `${range(t.key, 'lcp', s)} | ${mb(med(t.key, 'bytes'))} | ${mb(med(t.key, 'bytesBeforeFirstScreen'))} |`,
       );
-    for (const t of targets)
-      lines.push(`lighthouse: ${t.label}: largest contentful paint is ${runs[t.key][0].lcpElement}`);
     const check = (ok: boolean) => (ok ? 'ok' : 'OVER');
     const floorPerf = med('floor', 'performance');
     for (const key of ['start', 'dashboard']) {
