@@ -3,6 +3,8 @@ type Module = typeof import('./firstScreen');
 function fresh(): Module {
   let m!: Module;
   jest.isolateModules(() => {
+    // A fresh copy: the first screen is shown once per module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     m = require('./firstScreen') as Module;
   });
   return m;

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
 import type { IconGlyph } from '../config/types';
-
 import { FA5_SOLID } from './fonts/fontFaces';
 
 export { FA5_SOLID };
