@@ -25,8 +25,22 @@ import { runInSlices, timerSliceClock } from '../src/metadata/runInSlices';
 const MB = 1024 * 1024;
 const ROUNDS = 15;
 
-function makeFile(unsync: boolean): { file: Uint8Array; cover: Uint8Array } {
-  const cover = pictureBytes(5 * MB, 11);
+/**
+ * A cover whose bytes are like a JPEG's entropy-coded data: 0xFF only ever stands before 0x00, about once in
+ * 200 bytes. The plain test picture has a 0xFF in every eight bytes, many more stuffed bytes than a photo.
+ */
+function jpegLikeBytes(length: number): Uint8Array {
+  const out = pictureBytes(length, 21);
+  for (let i = 0; i < length - 1; i++) {
+    if (out[i] !== 0xff) continue;
+    if (out[i + 1] % 25 === 0) out[i + 1] = 0;
+    else out[i] = 0x7f;
+  }
+  return out;
+}
+
+function makeFile(unsync: boolean, jpegLike = false): { file: Uint8Array; cover: Uint8Array } {
+  const cover = jpegLike ? jpegLikeBytes(5 * MB) : pictureBytes(5 * MB, 11);
   const tag: TestTag = {
     version: unsync ? 3 : 4,
     unsync,
@@ -52,8 +66,12 @@ function timeMs(fn: () => unknown): number {
 
 function extractionLines(): string[] {
   const lines: string[] = [];
-  for (const unsync of [false, true]) {
-    const { file, cover } = makeFile(unsync);
+  for (const [unsync, jpegLike] of [
+    [false, false],
+    [true, false],
+    [true, true],
+  ]) {
+    const { file, cover } = makeFile(unsync, jpegLike);
     const start = file.indexOf(cover[0], 0);
     let check = extractEmbeddedPicture(file);
     if (!check || check.length !== cover.length) throw new Error('the benchmark file gives no cover');
@@ -68,13 +86,12 @@ function extractionLines(): string[] {
       for (const [samples, fn] of r % 2 ? pair.reverse() : pair) samples.push(timeMs(fn));
     }
     const ratio = median(parse) / median(copy);
-    const label = unsync ? 'ID3v2.3, whole tag unsynchronised' : 'ID3v2.4';
+    const label = unsync
+      ? `ID3v2.3, whole tag unsynchronised, ${jpegLike ? 'JPEG-like cover' : 'test picture with a 0xFF in 8 bytes'}`
+      : 'ID3v2.4';
     lines.push(
       `artwork: extract 5 MB cover from 20 MB MP3 (${label}) ${median(parse).toFixed(2)} ms vs 5 MB copy ` +
-        `${median(copy).toFixed(2)} ms: ${ratio.toFixed(2)}x` +
-        (unsync
-          ? ' (undoing the unsynchronisation reads the whole tag; no target)'
-          : ` (target <= 3.00x) ${ratio <= 3 ? 'ok' : 'OVER'}`),
+        `${median(copy).toFixed(2)} ms: ${ratio.toFixed(2)}x (target <= 3.00x) ${ratio <= 3 ? 'ok' : 'OVER'}`,
     );
   }
   return lines;

@@ -70,8 +70,9 @@ export async function run(): Promise<string[]> {
       `startup: the stack's floor (navigation + Paper + react-native-web, nothing else) vs blank: ` +
         `JavaScript ${kb(size.floor.raw)} (${(size.floor.raw / size.bare.raw).toFixed(2)}x), ` +
         `first screen ${t.floor.toFixed(0)} ms (${(t.floor / t.bare).toFixed(2)}x), android ${kb(android.floor)} (${(android.floor / android.bare).toFixed(2)}x)`,
-      `startup: the app vs that floor: JavaScript ${(size.app.raw / size.floor.raw).toFixed(2)}x, ` +
-        `first screen ${(t.app / t.floor).toFixed(2)}x, android ${(android.app / android.floor).toFixed(2)}x`,
+      `startup: the app vs that floor: JavaScript ${(size.app.raw / size.floor.raw).toFixed(2)}x (target <= 1.15x) ` +
+        `${size.app.raw / size.floor.raw <= 1.15 ? 'ok' : 'OVER'}, first screen ${(t.app / t.floor).toFixed(2)}x ` +
+        `(target <= 1.25x) ${t.app / t.floor <= 1.25 ? 'ok' : 'OVER'}, android ${(android.app / android.floor).toFixed(2)}x`,
     ];
     for (const line of lines) console.log(line);
     return lines;

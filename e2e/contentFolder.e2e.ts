@@ -33,10 +33,10 @@ const PROJECT_FILES = [
   'scripts',
   'modules',
 ];
-// The copy's node_modules is a link to ours: Metro must be told it may read the files behind it.
-const METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
-const { realpathSync } = require('node:fs');
-const config = getDefaultConfig(__dirname);
+// The copy's node_modules is a link to ours: Metro must be told it may read the files behind it, on top of
+// the project's own configuration.
+const METRO_CONFIG = `const { realpathSync } = require('node:fs');
+const config = require('./metro.project.js');
 config.watchFolders = [...(config.watchFolders ?? []), realpathSync(__dirname + '/node_modules')];
 module.exports = config;
 `;
@@ -75,6 +75,7 @@ beforeAll(() => {
   for (const f of PROJECT_FILES) cpSync(join(PROJECT, f), join(project, f), { recursive: true });
   rmSync(join(project, 'src/config/generated/assets'), { recursive: true, force: true });
   symlinkSync(join(PROJECT, 'node_modules'), join(project, 'node_modules'));
+  cpSync(join(PROJECT, 'metro.config.js'), join(project, 'metro.project.js'));
   writeFileSync(join(project, 'metro.config.js'), METRO_CONFIG);
 
   run(project, ['tsx', 'scripts/content.ts', '--input', content]);

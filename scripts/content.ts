@@ -18,6 +18,7 @@ import { checkContent, referencedAssets, type ContentFiles } from '../src/config
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
 import { configFromContent } from '../src/config/configFromContent';
 import { contentWarnings } from '../src/config/contentWarnings';
+import { writeWebFonts } from './fonts/webFonts';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const root = resolve(__dirname, '..');
@@ -194,4 +195,9 @@ if (require.main === module) {
     for (const w of result.warnings) console.warn(`  warning: ${w}`);
   }
   console.log(`Configuration written to ${relative(process.cwd(), outDir)} from ${input}`);
+  // The web's icon fonts hold the glyphs this content names.
+  writeWebFonts(input).catch((e: unknown) => {
+    console.error(`The web fonts could not be written: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  });
 }

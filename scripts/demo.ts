@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { DEMO_PORT, startAppServer } from './lib/appServer';
 import { WEB_EXPORT_ENV } from './lib/exportEnv';
 import { generate, writeSchema } from './content';
+import { writeWebFonts } from './fonts/webFonts';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
@@ -17,6 +18,7 @@ async function main() {
     process.exit(1);
   }
   writeSchema();
+  await writeWebFonts(join(root, 'content'));
   console.log('Building the web app...');
   const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     cwd: root,
@@ -24,7 +26,7 @@ async function main() {
     env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
-  const server = await startAppServer({ dist, port: DEMO_PORT }).catch((e: NodeJS.ErrnoException) => {
+  const server = await startAppServer({ dist, port: DEMO_PORT, compress: true }).catch((e: NodeJS.ErrnoException) => {
     if (e.code === 'EADDRINUSE') {
       console.error(`Port ${DEMO_PORT} is in use; stop what holds it (perhaps another demo) and try again.`);
       process.exit(1);

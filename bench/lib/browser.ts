@@ -12,8 +12,9 @@ export function exportProject(
   platform: 'web' | 'android',
   outDir: string,
   env = WEB_EXPORT_ENV,
+  extraArgs: string[] = [],
 ): void {
-  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     encoding: 'utf8',

@@ -12,11 +12,14 @@ export function startAppServer({
   port = DEMO_PORT,
   host = '127.0.0.1',
   extraRoutes,
+  compress = false,
 }: {
   dist: string;
   port?: number;
   host?: string;
   extraRoutes?: Record<string, RouteHandler>;
+  /** As a real host would (the demo); measurements leave it off. */
+  compress?: boolean;
 }): Promise<StaticServer> {
   return startStaticServer({
     root: dist,
@@ -25,5 +28,6 @@ export function startAppServer({
     spaFallback: 'index.html',
     mounts: { '/streams': STREAMS_ROOT },
     extraRoutes,
+    compress,
   });
 }

@@ -4,6 +4,7 @@ import { createReadStream, promises as fs, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { cacheControlFor, compressedFile, isCompressible, negotiateEncoding } from './compression';
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
 
@@ -21,6 +22,8 @@ export interface StaticServerOptions {
   extraRoutes?: Record<string, RouteHandler>;
   /** Further folders by URL prefix (e.g. { "/streams": dir }), tried before `root`. */
   mounts?: Record<string, string>;
+  /** Compress text responses as the request accepts (brotli or gzip); off, so that measurements see raw bytes. */
+  compress?: boolean;
 }
 
 export interface StaticServer {
@@ -126,7 +129,7 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, path: string
   const size = stats.size;
   res.setHeader('Content-Type', mimeTypeFor(path));
   res.setHeader('Accept-Ranges', 'bytes');
-  res.setHeader('Cache-Control', 'no-cache');
+  res.setHeader('Cache-Control', cacheControlFor(path));
   res.setHeader('Last-Modified', stats.mtime.toUTCString());
   const range = parseRange(req.headers.range, size);
   if (range === 'unsatisfiable') {
@@ -152,6 +155,30 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, path: string
   stream.pipe(res);
 }
 
+/** Sends a whole file compressed, when compression is on, the request accepts it and asks no range. */
+async function sendCompressed(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  stats: Stats,
+): Promise<boolean> {
+  const mime = mimeTypeFor(path);
+  if (req.headers.range || stats.size < 1024 || !isCompressible(mime)) return false;
+  res.setHeader('Vary', 'Accept-Encoding');
+  const encoding = negotiateEncoding(req.headers['accept-encoding']);
+  if (!encoding) return false;
+  const body = await compressedFile(path, stats, encoding);
+  res.writeHead(200, {
+    'Content-Type': mime,
+    'Content-Encoding': encoding,
+    'Content-Length': body.length,
+    'Cache-Control': cacheControlFor(path),
+    'Last-Modified': stats.mtime.toUTCString(),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
+}
+
 export async function startStaticServer({
   root,
   port,
@@ -160,7 +187,11 @@ export async function startStaticServer({
   spaFallback,
   extraRoutes = {},
   mounts = {},
+  compress = false,
 }: StaticServerOptions): Promise<StaticServer> {
+  const send = async (req: IncomingMessage, res: ServerResponse, path: string, stats: Stats) => {
+    if (!(compress && (await sendCompressed(req, res, path, stats)))) sendFile(req, res, path, stats);
+  };
   const rootDir = await fs.realpath(resolve(root));
   const mount = mountPath.endsWith('/') ? mountPath : mountPath + '/';
   const otherMounts = await Promise.all(
@@ -226,7 +257,7 @@ export async function startStaticServer({
     if (other) {
       const file = await resolveFile(pathname.slice(other.prefix.length), other.dir);
       if (file === 'forbidden') sendText(res, 403, 'Forbidden');
-      else if (file) sendFile(req, res, file.path, file.stats);
+      else if (file) await send(req, res, file.path, file.stats);
       else sendText(res, 404, 'Not found');
       return;
     }
@@ -240,7 +271,7 @@ export async function startStaticServer({
       return;
     }
     if (found) {
-      sendFile(req, res, found.path, found.stats);
+      await send(req, res, found.path, found.stats);
       return;
     }
     // Route ids such as "/about" have no extension; a missing "x.js" must stay a 404.
@@ -248,7 +279,7 @@ export async function startStaticServer({
     if (spaFallback && !lastSegment.includes('.')) {
       const fallback = await resolveFile(spaFallback, rootDir);
       if (fallback && fallback !== 'forbidden') {
-        sendFile(req, res, fallback.path, fallback.stats);
+        await send(req, res, fallback.path, fallback.stats);
         return;
       }
     }

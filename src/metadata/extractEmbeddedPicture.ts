@@ -136,28 +136,51 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   }
 
   // Copies source[from, to) into out, dropping each 0x00 that follows a 0xFF; answers the length written.
-  // A plain byte loop: pictures hold many 0xFF bytes, so copying runs between them costs more.
+  // One scan for the zero bytes, with block copies of the runs between the dropped ones. Where the last
+  // window was thick with stuffed bytes (test pictures, not photographs), a plain pass over the window is
+  // cheaper than a copy per run.
   function* undoUnsync(
     source: Uint8Array,
     from: number,
     to: number,
     out: Uint8Array,
   ): Generator<void, number, void> {
-    let read = from;
+    const DENSE = STEP_BYTES / 64;
     let written = 0;
-    let previous = 0;
-    while (read < to) {
-      const windowEnd = Math.min(to, read + STEP_BYTES);
-      for (; read < windowEnd; read++) {
-        const byte = source[read];
-        if (byte === 0 && previous === 0xff) {
-          previous = 0;
-          continue;
+    // The next zero at or after the scan position (may lie past the window; then it serves later ones).
+    let zero = -1;
+    let dropped = 0;
+    for (let windowStart = from; windowStart < to; windowStart += STEP_BYTES) {
+      const windowEnd = Math.min(to, windowStart + STEP_BYTES);
+      const dense = dropped > DENSE;
+      dropped = 0;
+      if (dense) {
+        for (let i = windowStart; i < windowEnd; i++) {
+          const byte = source[i];
+          if (byte === 0 && i > from && source[i - 1] === 0xff) dropped++;
+          else out[written++] = byte;
         }
-        out[written++] = byte;
-        previous = byte;
+      } else {
+        let runStart = windowStart;
+        let at = windowStart;
+        for (;;) {
+          if (zero < at) {
+            zero = source.indexOf(0, at);
+            if (zero < 0 || zero >= to) zero = to;
+          }
+          if (zero >= windowEnd) break;
+          if (zero > from && source[zero - 1] === 0xff) {
+            out.set(source.subarray(runStart, zero), written);
+            written += zero - runStart;
+            runStart = zero + 1;
+            dropped++;
+          }
+          at = zero + 1;
+        }
+        out.set(source.subarray(runStart, windowEnd), written);
+        written += windowEnd - runStart;
       }
-      if (read < to) yield;
+      if (windowEnd < to) yield;
     }
     return written;
   }

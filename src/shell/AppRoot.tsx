@@ -14,7 +14,7 @@ import type { AppConfig } from '../config/types';
 import { errorReporter } from '../platform/errorReporting';
 import { AppContext, type AppServices } from './AppContext';
 import { exposeForJourneys } from './exposeForJourneys';
-import { APP_FONTS } from './appFonts';
+import { firstScreenFonts } from './appFonts';
 import { RouteStateHolder } from './RouteStateHolder';
 import { linkingScreens, routeChange, stackForPath } from './routes';
 import { ScreenPage } from './ScreenPage';
@@ -28,7 +28,7 @@ function routeNames(state: NavigationState | undefined): string[] {
 }
 
 export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNavigatorReady?: () => void }) {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useFonts(useMemo(() => firstScreenFonts(config), [config]));
   const services = useMemo<AppServices>(() => {
     const routeState = new RouteStateHolder();
     exposeForJourneys('routeState', routeState);

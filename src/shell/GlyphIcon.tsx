@@ -1,8 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 import type { IconGlyph } from '../config/types';
+import { FA5_SOLID } from './fonts/fontFaces';
 
-export const FA5_SOLID = 'FontAwesome5_Solid';
+export { FA5_SOLID };
 
 /** A glyph drawn from an icon font by code point, as the configuration names it. */
 export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph; size: number; color?: string }) {

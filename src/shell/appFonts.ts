@@ -1,26 +1,41 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { loadAsync } from 'expo-font';
-import { FA5_SOLID } from './GlyphIcon';
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import type { AppConfig } from '../config/types';
+import { afterFirstScreen } from '../platform/firstScreen';
+import { firstScreenFaces, usedFaces } from './fonts/fontFaces';
+import { FIRST_SCREEN_ONLY, FONT_FILES, STAND_IN_FACES } from './fonts/fontFiles';
 
-/** The packaged text fonts and the two icon fonts; the root draws once they are in. */
-export const APP_FONTS = {
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Lato_400Regular,
-  Lato_700Bold,
-  [FA5_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  ...MaterialIcons.font,
-};
+function filesOf(faces: readonly string[], display = FontDisplay.AUTO): Record<string, FontSource> {
+  return Object.fromEntries(
+    faces
+      .filter((f) => FONT_FILES[f] !== undefined)
+      .map((f) => [f, { uri: FONT_FILES[f] as number, display }]),
+  );
+}
 
-/** Starts fetching the fonts while the services start, so that the root does not wait for them after. */
-export function preloadAppFonts(): void {
-  loadAsync(APP_FONTS).catch(() => {
+/** The fonts the root waits for before it draws the first screen. */
+export function firstScreenFonts(config: AppConfig): Record<string, FontSource> {
+  return filesOf(FIRST_SCREEN_ONLY ? firstScreenFaces(config) : usedFaces(config));
+}
+
+/**
+ * Starts fetching the first screen's fonts while the services start, so that the root does not wait for them
+ * after; the other faces the app draws load once the first screen is up.
+ */
+export function preloadAppFonts(config: AppConfig): void {
+  const first = firstScreenFonts(config);
+  // Swap: text drawn before its face is in shows in a fallback face meanwhile (the browser's own choice on
+  // slow networks, and one it warns about on the console when left to choose).
+  const rest = filesOf(
+    [...usedFaces(config), ...STAND_IN_FACES].filter((f) => !(f in first)),
+    FontDisplay.SWAP,
+  );
+  loadAsync(first).catch(() => {
     // The root's own load reports the failure.
   });
+  if (Object.keys(rest).length === 0) return;
+  void afterFirstScreen().then(() =>
+    loadAsync(rest).catch(() => {
+      // Text keeps its fallback face; nothing else depends on these.
+    }),
+  );
 }

@@ -8,6 +8,7 @@ import { navigationHub } from '../analytics/NavigationHub';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { deviceInfo } from '../platform/device';
 import { errorReporter } from '../platform/errorReporting';
+import { afterFirstScreen, firstScreenShown } from '../platform/firstScreen';
 import { preferences } from '../platform/preferences';
 import { preloadAppFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
@@ -17,8 +18,8 @@ import { startApp } from './startApp';
 
 /** The process entry point: builds the configuration and starts the app. */
 export function main(): void {
-  preloadAppFonts();
   const config = buildAppConfig();
+  preloadAppFonts(config);
   const flurry = new FlurryAnalytics(flurrySdk, deviceInfo.platform);
   setAnalyticsProvider(flurry);
   let show!: () => void;
@@ -31,7 +32,7 @@ export function main(): void {
     useEffect(() => {
       void shown.then(() => setReady(true));
     }, []);
-    return ready ? <AppRoot config={config} /> : null;
+    return ready ? <AppRoot config={config} onNavigatorReady={firstScreenShown} /> : null;
   }
 
   exposeForJourneys('navigationHub', navigationHub());
@@ -44,6 +45,6 @@ export function main(): void {
     startFlurry: (c) => flurry.start(c),
   });
   registerRootComponent(errorReporter.wrap(Root));
-  // Once the first screen has drawn, the player's chunk loads while the user looks at it.
-  void shown.then(() => setTimeout(preloadPlayerPage, 100));
+  // Once the first screen has drawn and the thread is idle, the player's chunk loads while the user looks at it.
+  void afterFirstScreen().then(preloadPlayerPage);
 }

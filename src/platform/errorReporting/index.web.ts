@@ -1,7 +1,8 @@
+import { afterFirstScreen } from '../firstScreen';
 import { deferredReporter } from './deferredReporter';
 
-// The SDK is most of the start-up JavaScript; its own chunk loads beside the first screen.
+// The SDK is most of the start-up JavaScript; its own chunk loads once the first screen is up.
 export const errorReporter = deferredReporter(
-  () => import('./browser').then((m) => m.errorReporter),
+  () => afterFirstScreen().then(() => import('./browser').then((m) => m.errorReporter)),
   typeof window === 'undefined' ? undefined : window,
 );
