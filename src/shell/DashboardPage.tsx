@@ -17,6 +17,7 @@ import { appBarActions } from './aboutAction';
 import { useApp } from './AppContext';
 import { DashboardGrid, type DashboardGridHandle } from './DashboardGrid';
 import { PageFrame } from './PageFrame';
+import { PageHeading } from './PageHeading';
 import { ScreenAppBar } from './ScreenAppBar';
 import { useNavigationContext } from './useNavigationContext';
 
@@ -68,12 +69,14 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
             }}
             contentOffset={config.showAppBar ? { x: 0, y: savedOffsets.get(STORAGE_KEY) ?? 0 } : undefined}
           >
+            {!config.showAppBar && <PageHeading title={config.title} shown={false} />}
             {config.showAppBar && (
               <ScreenAppBar
                 actions={withSearchAction(config, appBarActions(config, [], true), bar)}
                 showLeading={config.leadingMode !== 'none'}
                 onOpenDrawer={openDrawer}
                 title={config.showTitle ? config.title : undefined}
+                heading={config.title}
                 raised={scrolled}
                 overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
               />

@@ -1,12 +1,15 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppBarAction } from '../config/types';
 import { PageThemeContext } from './PageTheme';
 import { ScreenAppBar, type PageAction } from './ScreenAppBar';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ canGoBack: () => false }) }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => false }),
+}));
 jest.mock('./useNavigationContext', () => ({
   useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
 }));
@@ -24,13 +27,24 @@ const action = (label: string, extra: Partial<PageAction> = {}): PageAction => (
   ...extra,
 });
 
-function renderBar(actions: AppBarAction[]) {
+function renderBar(actions: AppBarAction[], titles: { title?: string; heading?: string } = {}) {
   render(
     <PageThemeContext.Provider value={theme}>
-      <ScreenAppBar actions={actions} showLeading={false} overlay={<Text>overlay</Text>} />
+      <ScreenAppBar actions={actions} showLeading={false} overlay={<Text>overlay</Text>} {...titles} />
     </PageThemeContext.Provider>,
   );
 }
+
+test.each([
+  ['shown', { title: 'Music Library' }],
+  ['not shown', { heading: 'Music Library' }],
+])('with its title %s, the bar has one level-1 heading: the title alone', (_, titles) => {
+  renderBar([action('Search'), action('About')], titles);
+  const headings = screen.getAllByRole('heading');
+  expect(headings.map((h) => [h.textContent, h.tagName])).toEqual([['Music Library', 'H1']]);
+  expect(within(headings[0]).queryAllByRole('button')).toEqual([]);
+  expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Search', 'About']);
+});
 
 test('an action that draws itself is drawn as it says, and the overlay sits in the bar', () => {
   renderBar([action('Own', { renderIcon: () => <Text>drawn by itself</Text> }), action('Plain')]);

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { appBarColor, isOpaque } from '../config/buildTheme';
 import type { AppBarAction } from '../config/types';
+import { useBackCloses } from '../platform/backAction/useBackCloses';
 import { splitActions } from './aboutAction';
+import { PageHeading } from './PageHeading';
 import { usePageTheme } from './PageTheme';
 import { css, textStyle } from './styles';
 import { useNavigationContext } from './useNavigationContext';
@@ -25,6 +27,8 @@ export interface ScreenAppBarProps {
   /** Present when the page has a drawer: the leading button opens it. */
   onOpenDrawer?: () => void;
   title?: string;
+  /** The page's title, its level-1 heading for screen readers even where no title is shown. */
+  heading?: string;
   /** Elevation is shown only when asked (e.g. once a grid scrolls under the bar) and the bar is opaque. */
   raised?: boolean;
   /** Laid over the toolbar, e.g. the page's search bar. */
@@ -36,6 +40,7 @@ export function ScreenAppBar({
   showLeading,
   onOpenDrawer,
   title,
+  heading = title,
   raised = true,
   overlay,
 }: ScreenAppBarProps) {
@@ -44,6 +49,11 @@ export function ScreenAppBar({
   const context = useNavigationContext();
   const [menuOpen, setMenuOpen] = useState(false);
   const [submenu, setSubmenu] = useState<readonly AppBarAction[] | undefined>();
+  const closeMenu = () => {
+    setMenuOpen(false);
+    setSubmenu(undefined);
+  };
+  useBackCloses(menuOpen || submenu !== undefined, closeMenu);
   const bar = theme.appBarTheme;
   const background = appBarColor(theme);
   const elevated = raised && isOpaque(background);
@@ -59,10 +69,7 @@ export function ScreenAppBar({
     : undefined;
 
   return (
-    <View
-      accessibilityRole="header"
-      style={[styles.bar, { backgroundColor: css(background) }, elevated && styles.elevated]}
-    >
+    <View style={[styles.bar, { backgroundColor: css(background) }, elevated && styles.elevated]}>
       {leading && (
         <Pressable
           accessibilityRole="button"
@@ -70,14 +77,17 @@ export function ScreenAppBar({
           onPress={() => (leading === 'menu' ? onOpenDrawer?.() : navigation.goBack())}
           style={styles.leading}
         >
-          <MaterialIcons name={leading} size={Math.min(bar.iconTheme.size, 34)} color={iconColor} />
+          <MaterialIcons
+            aria-hidden
+            name={leading}
+            size={Math.min(bar.iconTheme.size, 34)}
+            color={iconColor}
+          />
         </Pressable>
       )}
       <View style={[styles.title, !leading && { marginLeft: 16 }]}>
-        {title !== undefined && (
-          <Text numberOfLines={1} style={textStyle(bar.titleTextStyle)}>
-            {title}
-          </Text>
+        {heading !== undefined && (
+          <PageHeading title={heading} shown={title !== undefined} style={textStyle(bar.titleTextStyle)} />
         )}
       </View>
       {icons.map((a: PageAction) =>
@@ -100,43 +110,46 @@ export function ScreenAppBar({
           // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
           key={submenu ? 'submenu' : String(menuOpen)}
           visible={menuOpen || submenu !== undefined}
-          onDismiss={() => {
-            setMenuOpen(false);
-            setSubmenu(undefined);
-          }}
+          onDismiss={closeMenu}
           anchorPosition="bottom"
           contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
           anchor={
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="More options"
+              aria-haspopup="menu"
               onPress={() => setMenuOpen(true)}
               style={styles.action}
             >
-              <MaterialIcons name="more-vert" size={24} color={actionColor} />
+              <MaterialIcons aria-hidden name="more-vert" size={24} color={actionColor} />
             </Pressable>
           }
         >
-          {(submenu ?? overflow).map((a: PageAction) => (
-            <Menu.Item
-              key={a.key}
-              title={a.label}
-              style={{ height: 48 }}
-              leadingIcon={
-                submenu ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} /> : undefined
-              }
-              onPress={() => {
-                setMenuOpen(false);
-                // An entry with entries of its own opens them as a second menu instead of running.
-                if (!submenu && a.submenu) {
-                  setSubmenu(a.submenu);
-                  return;
+          <View accessibilityRole="menu" accessibilityLabel="More options">
+            {(submenu ?? overflow).map((a: PageAction) => (
+              <Menu.Item
+                key={a.key}
+                title={a.label}
+                accessibilityLabel={a.label}
+                style={{ height: 48 }}
+                leadingIcon={
+                  submenu
+                    ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} />
+                    : undefined
                 }
-                setSubmenu(undefined);
-                a.onPress(context);
-              }}
-            />
-          ))}
+                onPress={() => {
+                  setMenuOpen(false);
+                  // An entry with entries of its own opens them as a second menu instead of running.
+                  if (!submenu && a.submenu) {
+                    setSubmenu(a.submenu);
+                    return;
+                  }
+                  setSubmenu(undefined);
+                  a.onPress(context);
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       )}
       {overlay}
@@ -149,9 +162,9 @@ function ActionIcon({ action, size, color }: { action: AppBarAction; size: numbe
     // Loaded only by the pages that use such an icon.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Community = require('@expo/vector-icons/MaterialCommunityIcons').default;
-    return <Community name={action.icon} size={size} color={color} />;
+    return <Community aria-hidden name={action.icon} size={size} color={color} />;
   }
-  return <MaterialIcons name={action.icon as never} size={size} color={color} />;
+  return <MaterialIcons aria-hidden name={action.icon as never} size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -40,6 +40,7 @@ export function ScreenScaffold({
             showLeading={config.leadingMode !== 'none'}
             onOpenDrawer={openDrawer}
             title={config.showTitle ? config.title : undefined}
+            heading={config.title}
             overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
           />
           <View style={{ flex: 1 }}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
+import { useBackCloses } from '../../platform/backAction/useBackCloses';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css } from '../../shell/styles';
 import { DurationPicker, type DurationParts } from './DurationPicker';
@@ -23,6 +24,7 @@ export function SleepTimerSheet({
   const theme = usePageTheme();
   const [parts, setParts] = useState<DurationParts>(ZERO);
   const keyboard = useKeyboardHeight();
+  useBackCloses(visible, onCancel);
   // Each opening starts from zero.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
