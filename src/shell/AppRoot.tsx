@@ -11,6 +11,8 @@ import { PaperProvider } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
+// Loaded before the navigator mounts: on the web, the back action hears the browser's back first.
+import '../platform/backAction';
 import { AppContext, type AppServices } from './AppContext';
 import { exposeForJourneys } from './exposeForJourneys';
 import { APP_FONTS } from './appFonts';

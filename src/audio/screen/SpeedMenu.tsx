@@ -27,6 +27,8 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
   return (
     <RedrawProbe id="SpeedMenu">
       <Menu
+        // A fresh menu per opening: Paper's menu can miss an opening while its anchor redraws (the tip).
+        key={String(open)}
         visible={open}
         onDismiss={close}
         anchorPosition="top"
@@ -146,6 +148,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 52,
     left: 0,
+    width: 200,
     height: 32,
     paddingHorizontal: 16,
     justifyContent: 'center',

@@ -31,7 +31,8 @@ function historyLayers(): HistoryLayers {
     replace(...args);
     layers.written();
   };
-  // Captured, so a layer's entry is settled before the navigator's own listener could see it.
+  // The window's listeners run in the order they were added: this one, added as the app loads, comes
+  // before the navigator's, so a layer's entry never reaches the navigator.
   window.addEventListener(
     'popstate',
     (e) => {
@@ -50,12 +51,8 @@ function historyLayers(): HistoryLayers {
   return layers;
 }
 
-let layers: HistoryLayers | undefined;
+const layers = typeof window !== 'undefined' && window.history ? historyLayers() : undefined;
 
 export const backAction: BackAction = {
-  open(close) {
-    if (typeof window === 'undefined' || !window.history) return NO_LAYER;
-    layers ??= historyLayers();
-    return layers.open(close);
-  },
+  open: (close) => layers?.open(close) ?? NO_LAYER,
 };
