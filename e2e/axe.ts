@@ -1,6 +1,6 @@
 // Accessibility checks of the page as it stands: axe's serious and critical findings, and icon-font
 // glyphs leaking into what assistive technology reads.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /** axe's serious and critical violations, one line per rule with the nodes it names. */
