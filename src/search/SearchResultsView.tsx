@@ -82,7 +82,7 @@ export function SearchResultsView({
 
   return (
     // A tap target only: not a control of its own for the keyboard or a screen reader.
-    <Pressable accessible={false} focusable={false} onPress={onTapOutside} style={styles.fill}>
+    <Pressable accessible={false} tabIndex={-1} onPress={onTapOutside} style={styles.fill}>
       {content}
     </Pressable>
   );

@@ -24,7 +24,12 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="Close navigation menu" style={styles.scrim} onPress={onClose} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close navigation menu"
+        style={styles.scrim}
+        onPress={onClose}
+      />
       <View accessibilityRole="menu" style={[styles.panel, { backgroundColor: css(theme.canvasColor) }]}>
         <View style={[styles.header, { backgroundColor: css(scheme.primary) }]}>
           <Text style={textStyle(theme.primaryTextTheme.headline5)}>{drawer.title}</Text>

@@ -13,6 +13,7 @@ import { FadingContent, FadingResults, useSearchFade } from '../search/SearchCro
 import { SearchResultsView } from '../search/SearchResultsView';
 import { withSearchAction } from '../search/searchAction';
 import { usePageSearch } from '../search/usePageSearch';
+import { useHolder } from '../state/useHolder';
 import { appBarActions } from './aboutAction';
 import { useApp } from './AppContext';
 import { DashboardGrid, type DashboardGridHandle } from './DashboardGrid';
@@ -34,6 +35,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
   const app = useApp();
   const navigation = useNavigationContext();
   const { bar, controller } = usePageSearch();
+  const searchOpen = useHolder(bar.state, (s) => s.kind === 'searchActive');
   const fade = useSearchFade(controller);
   // Results start below the part of the collapsing app bar in view; read when they appear, and
   // the grid does not scroll under them.
@@ -77,6 +79,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
                 onOpenDrawer={openDrawer}
                 title={config.showTitle ? config.title : undefined}
                 heading={config.title}
+                covered={searchOpen}
                 raised={scrolled}
                 overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
               />

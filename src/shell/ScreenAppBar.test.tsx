@@ -27,7 +27,10 @@ const action = (label: string, extra: Partial<PageAction> = {}): PageAction => (
   ...extra,
 });
 
-function renderBar(actions: AppBarAction[], titles: { title?: string; heading?: string } = {}) {
+function renderBar(
+  actions: AppBarAction[],
+  titles: { title?: string; heading?: string; covered?: boolean } = {},
+) {
   render(
     <PageThemeContext.Provider value={theme}>
       <ScreenAppBar actions={actions} showLeading={false} overlay={<Text>overlay</Text>} {...titles} />
@@ -68,4 +71,12 @@ test('an overflow entry with entries of its own opens them as a second menu; cho
   expect(alarm.onPress).toHaveBeenCalledTimes(1);
   expect(ringtone.onPress).not.toHaveBeenCalled();
   expect(screen.queryByText('Set as ringtone')).toBeNull();
+});
+
+test('covered by its overlay (an open search bar), its own controls are out of reach; the overlay is not', () => {
+  renderBar([action('Search'), action('About')], { title: 'Music Library', covered: true });
+  expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
+  const about = screen.getByRole('button', { name: 'About', hidden: true });
+  expect(about.closest('[inert]')).not.toBeNull();
+  expect(screen.getByText('overlay').closest('[inert]')).toBeNull();
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { appBarColor, isOpaque } from '../config/buildTheme';
 import type { AppBarAction } from '../config/types';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
+import { useInert } from '../platform/inert/useInert';
 import { splitActions } from './aboutAction';
 import { PageHeading } from './PageHeading';
 import { usePageTheme } from './PageTheme';
@@ -33,6 +34,8 @@ export interface ScreenAppBarProps {
   raised?: boolean;
   /** Laid over the toolbar, e.g. the page's search bar. */
   overlay?: ReactNode;
+  /** The overlay covers the toolbar: its own controls are then out of reach. */
+  covered?: boolean;
 }
 
 export function ScreenAppBar({
@@ -43,7 +46,10 @@ export function ScreenAppBar({
   heading = title,
   raised = true,
   overlay,
+  covered = false,
 }: ScreenAppBarProps) {
+  const toolbar = useRef<View>(null);
+  useInert(toolbar, covered);
   const theme = usePageTheme();
   const navigation = useNavigation();
   const context = useNavigationContext();
@@ -70,88 +76,90 @@ export function ScreenAppBar({
 
   return (
     <View style={[styles.bar, { backgroundColor: css(background) }, elevated && styles.elevated]}>
-      {leading && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
-          onPress={() => (leading === 'menu' ? onOpenDrawer?.() : navigation.goBack())}
-          style={styles.leading}
-        >
-          <MaterialIcons
-            aria-hidden
-            name={leading}
-            size={Math.min(bar.iconTheme.size, 34)}
-            color={iconColor}
-          />
-        </Pressable>
-      )}
-      <View style={[styles.title, !leading && { marginLeft: 16 }]}>
-        {heading !== undefined && (
-          <PageHeading title={heading} shown={title !== undefined} style={textStyle(bar.titleTextStyle)} />
-        )}
-      </View>
-      {icons.map((a: PageAction) =>
-        a.renderIcon ? (
-          <React.Fragment key={a.key}>{a.renderIcon()}</React.Fragment>
-        ) : (
+      <View ref={toolbar} aria-hidden={covered} style={styles.toolbar}>
+        {leading && (
           <Pressable
-            key={a.key}
             accessibilityRole="button"
-            accessibilityLabel={a.label}
-            onPress={() => a.onPress(context)}
-            style={styles.action}
+            accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
+            onPress={() => (leading === 'menu' ? onOpenDrawer?.() : navigation.goBack())}
+            style={styles.leading}
           >
-            <ActionIcon action={a} size={24} color={actionColor} />
+            <MaterialIcons
+              aria-hidden
+              name={leading}
+              size={Math.min(bar.iconTheme.size, 34)}
+              color={iconColor}
+            />
           </Pressable>
-        ),
-      )}
-      {overflow.length > 0 && (
-        <Menu
-          // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
-          key={submenu ? 'submenu' : String(menuOpen)}
-          visible={menuOpen || submenu !== undefined}
-          onDismiss={closeMenu}
-          anchorPosition="bottom"
-          contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
-          anchor={
+        )}
+        <View style={[styles.title, !leading && { marginLeft: 16 }]}>
+          {heading !== undefined && (
+            <PageHeading title={heading} shown={title !== undefined} style={textStyle(bar.titleTextStyle)} />
+          )}
+        </View>
+        {icons.map((a: PageAction) =>
+          a.renderIcon ? (
+            <React.Fragment key={a.key}>{a.renderIcon()}</React.Fragment>
+          ) : (
             <Pressable
+              key={a.key}
               accessibilityRole="button"
-              accessibilityLabel="More options"
-              aria-haspopup="menu"
-              onPress={() => setMenuOpen(true)}
+              accessibilityLabel={a.label}
+              onPress={() => a.onPress(context)}
               style={styles.action}
             >
-              <MaterialIcons aria-hidden name="more-vert" size={24} color={actionColor} />
+              <ActionIcon action={a} size={24} color={actionColor} />
             </Pressable>
-          }
-        >
-          <View accessibilityRole="menu" accessibilityLabel="More options">
-            {(submenu ?? overflow).map((a: PageAction) => (
-              <Menu.Item
-                key={a.key}
-                title={a.label}
-                accessibilityLabel={a.label}
-                style={{ height: 48 }}
-                leadingIcon={
-                  submenu
-                    ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} />
-                    : undefined
-                }
-                onPress={() => {
-                  setMenuOpen(false);
-                  // An entry with entries of its own opens them as a second menu instead of running.
-                  if (!submenu && a.submenu) {
-                    setSubmenu(a.submenu);
-                    return;
+          ),
+        )}
+        {overflow.length > 0 && (
+          <Menu
+            // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
+            key={submenu ? 'submenu' : String(menuOpen)}
+            visible={menuOpen || submenu !== undefined}
+            onDismiss={closeMenu}
+            anchorPosition="bottom"
+            contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
+            anchor={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="More options"
+                aria-haspopup="menu"
+                onPress={() => setMenuOpen(true)}
+                style={styles.action}
+              >
+                <MaterialIcons aria-hidden name="more-vert" size={24} color={actionColor} />
+              </Pressable>
+            }
+          >
+            <View accessibilityRole="menu" accessibilityLabel="More options">
+              {(submenu ?? overflow).map((a: PageAction) => (
+                <Menu.Item
+                  key={a.key}
+                  title={a.label}
+                  accessibilityLabel={a.label}
+                  style={{ height: 48 }}
+                  leadingIcon={
+                    submenu
+                      ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} />
+                      : undefined
                   }
-                  setSubmenu(undefined);
-                  a.onPress(context);
-                }}
-              />
-            ))}
-          </View>
-        </Menu>
-      )}
+                  onPress={() => {
+                    setMenuOpen(false);
+                    // An entry with entries of its own opens them as a second menu instead of running.
+                    if (!submenu && a.submenu) {
+                      setSubmenu(a.submenu);
+                      return;
+                    }
+                    setSubmenu(undefined);
+                    a.onPress(context);
+                  }}
+                />
+              ))}
+            </View>
+          </Menu>
+        )}
+      </View>
       {overlay}
     </View>
   );
@@ -168,7 +176,8 @@ function ActionIcon({ action, size, color }: { action: AppBarAction; size: numbe
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 2 },
+  bar: { height: 56, paddingHorizontal: 4, zIndex: 2 },
+  toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   elevated: { boxShadow: '0px 2px 4px rgba(0,0,0,0.3)' },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
