@@ -79,4 +79,6 @@ test('covered by its overlay (an open search bar), its own controls are out of r
   const about = screen.getByRole('button', { name: 'About', hidden: true });
   expect(about.closest('[inert]')).not.toBeNull();
   expect(screen.getByText('overlay').closest('[inert]')).toBeNull();
+  // The page keeps its heading.
+  expect(screen.getByRole('heading', { level: 1, name: 'Music Library' })).toBeTruthy();
 });

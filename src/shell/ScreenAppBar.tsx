@@ -48,8 +48,11 @@ export function ScreenAppBar({
   overlay,
   covered = false,
 }: ScreenAppBarProps) {
-  const toolbar = useRef<View>(null);
-  useInert(toolbar, covered);
+  // The title stays the page's heading under an overlay; the controls beside it leave the keyboard's reach.
+  const leadingPart = useRef<View>(null);
+  const actionsPart = useRef<View>(null);
+  useInert(leadingPart, covered);
+  useInert(actionsPart, covered);
   const theme = usePageTheme();
   const navigation = useNavigation();
   const context = useNavigationContext();
@@ -76,89 +79,93 @@ export function ScreenAppBar({
 
   return (
     <View style={[styles.bar, { backgroundColor: css(background) }, elevated && styles.elevated]}>
-      <View ref={toolbar} aria-hidden={covered} style={styles.toolbar}>
-        {leading && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
-            onPress={() => (leading === 'menu' ? onOpenDrawer?.() : navigation.goBack())}
-            style={styles.leading}
-          >
-            <MaterialIcons
-              aria-hidden
-              name={leading}
-              size={Math.min(bar.iconTheme.size, 34)}
-              color={iconColor}
-            />
-          </Pressable>
-        )}
+      <View style={styles.toolbar}>
+        <View ref={leadingPart} aria-hidden={covered} style={styles.part}>
+          {leading && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
+              onPress={() => (leading === 'menu' ? onOpenDrawer?.() : navigation.goBack())}
+              style={styles.leading}
+            >
+              <MaterialIcons
+                aria-hidden
+                name={leading}
+                size={Math.min(bar.iconTheme.size, 34)}
+                color={iconColor}
+              />
+            </Pressable>
+          )}
+        </View>
         <View style={[styles.title, !leading && { marginLeft: 16 }]}>
           {heading !== undefined && (
             <PageHeading title={heading} shown={title !== undefined} style={textStyle(bar.titleTextStyle)} />
           )}
         </View>
-        {icons.map((a: PageAction) =>
-          a.renderIcon ? (
-            <React.Fragment key={a.key}>{a.renderIcon()}</React.Fragment>
-          ) : (
-            <Pressable
-              key={a.key}
-              accessibilityRole="button"
-              accessibilityLabel={a.label}
-              onPress={() => a.onPress(context)}
-              style={styles.action}
-            >
-              <ActionIcon action={a} size={24} color={actionColor} />
-            </Pressable>
-          ),
-        )}
-        {overflow.length > 0 && (
-          <Menu
-            // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
-            key={submenu ? 'submenu' : String(menuOpen)}
-            visible={menuOpen || submenu !== undefined}
-            onDismiss={closeMenu}
-            anchorPosition="bottom"
-            contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
-            anchor={
+        <View ref={actionsPart} aria-hidden={covered} style={styles.part}>
+          {icons.map((a: PageAction) =>
+            a.renderIcon ? (
+              <React.Fragment key={a.key}>{a.renderIcon()}</React.Fragment>
+            ) : (
               <Pressable
+                key={a.key}
                 accessibilityRole="button"
-                accessibilityLabel="More options"
-                aria-haspopup="menu"
-                onPress={() => setMenuOpen(true)}
+                accessibilityLabel={a.label}
+                onPress={() => a.onPress(context)}
                 style={styles.action}
               >
-                <MaterialIcons aria-hidden name="more-vert" size={24} color={actionColor} />
+                <ActionIcon action={a} size={24} color={actionColor} />
               </Pressable>
-            }
-          >
-            <View accessibilityRole="menu" accessibilityLabel="More options">
-              {(submenu ?? overflow).map((a: PageAction) => (
-                <Menu.Item
-                  key={a.key}
-                  title={a.label}
-                  accessibilityLabel={a.label}
-                  style={{ height: 48 }}
-                  leadingIcon={
-                    submenu
-                      ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} />
-                      : undefined
-                  }
-                  onPress={() => {
-                    setMenuOpen(false);
-                    // An entry with entries of its own opens them as a second menu instead of running.
-                    if (!submenu && a.submenu) {
-                      setSubmenu(a.submenu);
-                      return;
+            ),
+          )}
+          {overflow.length > 0 && (
+            <Menu
+              // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
+              key={submenu ? 'submenu' : String(menuOpen)}
+              visible={menuOpen || submenu !== undefined}
+              onDismiss={closeMenu}
+              anchorPosition="bottom"
+              contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
+              anchor={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="More options"
+                  aria-haspopup="menu"
+                  onPress={() => setMenuOpen(true)}
+                  style={styles.action}
+                >
+                  <MaterialIcons aria-hidden name="more-vert" size={24} color={actionColor} />
+                </Pressable>
+              }
+            >
+              <View accessibilityRole="menu" accessibilityLabel="More options">
+                {(submenu ?? overflow).map((a: PageAction) => (
+                  <Menu.Item
+                    key={a.key}
+                    title={a.label}
+                    accessibilityLabel={a.label}
+                    style={{ height: 48 }}
+                    leadingIcon={
+                      submenu
+                        ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} />
+                        : undefined
                     }
-                    setSubmenu(undefined);
-                    a.onPress(context);
-                  }}
-                />
-              ))}
-            </View>
-          </Menu>
-        )}
+                    onPress={() => {
+                      setMenuOpen(false);
+                      // An entry with entries of its own opens them as a second menu instead of running.
+                      if (!submenu && a.submenu) {
+                        setSubmenu(a.submenu);
+                        return;
+                      }
+                      setSubmenu(undefined);
+                      a.onPress(context);
+                    }}
+                  />
+                ))}
+              </View>
+            </Menu>
+          )}
+        </View>
       </View>
       {overlay}
     </View>
@@ -178,6 +185,7 @@ function ActionIcon({ action, size, color }: { action: AppBarAction; size: numbe
 const styles = StyleSheet.create({
   bar: { height: 56, paddingHorizontal: 4, zIndex: 2 },
   toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  part: { flexDirection: 'row', alignItems: 'center' },
   elevated: { boxShadow: '0px 2px 4px rgba(0,0,0,0.3)' },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },
