@@ -35,7 +35,7 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
         contentStyle={{ backgroundColor: css(theme.colorScheme.surface) }}
         anchor={
           <View>
-            {tip.shown && (
+            {tip.shown && !open && (
               <View pointerEvents="none" aria-hidden style={styles.tip}>
                 <Text numberOfLines={1} style={styles.tipText}>
                   {SPEED_TOOLTIP}
