@@ -292,6 +292,22 @@ describe('sleep timer', () => {
     expect(button('Sleep timer')).toBeTruthy();
   });
 
+  it('opens as a modal dialog: focus moves in, the player behind is inert, Cancel gives the focus back', async () => {
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0));
+    const face = button('Sleep timer');
+    act(() => face.focus());
+    fireEvent.click(face);
+    const dialog = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    await act(async () => undefined);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(face.closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByText('Cancel'));
+    await act(async () => undefined);
+    expect(face.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(face);
+  });
+
   it('is cancelled when another playback detaches the screen', async () => {
     jest.useFakeTimers();
     const { controller, emit } = await loaded();
