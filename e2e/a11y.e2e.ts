@@ -276,6 +276,28 @@ describe('keyboard', () => {
     expect(end.currentTime).toBeGreaterThan(end.duration - 0.3);
   });
 
+  test('the speed menu opens on its current speed, an entry is chosen by key, and focus returns to the button', async () => {
+    opened = await openPage(MORNING, { init: withoutInterstitials });
+    const { page } = opened;
+    await play(page);
+    await button(page, 'Playback speed 1.0x').focus();
+    await page.keyboard.press('Enter');
+    const current = page.getByRole('menuitemradio', { name: '1.0x' });
+    await current.waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    await until(focused, (t) => t === '1.0x', 'focused the current speed');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('1.25x');
+    await page.keyboard.press('Enter');
+    await button(page, 'Playback speed 1.25x').waitFor();
+    await until(
+      () => page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      (l) => l === 'Playback speed 1.25x',
+      'focused the speed button again',
+    );
+    expect((await audio(page))!.playbackRate).toBe(1.25);
+  });
+
   test('Tab goes from the app bar to the controls without the closed track list; open, it walks its rows', async () => {
     opened = await openPage(MORNING, { init: withoutInterstitials });
     const { page } = opened;

@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 import type { Theme } from '../config/theme';
 import type { AppBarAction } from '../config/types';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
+import { useMenuFocus } from '../platform/inert/useMenuFocus';
 import { usePageTheme } from '../shell/PageTheme';
 import type { PageAction } from '../shell/ScreenAppBar';
 import { css } from '../shell/styles';
@@ -54,6 +55,8 @@ export function SetAsAction(props: SetAsActionProps) {
   const { menu, entries } = setAsEntries(props.config);
   const color = css(theme.appBarTheme.actionsIconTheme.color);
   useBackCloses(open, () => setOpen(false));
+  const [menuView, setMenuView] = useState<View | null>(null);
+  useMenuFocus(menuView, open);
 
   if (!menu) {
     return (
@@ -87,7 +90,7 @@ export function SetAsAction(props: SetAsActionProps) {
         </Pressable>
       }
     >
-      <View accessibilityRole="menu" accessibilityLabel={SET_AS_MENU_LABEL}>
+      <View ref={setMenuView} accessibilityRole="menu" accessibilityLabel={SET_AS_MENU_LABEL}>
         {entries.map((entry) => (
           <Menu.Item
             key={entry.kind}

@@ -7,6 +7,7 @@ import { appBarColor, isOpaque } from '../config/buildTheme';
 import type { AppBarAction } from '../config/types';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
 import { useInert } from '../platform/inert/useInert';
+import { useMenuFocus } from '../platform/inert/useMenuFocus';
 import { splitActions } from './aboutAction';
 import { PageHeading } from './PageHeading';
 import { usePageTheme } from './PageTheme';
@@ -63,6 +64,8 @@ export function ScreenAppBar({
     setSubmenu(undefined);
   };
   useBackCloses(menuOpen || submenu !== undefined, closeMenu);
+  const [menuView, setMenuView] = useState<View | null>(null);
+  useMenuFocus(menuView, menuOpen || submenu !== undefined);
   const bar = theme.appBarTheme;
   const background = appBarColor(theme);
   const elevated = raised && isOpaque(background);
@@ -138,7 +141,7 @@ export function ScreenAppBar({
                 </Pressable>
               }
             >
-              <View accessibilityRole="menu" accessibilityLabel="More options">
+              <View ref={setMenuView} accessibilityRole="menu" accessibilityLabel="More options">
                 {(submenu ?? overflow).map((a: PageAction) => (
                   <Menu.Item
                     key={a.key}

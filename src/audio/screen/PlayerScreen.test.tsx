@@ -157,6 +157,8 @@ describe('enabling rules', () => {
       .map((e) => e.textContent);
     expect(checked).toEqual(['1.25x']);
     expect(screen.getByRole('menu', { name: 'Playback speed' })).toBeTruthy();
+    // The keyboard lands on the current speed.
+    expect(document.activeElement?.textContent).toBe('1.25x');
   });
 
   it('shows Pause only while this screen plays, and the ring spins while the playback loads', async () => {

@@ -4,6 +4,7 @@ import { Menu } from 'react-native-paper';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css, textStyle } from '../../shell/styles';
 import { useBackCloses } from '../../platform/backAction/useBackCloses';
+import { useMenuFocus } from '../../platform/inert/useMenuFocus';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { RedrawProbe } from './RedrawProbe';
@@ -24,6 +25,8 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
   const face = speedText(speed);
   const close = () => setOpen(false);
   useBackCloses(open, close);
+  const [menu, setMenu] = useState<View | null>(null);
+  useMenuFocus(menu, open);
   return (
     <RedrawProbe id="SpeedMenu">
       <Menu
@@ -56,7 +59,7 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
           </View>
         }
       >
-        <View accessibilityRole="menu" accessibilityLabel="Playback speed">
+        <View ref={setMenu} accessibilityRole="menu" accessibilityLabel="Playback speed">
           {SPEED_ENTRIES.map((entry) => (
             <SpeedEntry
               key={entry.label}
