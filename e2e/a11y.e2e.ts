@@ -276,7 +276,7 @@ describe('keyboard', () => {
     expect(end.currentTime).toBeGreaterThan(end.duration - 0.3);
   });
 
-  test('the speed menu opens on its current speed, an entry is chosen by key, and focus returns to the button', async () => {
+  test('the speed menu opens on its current speed, arrows and Enter choose another, focus returns to the button', async () => {
     opened = await openPage(MORNING, { init: withoutInterstitials });
     const { page } = opened;
     await play(page);
@@ -286,7 +286,7 @@ describe('keyboard', () => {
     await current.waitFor();
     const focused = () => page.evaluate(() => document.activeElement?.textContent);
     await until(focused, (t) => t === '1.0x', 'focused the current speed');
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
     expect(await focused()).toBe('1.25x');
     await page.keyboard.press('Enter');
     await button(page, 'Playback speed 1.25x').waitFor();

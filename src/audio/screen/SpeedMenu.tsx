@@ -101,6 +101,8 @@ function SpeedEntry({
   return (
     <Pressable
       {...role}
+      // One tab stop, the current speed; the arrow keys move between the entries.
+      tabIndex={checked ? 0 : -1}
       aria-checked={checked}
       aria-disabled={disabled}
       accessibilityState={{ checked, disabled }}

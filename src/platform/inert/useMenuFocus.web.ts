@@ -1,16 +1,37 @@
 import { useEffect } from 'react';
 
+const ENTRY = '[role^="menuitem"]';
+
+/** The entry an arrow key, Home or End moves to from entry `at` of `count` (the menu pattern's keys). */
+function entryFor(key: string, at: number, count: number): number | undefined {
+  if (key === 'ArrowDown') return (at + 1) % count;
+  if (key === 'ArrowUp') return (at - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
 /**
- * While `open`, the keyboard's focus is in the menu: on its checked entry, else on its first one; it
- * goes back where it was (the menu's button) when the menu closes.
+ * While `open`, the keyboard's focus is in the menu: on its checked entry, else on its first one, and the
+ * arrow keys move it between the entries; it goes back where it was (the menu's button) once the menu
+ * closes.
  */
 export function useMenuFocus(menu: unknown, open: boolean): void {
   useEffect(() => {
     if (!open || !(menu instanceof HTMLElement)) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    const entries = Array.from(menu.querySelectorAll<HTMLElement>('[role^="menuitem"]'));
-    (entries.find((e) => e.getAttribute('aria-checked') === 'true') ?? entries[0])?.focus();
+    const entries = () => Array.from(menu.querySelectorAll<HTMLElement>(ENTRY));
+    (entries().find((e) => e.getAttribute('aria-checked') === 'true') ?? entries()[0])?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      const all = entries();
+      const to = entryFor(e.key, all.indexOf(document.activeElement as HTMLElement), all.length);
+      if (to === undefined || all.length === 0) return;
+      e.preventDefault();
+      all[to].focus();
+    };
+    menu.addEventListener('keydown', onKey);
     return () => {
+      menu.removeEventListener('keydown', onKey);
       if (previous?.isConnected) previous.focus();
     };
   }, [menu, open]);
