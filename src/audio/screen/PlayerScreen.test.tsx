@@ -157,8 +157,16 @@ describe('enabling rules', () => {
       .map((e) => e.textContent);
     expect(checked).toEqual(['1.25x']);
     expect(screen.getByRole('menu', { name: 'Playback speed' })).toBeTruthy();
-    // The keyboard lands on the current speed.
+    // The keyboard lands on the current speed, its one tab stop; the arrows move between the entries.
     expect(document.activeElement?.textContent).toBe('1.25x');
+    const tabStops = screen.getAllByRole('menuitemradio').filter((e) => e.getAttribute('tabindex') === '0');
+    expect(tabStops.map((e) => e.textContent)).toEqual(['1.25x']);
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement?.textContent).toBe('1.5x');
+    fireEvent.keyDown(document.activeElement!, { key: 'End' });
+    expect(document.activeElement?.textContent).toBe('2x');
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement?.textContent).toBe('0.25x');
   });
 
   it('shows Pause only while this screen plays, and the ring spins while the playback loads', async () => {
