@@ -21,13 +21,20 @@ export function useMenuFocus(menu: unknown, open: boolean): void {
     if (!open || !(menu instanceof HTMLElement)) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     const entries = () => Array.from(menu.querySelectorAll<HTMLElement>(ENTRY));
-    (entries().find((e) => e.getAttribute('aria-checked') === 'true') ?? entries()[0])?.focus();
+    // One tab stop, the focused entry: the menu's own focusing of its first tab stop, once it has grown
+    // in, then lands where the keyboard already is.
+    const focus = (entry: HTMLElement | undefined) => {
+      if (!entry) return;
+      for (const e of entries()) e.tabIndex = e === entry ? 0 : -1;
+      entry.focus();
+    };
+    focus(entries().find((e) => e.getAttribute('aria-checked') === 'true') ?? entries()[0]);
     const onKey = (e: KeyboardEvent) => {
       const all = entries();
       const to = entryFor(e.key, all.indexOf(document.activeElement as HTMLElement), all.length);
       if (to === undefined || all.length === 0) return;
       e.preventDefault();
-      all[to].focus();
+      focus(all[to]);
     };
     menu.addEventListener('keydown', onKey);
     return () => {
