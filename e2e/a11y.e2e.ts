@@ -258,6 +258,12 @@ describe('keyboard', () => {
     await slider.focus();
     const at = async (key: string) => {
       const before = (await audio(page))!.currentTime;
+      // While a seek settles the player may not know the duration for a moment; the bar waits for it.
+      await until(
+        () => slider.getAttribute('aria-disabled'),
+        (d) => d !== 'true',
+        'enabled the seek bar',
+      );
       await page.keyboard.press(key);
       return until(
         () => audio(page),
