@@ -258,12 +258,18 @@ describe('keyboard', () => {
     await slider.focus();
     const at = async (key: string) => {
       const before = (await audio(page))!.currentTime;
-      // While a seek settles the player may not know the duration for a moment; the bar waits for it.
+      // One key at a time, as a person presses them: the last seek has settled in the element.
       await until(
-        () => slider.getAttribute('aria-disabled'),
-        (d) => d !== 'true',
-        'enabled the seek bar',
+        () =>
+          page.evaluate(() => {
+            const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
+            const a = all[all.length - 1];
+            return !!a && !a.seeking && a.readyState >= 2;
+          }),
+        (settled) => settled,
+        'settled the last seek',
       );
+      await page.waitForTimeout(300);
       await page.keyboard.press(key);
       return until(
         () => audio(page),
