@@ -39,7 +39,7 @@ async function showTrackList(page: Page) {
 
 async function chooseSpeed(page: Page, from: string, to: string) {
   await button(page, `Playback speed ${from}`).click();
-  await page.getByRole('menuitem', { name: to }).click();
+  await page.getByRole('menuitemradio', { name: to }).click();
   await button(page, `Playback speed ${to}`).waitFor();
 }
 

@@ -71,7 +71,7 @@ test('lists the tracks; the third row chosen before play is where playback start
   await play(page);
   expect((await audio(page))!.src).toContain('file_1700000203111');
   await expect(
-    button(page, 'Linden Lane Sunrise - The Quillmore Ensemble').getAttribute('aria-selected'),
+    button(page, 'Linden Lane Sunrise - The Quillmore Ensemble').getAttribute('aria-current'),
   ).resolves.toBe('true');
 });
 

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import type { Theme } from '../config/theme';
 import type { AppBarAction } from '../config/types';
+import { useBackCloses } from '../platform/backAction/useBackCloses';
+import { useMenuFocus } from '../platform/inert/useMenuFocus';
 import { usePageTheme } from '../shell/PageTheme';
 import type { PageAction } from '../shell/ScreenAppBar';
 import { css } from '../shell/styles';
@@ -52,6 +54,9 @@ export function SetAsAction(props: SetAsActionProps) {
   const run = runner(props, theme);
   const { menu, entries } = setAsEntries(props.config);
   const color = css(theme.appBarTheme.actionsIconTheme.color);
+  useBackCloses(open, () => setOpen(false));
+  const [menuView, setMenuView] = useState<View | null>(null);
+  useMenuFocus(menuView, open);
 
   if (!menu) {
     return (
@@ -61,7 +66,7 @@ export function SetAsAction(props: SetAsActionProps) {
         onPress={() => run(_RingtoneKind.ringtone)}
         style={styles.button}
       >
-        <MaterialIcons name="ring-volume" size={24} color={color} />
+        <MaterialIcons aria-hidden name="ring-volume" size={24} color={color} />
       </Pressable>
     );
   }
@@ -81,22 +86,27 @@ export function SetAsAction(props: SetAsActionProps) {
           onPress={() => setOpen(true)}
           style={styles.button}
         >
-          <MaterialIcons name="more-vert" size={24} color={color} />
+          <MaterialIcons aria-hidden name="more-vert" size={24} color={color} />
         </Pressable>
       }
     >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.kind}
-          title={entry.label}
-          style={styles.entry}
-          leadingIcon={({ size, color: c }) => <MaterialIcons name={entry.icon} size={size} color={c} />}
-          onPress={() => {
-            setOpen(false);
-            run(entry.kind);
-          }}
-        />
-      ))}
+      <View ref={setMenuView} accessibilityRole="menu" accessibilityLabel={SET_AS_MENU_LABEL}>
+        {entries.map((entry) => (
+          <Menu.Item
+            key={entry.kind}
+            title={entry.label}
+            accessibilityLabel={entry.label}
+            style={styles.entry}
+            leadingIcon={({ size, color: c }) => (
+              <MaterialIcons aria-hidden name={entry.icon} size={size} color={c} />
+            )}
+            onPress={() => {
+              setOpen(false);
+              run(entry.kind);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

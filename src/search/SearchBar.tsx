@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useBackCloses } from '../platform/backAction/useBackCloses';
 import { usePageTheme } from '../shell/PageTheme';
 import { css } from '../shell/styles';
 import { useHolder } from '../state/useHolder';
@@ -11,7 +12,8 @@ const REVEAL_CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 /**
  * The strip laid over the app bar's toolbar, growing from the right edge while the bar is open.
- * While open, the system back action (Escape on the web) closes it instead of leaving the page.
+ * While open, the back action (Android's back, the browser's back and Escape) closes it instead of
+ * leaving the page.
  */
 export function SearchBar({
   bar,
@@ -41,7 +43,7 @@ export function SearchBar({
     return () => animation.stop();
   }, [active, progress]);
 
-  useBackClosesSearch(bar, active);
+  useBackCloses(active, () => bar.handleBack());
 
   return (
     <View
@@ -67,27 +69,6 @@ export function SearchBar({
       )}
     </View>
   );
-}
-
-function useBackClosesSearch(bar: SearchBarController, active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    // Added last, so it is asked before the navigator's own back handler.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => bar.handleBack());
-    let removeKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && bar.handleBack()) e.preventDefault();
-      };
-      // Captured: the text field keeps its key events from bubbling.
-      window.addEventListener('keydown', onKey, true);
-      removeKey = () => window.removeEventListener('keydown', onKey, true);
-    }
-    return () => {
-      back.remove();
-      removeKey?.();
-    };
-  }, [bar, active]);
 }
 
 const styles = StyleSheet.create({

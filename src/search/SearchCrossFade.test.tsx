@@ -17,9 +17,11 @@ test('cross-fades to the results while a query has an outcome and back once it i
   act(() => controller.search('a', { config: { screens: [] } }));
   act(() => jest.advanceTimersByTime(250));
   expect(screen.getByText('results')).toBeTruthy();
-  // The page stays mounted under the results, hidden from touch and assistive technology.
-  expect(screen.getByText('page')).toBeTruthy();
+  // The page stays mounted under the results, hidden from touch, keys and assistive technology.
+  const covered = screen.getByText('page').closest('[aria-hidden="true"]');
+  expect(covered?.hasAttribute('inert')).toBe(true);
   act(() => controller.search('', { config: { screens: [] } }));
   act(() => jest.advanceTimersByTime(250));
   expect(screen.queryByText('results')).toBeNull();
+  expect(screen.getByText('page').closest('[inert]')).toBeNull();
 });

@@ -1,5 +1,6 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useInert } from '../platform/inert/useInert';
 import { useHolder } from '../state/useHolder';
 import type { SearchController } from './SearchController';
 
@@ -62,7 +63,7 @@ export function useSearchFade(controller: SearchController): SearchFade {
   return { searching, progress, resultsMounted: searching || !faded };
 }
 
-/** The page's own content: fades out, and ignores touches, while results are shown. */
+/** The page's own content: fades out, and ignores touches and keys, while results are shown. */
 export function FadingContent({
   fade,
   style,
@@ -72,8 +73,12 @@ export function FadingContent({
   style?: ViewStyle;
   children: ReactNode;
 }) {
+  const ref = useRef<View>(null);
+  // Faded out, its controls are neither reached by Tab nor read.
+  useInert(ref, fade.searching);
   return (
     <Animated.View
+      ref={ref}
       style={[style, { opacity: fade.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
       pointerEvents={fade.searching ? 'none' : 'auto'}
       aria-hidden={fade.searching}

@@ -51,6 +51,7 @@ export function SearchField({
         style={styles.icon}
       >
         <MaterialIcons
+          aria-hidden
           name="arrow-back"
           size={24}
           color={iconColor}
@@ -76,7 +77,7 @@ export function SearchField({
         onPress={() => model.submit()}
         style={styles.icon}
       >
-        <MaterialIcons name="search" size={24} color={iconColor} />
+        <MaterialIcons aria-hidden name="search" size={24} color={iconColor} />
       </Pressable>
     </View>
   );

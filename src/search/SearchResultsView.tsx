@@ -71,7 +71,9 @@ export function SearchResultsView({
         )}
         <View accessibilityRole="list" accessibilityLabel="Search results">
           {state.results.map(({ screen }) => (
-            <ResultEntry key={screen.id} screen={screen} onOpen={onOpen} dashboard={dashboard} />
+            <View key={screen.id} role="listitem">
+              <ResultEntry screen={screen} onOpen={onOpen} dashboard={dashboard} />
+            </View>
           ))}
         </View>
       </ScrollView>
@@ -79,7 +81,8 @@ export function SearchResultsView({
   }
 
   return (
-    <Pressable accessible={false} onPress={onTapOutside} style={styles.fill}>
+    // A tap target only: not a control of its own for the keyboard or a screen reader.
+    <Pressable accessible={false} tabIndex={-1} onPress={onTapOutside} style={styles.fill}>
       {content}
     </Pressable>
   );

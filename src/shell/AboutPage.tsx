@@ -33,7 +33,11 @@ export function AboutPage({ config }: { config: AboutConfig }) {
             {versionLine(app.builderVersion, app.versionName)}
           </Text>
           <View style={{ height: 24 }} />
-          <Text accessibilityRole="header" style={[textStyle(text.headline4), styles.center, styles.padded]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[textStyle(text.headline4), styles.center, styles.padded]}
+          >
             {app.appName}
           </Text>
           <View style={{ height: 4 }} />

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigationHub } from '../analytics/NavigationHub';
 import { withOpacity } from '../config/buildTheme';
 import type { DrawerConfig } from '../config/types';
+import { useBackCloses } from '../platform/backAction/useBackCloses';
 import { GlyphIcon } from './GlyphIcon';
 import { usePageTheme } from './PageTheme';
 import { css, textStyle } from './styles';
@@ -18,10 +19,17 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
   const iconSize = theme.iconTheme.size;
   // The drawer is not a route here: closing it is the "pop" the hub does first.
   const drawerContext = { push: context.push, pop: onClose };
+  // Shown only while open: the back action closes it first.
+  useBackCloses(true, onClose);
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="Close navigation menu" style={styles.scrim} onPress={onClose} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close navigation menu"
+        style={styles.scrim}
+        onPress={onClose}
+      />
       <View accessibilityRole="menu" style={[styles.panel, { backgroundColor: css(theme.canvasColor) }]}>
         <View style={[styles.header, { backgroundColor: css(scheme.primary) }]}>
           <Text style={textStyle(theme.primaryTextTheme.headline5)}>{drawer.title}</Text>
@@ -64,7 +72,12 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
           }}
         >
           <View style={{ minWidth: iconSize + 5, alignItems: 'center' }}>
-            <MaterialIcons name="info-outline" size={iconSize} color={css(theme.iconTheme.color)} />
+            <MaterialIcons
+              aria-hidden
+              name="info-outline"
+              size={iconSize}
+              color={css(theme.iconTheme.color)}
+            />
           </View>
           <Text style={[textStyle(theme.textTheme.subtitle1), styles.rowText]}>About</Text>
         </Pressable>

@@ -12,6 +12,8 @@ import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/Li
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import { errorReporter } from '../platform/errorReporting';
+// Loaded before the navigator mounts: on the web, the back action hears the browser's back first.
+import '../platform/backAction';
 import { AppContext, type AppServices } from './AppContext';
 import { exposeForJourneys } from './exposeForJourneys';
 import { firstScreenFonts } from './appFonts';

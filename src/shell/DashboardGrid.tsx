@@ -80,6 +80,7 @@ export const DashboardGrid = forwardRef<
             return (
               <View
                 key={item.key}
+                role="listitem"
                 style={{ position: 'absolute', left: r.x, top: r.y, width: r.width, height: r.height }}
               >
                 {item.type === 'nativeAdTile' ? (

@@ -14,10 +14,12 @@ import { FadingContent, FadingResults, useSearchFade } from '../search/SearchCro
 import { SearchResultsView } from '../search/SearchResultsView';
 import { withSearchAction } from '../search/searchAction';
 import { usePageSearch } from '../search/usePageSearch';
+import { useHolder } from '../state/useHolder';
 import { appBarActions } from './aboutAction';
 import { useApp } from './AppContext';
 import { DashboardGrid, type DashboardGridHandle } from './DashboardGrid';
 import { PageFrame } from './PageFrame';
+import { PageHeading } from './PageHeading';
 import { ScreenAppBar } from './ScreenAppBar';
 import { useNavigationContext } from './useNavigationContext';
 import { usePageStorage } from './usePageStorage';
@@ -35,6 +37,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
   const app = useApp();
   const navigation = useNavigationContext();
   const { bar, controller } = usePageSearch();
+  const searchOpen = useHolder(bar.state, (s) => s.kind === 'searchActive');
   const fade = useSearchFade(controller);
   // Results start below the part of the collapsing app bar in view; read when they appear, and
   // the grid does not scroll under them.
@@ -70,12 +73,15 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
             }}
             contentOffset={config.showAppBar ? { x: 0, y: savedOffsets.get(STORAGE_KEY) ?? 0 } : undefined}
           >
+            {!config.showAppBar && <PageHeading title={config.title} shown={false} />}
             {config.showAppBar && (
               <ScreenAppBar
                 actions={withSearchAction(config, appBarActions(config, [], true), bar)}
                 showLeading={config.leadingMode !== 'none'}
                 onOpenDrawer={openDrawer}
                 title={config.showTitle ? config.title : undefined}
+                heading={config.title}
+                covered={searchOpen}
                 raised={scrolled}
                 overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
               />

@@ -14,6 +14,7 @@ export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph; size: numb
   return (
     <Text
       accessible={false}
+      aria-hidden
       style={{ fontFamily: family, fontSize: size, color, lineHeight: size * 1.1, textAlign: 'center' }}
     >
       {String.fromCodePoint(glyph.codePoint)}

@@ -1,11 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { appBarColor, isOpaque } from '../config/buildTheme';
 import type { AppBarAction } from '../config/types';
+import { useBackCloses } from '../platform/backAction/useBackCloses';
+import { useInert } from '../platform/inert/useInert';
+import { useMenuFocus } from '../platform/inert/useMenuFocus';
 import { splitActions } from './aboutAction';
+import { PageHeading } from './PageHeading';
 import { usePageTheme } from './PageTheme';
 import { css, textStyle } from './styles';
 import { useNavigationContext } from './useNavigationContext';
@@ -25,10 +29,14 @@ export interface ScreenAppBarProps {
   /** Present when the page has a drawer: the leading button opens it. */
   onOpenDrawer?: () => void;
   title?: string;
+  /** The page's title, its level-1 heading for screen readers even where no title is shown. */
+  heading?: string;
   /** Elevation is shown only when asked (e.g. once a grid scrolls under the bar) and the bar is opaque. */
   raised?: boolean;
   /** Laid over the toolbar, e.g. the page's search bar. */
   overlay?: ReactNode;
+  /** The overlay covers the toolbar: its own controls are then out of reach. */
+  covered?: boolean;
 }
 
 export function ScreenAppBar({
@@ -36,14 +44,28 @@ export function ScreenAppBar({
   showLeading,
   onOpenDrawer,
   title,
+  heading = title,
   raised = true,
   overlay,
+  covered = false,
 }: ScreenAppBarProps) {
+  // The title stays the page's heading under an overlay; the controls beside it leave the keyboard's reach.
+  const leadingPart = useRef<View>(null);
+  const actionsPart = useRef<View>(null);
+  useInert(leadingPart, covered);
+  useInert(actionsPart, covered);
   const theme = usePageTheme();
   const navigation = useNavigation();
   const context = useNavigationContext();
   const [menuOpen, setMenuOpen] = useState(false);
   const [submenu, setSubmenu] = useState<readonly AppBarAction[] | undefined>();
+  const closeMenu = () => {
+    setMenuOpen(false);
+    setSubmenu(undefined);
+  };
+  useBackCloses(menuOpen || submenu !== undefined, closeMenu);
+  const [menuView, setMenuView] = useState<View | null>(null);
+  useMenuFocus(menuView, menuOpen || submenu !== undefined);
   const bar = theme.appBarTheme;
   const background = appBarColor(theme);
   const elevated = raised && isOpaque(background);
@@ -59,86 +81,95 @@ export function ScreenAppBar({
     : undefined;
 
   return (
-    <View
-      accessibilityRole="header"
-      style={[styles.bar, { backgroundColor: css(background) }, elevated && styles.elevated]}
-    >
-      {leading && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
-          onPress={() => (leading === 'menu' ? onOpenDrawer?.() : navigation.goBack())}
-          style={styles.leading}
-        >
-          <MaterialIcons name={leading} size={Math.min(bar.iconTheme.size, 34)} color={iconColor} />
-        </Pressable>
-      )}
-      <View style={[styles.title, !leading && { marginLeft: 16 }]}>
-        {title !== undefined && (
-          <Text numberOfLines={1} style={textStyle(bar.titleTextStyle)}>
-            {title}
-          </Text>
-        )}
-      </View>
-      {icons.map((a: PageAction) =>
-        a.renderIcon ? (
-          <React.Fragment key={a.key}>{a.renderIcon()}</React.Fragment>
-        ) : (
-          <Pressable
-            key={a.key}
-            accessibilityRole="button"
-            accessibilityLabel={a.label}
-            onPress={() => a.onPress(context)}
-            style={styles.action}
-          >
-            <ActionIcon action={a} size={24} color={actionColor} />
-          </Pressable>
-        ),
-      )}
-      {overflow.length > 0 && (
-        <Menu
-          // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
-          key={submenu ? 'submenu' : String(menuOpen)}
-          visible={menuOpen || submenu !== undefined}
-          onDismiss={() => {
-            setMenuOpen(false);
-            setSubmenu(undefined);
-          }}
-          anchorPosition="bottom"
-          contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
-          anchor={
+    <View style={[styles.bar, { backgroundColor: css(background) }, elevated && styles.elevated]}>
+      <View style={styles.toolbar}>
+        <View ref={leadingPart} aria-hidden={covered} style={styles.part}>
+          {leading && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="More options"
-              onPress={() => setMenuOpen(true)}
-              style={styles.action}
+              accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
+              onPress={() => (leading === 'menu' ? onOpenDrawer?.() : navigation.goBack())}
+              style={styles.leading}
             >
-              <MaterialIcons name="more-vert" size={24} color={actionColor} />
+              <MaterialIcons
+                aria-hidden
+                name={leading}
+                size={Math.min(bar.iconTheme.size, 34)}
+                color={iconColor}
+              />
             </Pressable>
-          }
-        >
-          {(submenu ?? overflow).map((a: PageAction) => (
-            <Menu.Item
-              key={a.key}
-              title={a.label}
-              style={{ height: 48 }}
-              leadingIcon={
-                submenu ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} /> : undefined
+          )}
+        </View>
+        <View style={[styles.title, !leading && { marginLeft: 16 }]}>
+          {heading !== undefined && (
+            <PageHeading title={heading} shown={title !== undefined} style={textStyle(bar.titleTextStyle)} />
+          )}
+        </View>
+        <View ref={actionsPart} aria-hidden={covered} style={styles.part}>
+          {icons.map((a: PageAction) =>
+            a.renderIcon ? (
+              <React.Fragment key={a.key}>{a.renderIcon()}</React.Fragment>
+            ) : (
+              <Pressable
+                key={a.key}
+                accessibilityRole="button"
+                accessibilityLabel={a.label}
+                onPress={() => a.onPress(context)}
+                style={styles.action}
+              >
+                <ActionIcon action={a} size={24} color={actionColor} />
+              </Pressable>
+            ),
+          )}
+          {overflow.length > 0 && (
+            <Menu
+              // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
+              key={submenu ? 'submenu' : String(menuOpen)}
+              visible={menuOpen || submenu !== undefined}
+              onDismiss={closeMenu}
+              anchorPosition="bottom"
+              contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
+              anchor={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="More options"
+                  aria-haspopup="menu"
+                  onPress={() => setMenuOpen(true)}
+                  style={styles.action}
+                >
+                  <MaterialIcons aria-hidden name="more-vert" size={24} color={actionColor} />
+                </Pressable>
               }
-              onPress={() => {
-                setMenuOpen(false);
-                // An entry with entries of its own opens them as a second menu instead of running.
-                if (!submenu && a.submenu) {
-                  setSubmenu(a.submenu);
-                  return;
-                }
-                setSubmenu(undefined);
-                a.onPress(context);
-              }}
-            />
-          ))}
-        </Menu>
-      )}
+            >
+              <View ref={setMenuView} accessibilityRole="menu" accessibilityLabel="More options">
+                {(submenu ?? overflow).map((a: PageAction) => (
+                  <Menu.Item
+                    key={a.key}
+                    title={a.label}
+                    accessibilityLabel={a.label}
+                    style={{ height: 48 }}
+                    leadingIcon={
+                      submenu
+                        ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} />
+                        : undefined
+                    }
+                    onPress={() => {
+                      setMenuOpen(false);
+                      // An entry with entries of its own opens them as a second menu instead of running.
+                      if (!submenu && a.submenu) {
+                        setSubmenu(a.submenu);
+                        return;
+                      }
+                      setSubmenu(undefined);
+                      a.onPress(context);
+                    }}
+                  />
+                ))}
+              </View>
+            </Menu>
+          )}
+        </View>
+      </View>
       {overlay}
     </View>
   );
@@ -149,13 +180,15 @@ function ActionIcon({ action, size, color }: { action: AppBarAction; size: numbe
     // Loaded only by the pages that use such an icon.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Community = require('@expo/vector-icons/MaterialCommunityIcons').default;
-    return <Community name={action.icon} size={size} color={color} />;
+    return <Community aria-hidden name={action.icon} size={size} color={color} />;
   }
-  return <MaterialIcons name={action.icon as never} size={size} color={color} />;
+  return <MaterialIcons aria-hidden name={action.icon as never} size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 2 },
+  bar: { height: 56, paddingHorizontal: 4, zIndex: 2 },
+  toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  part: { flexDirection: 'row', alignItems: 'center' },
   elevated: { boxShadow: '0px 2px 4px rgba(0,0,0,0.3)' },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 16, justifyContent: 'center' },

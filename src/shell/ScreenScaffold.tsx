@@ -9,6 +9,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { withSearchAction } from '../search/searchAction';
 import { usePageSearch } from '../search/usePageSearch';
+import { useHolder } from '../state/useHolder';
 import { appBarActions } from './aboutAction';
 import { useApp } from './AppContext';
 import { PageFrame } from './PageFrame';
@@ -28,6 +29,7 @@ export function ScreenScaffold({
 }) {
   const app = useApp();
   const { bar, controller } = usePageSearch();
+  const searchOpen = useHolder(bar.state, (s) => s.kind === 'searchActive');
   const navigation = useNavigationContext();
   const focused = useIsFocused();
 
@@ -40,6 +42,8 @@ export function ScreenScaffold({
             showLeading={config.leadingMode !== 'none'}
             onOpenDrawer={openDrawer}
             title={config.showTitle ? config.title : undefined}
+            heading={config.title}
+            covered={searchOpen}
             overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
           />
           <View style={{ flex: 1 }}>

@@ -53,7 +53,11 @@ export function showPreviewInterstitialOverlay(handlers: OverlayHandlers): () =>
 
   const close = doc.createElement('button');
   close.type = 'button';
-  close.textContent = '\u2715';
+  // The cross is drawn, not read: the button's name is its label.
+  const cross = doc.createElement('span');
+  cross.setAttribute('aria-hidden', 'true');
+  cross.textContent = '\u2715';
+  close.append(cross);
   close.setAttribute('aria-label', 'Close ad');
   Object.assign(close.style, {
     position: 'absolute',
@@ -69,12 +73,26 @@ export function showPreviewInterstitialOverlay(handlers: OverlayHandlers): () =>
     cursor: 'pointer',
   });
 
+  // A modal dialog: the page behind leaves the tab order and the accessibility tree while it shows,
+  // and the focus goes back where it was once it closes.
+  const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
+  const behind = Array.from(doc.body.children).filter((el) => el !== layer && !el.hasAttribute('inert'));
+  for (const el of behind) {
+    el.setAttribute('inert', '');
+    el.setAttribute('aria-hidden', 'true');
+  }
+
   let open = true;
   const remove = () => {
     if (!open) return;
     open = false;
     doc.removeEventListener('keydown', onKey);
     layer.remove();
+    for (const el of behind) {
+      el.removeAttribute('inert');
+      el.removeAttribute('aria-hidden');
+    }
+    if (previous?.isConnected) previous.focus();
   };
   const closeByUser = () => {
     if (!open) return;
@@ -82,7 +100,14 @@ export function showPreviewInterstitialOverlay(handlers: OverlayHandlers): () =>
     handlers.onClosed();
   };
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') closeByUser();
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      closeByUser();
+    } else if (e.key === 'Tab') {
+      // The close button is the dialog's one control: Tab stays on it.
+      e.preventDefault();
+      close.focus();
+    }
   };
   close.addEventListener('click', closeByUser);
   doc.addEventListener('keydown', onKey);

@@ -108,7 +108,7 @@ function Stepper({
       onPress={onPress}
       style={({ pressed }) => [styles.stepper, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={32} color={color} />
+      <MaterialIcons aria-hidden name={icon} size={32} color={color} />
     </Pressable>
   );
 }

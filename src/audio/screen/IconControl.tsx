@@ -39,7 +39,7 @@ export function IconControl({
       onPress={onPress}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons aria-hidden name={icon} size={size} color={color} />
     </Pressable>
   );
 }

@@ -53,12 +53,12 @@ export function PlayPauseButton({ controller, routeId }: { controller: PlayerCon
                 { opacity: morph.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
               ]}
             >
-              <MaterialIcons name="play-arrow" size={30} color={color} />
+              <MaterialIcons aria-hidden name="play-arrow" size={30} color={color} />
             </Animated.View>
             <Animated.View
               style={[styles.glyph, styles.over, { opacity: morph, transform: [{ rotate: '-90deg' }] }]}
             >
-              <MaterialIcons name="pause" size={30} color={color} />
+              <MaterialIcons aria-hidden name="pause" size={30} color={color} />
             </Animated.View>
           </Animated.View>
         </Pressable>

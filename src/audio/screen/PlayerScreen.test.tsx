@@ -142,7 +142,7 @@ describe('enabling rules', () => {
   it('disables the speed entries while detached, but the menu still opens', async () => {
     const { controller, emit } = await loaded();
     fireEvent.click(button('Playback speed 1.0x'));
-    const entries = () => screen.getAllByTestId('menu-item-title');
+    const entries = () => screen.getAllByRole('menuitemradio');
     expect(entries().map((e) => e.textContent)).toEqual([
       '0.25x',
       '0.5x',
@@ -153,13 +153,35 @@ describe('enabling rules', () => {
       '1.75x',
       '2x',
     ]);
-    const disabled = () => entries().filter((e) => e.closest('[aria-disabled="true"]')).length;
+    const disabled = () => entries().filter((e) => e.getAttribute('aria-disabled') === 'true').length;
     expect(disabled()).toBe(8);
     emit(playing(controller, 0));
     expect(disabled()).toBe(0);
     const setSpeed = jest.spyOn(controller, 'setSpeed').mockImplementation(() => undefined);
     fireEvent.click(screen.getByText('1.5x'));
     expect(setSpeed).toHaveBeenCalledWith(1.5);
+  });
+
+  it('marks the current speed, and only it, as checked', async () => {
+    const { emit } = await loaded();
+    emit({ speed: 1.25 });
+    fireEvent.click(button('Playback speed 1.25x'));
+    const checked = screen
+      .getAllByRole('menuitemradio')
+      .filter((e) => e.getAttribute('aria-checked') === 'true')
+      .map((e) => e.textContent);
+    expect(checked).toEqual(['1.25x']);
+    expect(screen.getByRole('menu', { name: 'Playback speed' })).toBeTruthy();
+    // The keyboard lands on the current speed, its one tab stop; the arrows move between the entries.
+    expect(document.activeElement?.textContent).toBe('1.25x');
+    const tabStops = screen.getAllByRole('menuitemradio').filter((e) => e.getAttribute('tabindex') === '0');
+    expect(tabStops.map((e) => e.textContent)).toEqual(['1.25x']);
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement?.textContent).toBe('1.5x');
+    fireEvent.keyDown(document.activeElement!, { key: 'End' });
+    expect(document.activeElement?.textContent).toBe('2x');
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(document.activeElement?.textContent).toBe('0.25x');
   });
 
   it('shows Pause only while this screen plays, and the ring spins while the playback loads', async () => {
@@ -203,6 +225,25 @@ describe('seek bar times', () => {
     fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowRight' });
     expect(seek).toHaveBeenCalledWith(65_000);
   });
+
+  it.each([
+    ['PageUp', 60_000, 180_000, 90_000],
+    ['PageDown', 60_000, 180_000, 30_000],
+    ['Home', 60_000, 180_000, 0],
+    ['End', 60_000, 180_000, 180_000],
+    // A three-second track: one arrow press moves a twentieth of it, not to its end.
+    ['ArrowRight', 1000, 3000, 1150],
+  ])('%s at %d ms of %d ms seeks to %d ms', async (key, position, duration, to) => {
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0, { position, duration }));
+    const seek = jest.spyOn(controller, 'seek').mockResolvedValue();
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    act(() => void slider.dispatchEvent(event));
+    expect(seek).toHaveBeenCalledWith(to);
+    // The page does not scroll as well.
+    expect(event.defaultPrevented).toBe(true);
+  });
 });
 
 describe('track list rows', () => {
@@ -213,10 +254,22 @@ describe('track list rows', () => {
   const selected = () =>
     within(screen.getByLabelText('Track list'))
       .getAllByRole('button')
-      .findIndex((r) => r.getAttribute('aria-selected') === 'true');
+      .findIndex((r) => r.getAttribute('aria-current') === 'true');
+  const openList = () => fireEvent.click(button('Show track list'));
+
+  it('keeps the closed list out of the tab order and the accessibility tree', async () => {
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'Track 2' })).toBeNull();
+    const row = screen.getByRole('button', { name: 'Track 2', hidden: true });
+    expect(row.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(getComputedStyle(row.closest('[aria-hidden="true"]')!).display).toBe('none');
+    openList();
+    expect(screen.getByRole('button', { name: 'Track 2' })).toBe(row);
+  });
 
   it('lists the tracks with their artists and highlights the selected one while detached', async () => {
     const { controller } = await loaded();
+    openList();
     expect(rowNames()).toEqual(['Track 1 - Orla Fenwick', 'Track 2', 'Track 3 - Ivo Marsh']);
     expect(selected()).toBe(0);
     const play = jest.spyOn(controller, 'play');
@@ -230,6 +283,7 @@ describe('track list rows', () => {
     const { controller, emit } = await loaded();
     const queue: TrackItem[] = [controller.value.tracks[2], controller.value.tracks[0]];
     emit({ attached: true, queue, currentItem: queue[1], currentIndex: 1 });
+    openList();
     expect(rowNames()).toEqual(['Track 3 - Ivo Marsh', 'Track 1 - Orla Fenwick']);
     expect(selected()).toBe(1);
     const skip = jest.spyOn(controller, 'skipToQueueItem').mockResolvedValue();
@@ -261,6 +315,22 @@ describe('sleep timer', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(pause).toHaveBeenCalledTimes(1);
     expect(button('Sleep timer')).toBeTruthy();
+  });
+
+  it('opens as a modal dialog: focus moves in, the player behind is inert, Cancel gives the focus back', async () => {
+    const { controller, emit } = await loaded();
+    emit(playing(controller, 0));
+    const face = button('Sleep timer');
+    act(() => face.focus());
+    fireEvent.click(face);
+    const dialog = await screen.findByRole('dialog', { name: 'Sleep timer' });
+    await act(async () => undefined);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(face.closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByText('Cancel'));
+    await act(async () => undefined);
+    expect(face.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(face);
   });
 
   it('is cancelled when another playback detaches the screen', async () => {

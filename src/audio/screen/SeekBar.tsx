@@ -7,10 +7,9 @@ import type { PlayerState } from '../PlayerState';
 import { colorAt } from './colorAt';
 import { RedrawProbe } from './RedrawProbe';
 import { Slider } from './Slider';
+import { seekSteps } from './sliderKeys';
 import { timeText } from './timeText';
 import { sameFields, usePlayerState } from './usePlayerState';
-
-const STEP_MS = 5000;
 
 interface SeekValues {
   readonly itemId: string | undefined;
@@ -56,7 +55,7 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
           max={max}
           label="Seek"
           valueText={`${timeText(value)} of ${timeText(max)}`}
-          step={STEP_MS}
+          steps={seekSteps(max)}
           disabled={max <= 0}
           activeColor={css(primary)}
           inactiveColor={colorAt(primary, 0.24)}

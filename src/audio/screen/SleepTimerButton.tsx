@@ -47,7 +47,7 @@ export function SleepTimerButton({ controller }: { controller: PlayerController 
           !attached && styles.disabled,
         ]}
       >
-        <MaterialIcons name={active ? 'timer' : 'bedtime'} size={18} color={css(onBackground)} />
+        <MaterialIcons aria-hidden name={active ? 'timer' : 'bedtime'} size={18} color={css(onBackground)} />
         <Text style={[textStyle(theme.textTheme.button, onBackground), styles.text]}>{text}</Text>
       </Pressable>
       <SleepTimerSheet

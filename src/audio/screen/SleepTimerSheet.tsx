@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
+import { useBackCloses } from '../../platform/backAction/useBackCloses';
+import { useModal } from '../../platform/inert/useModal';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css } from '../../shell/styles';
 import { DurationPicker, type DurationParts } from './DurationPicker';
@@ -23,6 +25,10 @@ export function SleepTimerSheet({
   const theme = usePageTheme();
   const [parts, setParts] = useState<DurationParts>(ZERO);
   const keyboard = useKeyboardHeight();
+  useBackCloses(visible, onCancel);
+  // Drawn by the Modal a render after `visible` turns true, and kept while it fades out.
+  const [sheet, setSheet] = useState<View | null>(null);
+  useModal(sheet, visible);
   // Each opening starts from zero.
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
@@ -40,7 +46,7 @@ export function SleepTimerSheet({
           { backgroundColor: css(theme.colorScheme.surface), paddingBottom: 8 + keyboard },
         ]}
       >
-        <View accessibilityLabel="Sleep timer duration" accessibilityRole="none">
+        <View ref={setSheet} role="dialog" aria-modal aria-label="Sleep timer">
           <DurationPicker
             theme={theme}
             value={parts}

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { sliderKeyValue, type SliderSteps } from './sliderKeys';
 
 export interface SliderProps {
   value: number;
@@ -7,8 +8,8 @@ export interface SliderProps {
   label: string;
   /** The value as a person reads it. */
   valueText: string;
-  /** Keyboard and assistive-technology step. */
-  step: number;
+  /** Keyboard and assistive-technology steps. */
+  steps: SliderSteps;
   disabled: boolean;
   activeColor: string | undefined;
   inactiveColor: string;
@@ -19,13 +20,13 @@ export interface SliderProps {
 const THUMB = 20;
 const HEIGHT = 48;
 
-/** A horizontal slider: drag or tap the track; arrow keys and assistive actions step it. */
+/** A horizontal slider: drag or tap the track; the slider keys and assistive actions step it. */
 export function Slider({
   value,
   max,
   label,
   valueText,
-  step,
+  steps,
   disabled,
   activeColor,
   inactiveColor,
@@ -46,9 +47,10 @@ export function Slider({
     latest.current = valueAt(event.nativeEvent.pageX);
     onChange(latest.current);
   };
-  const stepBy = (delta: number) => {
-    if (disabled) return;
-    onChangeEnd(Math.min(max, Math.max(0, value + delta)));
+  const moveTo = (to: number | undefined) => {
+    if (disabled || to === undefined) return false;
+    if (to !== value) onChangeEnd(to);
+    return true;
   };
 
   return (
@@ -64,7 +66,16 @@ export function Slider({
       aria-valuenow={Math.round((fraction * max) / 1000)}
       aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => stepBy(e.nativeEvent.actionName === 'increment' ? step : -step)}
+      onAccessibilityAction={(e) =>
+        moveTo(
+          sliderKeyValue(
+            e.nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft',
+            value,
+            max,
+            steps,
+          ),
+        )
+      }
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => !disabled}
       onMoveShouldSetResponder={() => !disabled}
@@ -84,10 +95,7 @@ export function Slider({
       onResponderTerminate={() => onChangeEnd(latest.current)}
       {...({
         onKeyDown: (e: { key: string; preventDefault(): void }) => {
-          if (e.key === 'ArrowRight' || e.key === 'ArrowUp') stepBy(step);
-          else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') stepBy(-step);
-          else return;
-          e.preventDefault();
+          if (moveTo(sliderKeyValue(e.key, value, max, steps))) e.preventDefault();
         },
       } as object)}
       style={[styles.slider, disabled && styles.disabled]}

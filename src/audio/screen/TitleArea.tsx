@@ -17,6 +17,7 @@ export function TitleArea({ controller }: { controller: PlayerController }) {
       <View style={styles.area}>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           numberOfLines={2}
           style={[textStyle(theme.textTheme.headline5), styles.line]}
         >

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css, textStyle } from '../../shell/styles';
+import { useHolder } from '../../state/useHolder';
 import type { PlayerController } from '../PlayerController';
 import { sameItemList, type TrackItem } from '../TrackItem';
 import { rowText, trackRows, type TrackRows } from './playerView';
@@ -21,6 +22,8 @@ export function TrackListPanel({
   animation: TrackListAnimation;
 }) {
   const [height, setHeight] = useState(0);
+  // Closed, the rows leave the layout, so neither Tab nor a screen reader walks through them.
+  const shown = useHolder(animation.state, (s) => s.shown);
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -28,9 +31,11 @@ export function TrackListPanel({
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       <Animated.View
+        aria-hidden={!shown}
         style={[
           styles.panel,
           { height: animation.progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
+          !shown && styles.closed,
         ]}
       >
         <TrackRowsList controller={controller} />
@@ -58,7 +63,10 @@ function TrackRowsList({ controller }: { controller: PlayerController }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={rowText(item)}
-                aria-selected={selected}
+                // A button takes no selected state on the web; there it is the current row.
+                {...(Platform.OS === 'web'
+                  ? { 'aria-current': selected ? 'true' : undefined }
+                  : { accessibilityState: { selected } })}
                 onPress={() => onPress(index)}
                 style={[styles.row, selected && { backgroundColor: css(theme.colorScheme.primaryVariant) }]}
               >
@@ -79,6 +87,7 @@ function TrackRowsList({ controller }: { controller: PlayerController }) {
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  closed: { display: 'none' },
   row: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
 });
