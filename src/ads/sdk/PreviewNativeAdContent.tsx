@@ -41,5 +41,6 @@ const layout = StyleSheet.create({
     borderRadius: 60,
     backgroundColor: '#7cb342',
   },
-  caption: { position: 'absolute', left: 6, bottom: 4, color: '#ffffff', fontSize: 11, fontWeight: 'bold' },
+  // Dark on the green hill it stands on: white there reads at less than 3:1.
+  caption: { position: 'absolute', left: 6, bottom: 4, color: '#1b2e0e', fontSize: 11, fontWeight: 'bold' },
 });
