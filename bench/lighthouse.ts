@@ -2,14 +2,14 @@
 // dashboard with an app bar, beside the floor (the smallest app on the same stack) and the blank Expo
 // app, all served the same way without compression. Then what the start route loads before its first
 // screen, by file and by package, and what the android bundle holds by package.
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { NATIVE_EXPORT_ENV } from '../scripts/lib/exportEnv';
 import { findChromium } from '../scripts/lib/chromium';
 import { startStaticServer, type StaticServer } from '../scripts/lib/staticServer';
 import { bytesByPackage, topEntries } from './lib/bundleContents';
-import { exportProject, initialScripts, kb } from './lib/browser';
+import { benchProject, exportProject, initialScripts, kb } from './lib/browser';
 import { median } from './lib/stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -31,14 +31,6 @@ interface Figures {
   bytesBeforeFirstScreen: number;
   requests: Request[];
   firstScreenAt: number;
-}
-
-function benchProject(work: string, name: 'bare' | 'floor'): string {
-  const dir = join(work, name);
-  cpSync(join(__dirname, name), dir, { recursive: true });
-  if (!existsSync(join(dir, 'node_modules')))
-    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
 }
 
 /** The first dashboard other than the start route that has its own app bar (a title). */

@@ -3,25 +3,16 @@
 // app's, time to first screen at most 1.5 times. Beside both, the floor: the smallest app on the app's
 // own stack (navigation, Paper, react-native-web), which shows what of the figures is the stack's and
 // what is the app's.
-import { mkdtempSync, rmSync, symlinkSync, cpSync, existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startStaticServer } from '../scripts/lib/staticServer';
 import { NATIVE_EXPORT_ENV } from '../scripts/lib/exportEnv';
-import { exportProject, filesSize, initialScripts, kb, launch, timeToSelector } from './lib/browser';
+import { benchProject, exportProject, filesSize, initialScripts, kb, launch, timeToSelector } from './lib/browser';
 import { median } from './lib/stats';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 7;
-
-/** A copy of a bench app beside the project's node modules, so all build with the same packages. */
-function benchProject(work: string, name: 'bare' | 'floor'): string {
-  const dir = join(work, name);
-  cpSync(join(__dirname, name), dir, { recursive: true });
-  if (!existsSync(join(dir, 'node_modules')))
-    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
-}
 
 export async function run(): Promise<string[]> {
   const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));

@@ -25,3 +25,20 @@ export function audio(page: Page): Promise<AudioState | undefined> {
       : undefined;
   });
 }
+
+/** Polls the element until `test` holds; fails naming `what` did not happen, with the last state seen. */
+export async function waitForAudio(
+  page: Page,
+  test: (a: AudioState) => boolean,
+  what: string,
+  timeout = 15_000,
+): Promise<AudioState> {
+  const until = Date.now() + timeout;
+  let last: AudioState | undefined;
+  while (Date.now() < until) {
+    last = await audio(page);
+    if (last && test(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`Audio never ${what}; last seen ${JSON.stringify(last)}`);
+}

@@ -1,23 +1,12 @@
 // Real playback in the browser: packaged tracks, streamed MP3, HLS and DASH, the media session, and faults.
 import type { Page } from 'playwright-core';
-import { audio, type AudioState } from './audioElement';
+import { audio, waitForAudio } from './audioElement';
 import { openPage, type OpenedPage } from './harness';
 
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
 const MP3 = '/audioplayeronline_1700000003_c3d4e5f6a7';
 const HLS = '/audioplayeronline_1700000004_d4e5f6a7b8';
 const DASH = '/audioplayeronline_1700000005_e5f6a7b8c9';
-
-async function waitForAudio(page: Page, test: (a: AudioState) => boolean, what: string, timeout = 15_000) {
-  const until = Date.now() + timeout;
-  let last: AudioState | undefined;
-  while (Date.now() < until) {
-    last = await audio(page);
-    if (last && test(last)) return last;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`Audio never ${what}; last seen ${JSON.stringify(last)}`);
-}
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });

@@ -1,7 +1,7 @@
 // The end of an item reached after a seek, for every stream kind: the next item starts, the end of the list
 // leaves the player paused at its start, and the screen shows Pause only while the element plays.
 import type { Page } from 'playwright-core';
-import { audio, type AudioState } from './audioElement';
+import { audio, waitForAudio as waitForAudioElement, type AudioState } from './audioElement';
 import { openPage, type OpenedPage } from './harness';
 
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
@@ -19,16 +19,8 @@ const forceHlsJs = () => {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = async (page: Page) => (await page.getByRole('heading').last().textContent()) ?? '';
 
-async function waitForAudio(page: Page, test: (a: AudioState) => boolean, what: string, timeout = 20_000) {
-  const until = Date.now() + timeout;
-  let last: AudioState | undefined;
-  while (Date.now() < until) {
-    last = await audio(page);
-    if (last && test(last)) return last;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`Audio never ${what}; last seen ${JSON.stringify(last)}`);
-}
+const waitForAudio = (page: Page, test: (a: AudioState) => boolean, what: string, timeout = 20_000) =>
+  waitForAudioElement(page, test, what, timeout);
 
 const playingFrom = (src: string) => (a: AudioState) => a.src !== src && !a.paused && a.currentTime > 0.2;
 

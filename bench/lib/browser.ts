@@ -1,6 +1,6 @@
 // Shared helpers of the browser benchmarks: exporting an Expo project for the web and timing cold loads.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -95,3 +95,12 @@ export async function timeToSelector(
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** A copy of a bench app beside the project's node modules, so all build with the same packages. */
+export function benchProject(work: string, name: 'bare' | 'floor'): string {
+  const dir = join(work, name);
+  cpSync(join(__dirname, '..', name), dir, { recursive: true });
+  if (!existsSync(join(dir, 'node_modules')))
+    symlinkSync(join(__dirname, '../../node_modules'), join(dir, 'node_modules'));
+  return dir;
+}

@@ -1,110 +1,50 @@
 import { baseTheme } from '../../scripts/demo/baseTheme';
 import { contentSchema, type ContentDocument } from './contentSchema';
+import { BUTTON, contentDocument, DASH, PLAYER } from '../testing/contentFixture';
 import { contentWarnings, contrastRatio, isLargeText, wrappedLines } from './contentWarnings';
 
-const DASH = '/dashboard_1700000010_0a1b2c3d4e';
-const PLAYER = '/audioplayer_1700000001_a1b2c3d4e5';
-const TRACK = 'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000000001.mp3';
-const BUTTON = 'dashboardbutton_1700000020_0a1b2c3d4e';
 const AD = 'nativeadcard_1700000021_0a1b2c3d4e';
-const shape = { radius: 5, borderColor: '#FF15473A', borderWidth: 1, borderStyle: 'solid' };
-const common = {
-  icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
-  subtitle: '',
-  leadingMode: 'backButton',
-  showTitle: true,
-  showBanner: true,
-  bannerNetworks: ['adMobBanner'],
-  interstitialNetworks: ['adMobInterstitial'],
-};
 const margin = { left: 8, top: 8, right: 8, bottom: 0 };
 
 /** Readable content: the delivered light theme, a player and a dashboard with a button and an ad card. */
 function doc(): any {
-  return JSON.parse(
-    JSON.stringify({
-      appName: 'Test',
-      versionName: '2.4',
-      versionCode: 24,
-      packageName: 'com.example.test',
-      builderVersion: '2.15.4',
-      projectId: '42',
-      theme: baseTheme,
-      drawer: { title: 'T', subtitle: '', entries: [{ screenId: DASH }] },
-      interstitialPlacements: [],
-      bannerPlacements: [],
-      nativePlacements: [],
-      interstitialDelay: 120000,
-      startRoute: DASH,
-      eventServer: {
-        baseAddress: 'https://127.0.0.1:8443',
-        appIdentifier: '123e4567-e89b-12d3-a456-426614174000',
-        signingKey: '0a1b2c3d',
-        flag: true,
-      },
-      flurryAndroidKey: '',
-      flurryIosKey: '',
-      errorReporting: { userId: '1', dsn: '' },
-      screens: [
-        {
-          kind: 'player',
-          config: {
-            ...common,
-            id: PLAYER,
-            title: 'Morning Melodies',
-            theme: {
-              appBarTheme: { ...baseTheme.appBarTheme, backgroundColor: '#E6085F63' },
-            },
-            trackSource: {
-              tracks: [{ sourceType: 'assets', location: TRACK, metadata: { title: 'A', artist: 'B' } }],
-            },
-            allowSetAsNotification: true,
-            allowSetAsAlarm: true,
-          },
-          items: {
-            [BUTTON]: {
-              type: 'dashboardButton',
-              tile: { crossAxisCells: 2, mainAxisCells: 1 },
-              margin,
-              shape,
-              cardColor: '#00000000',
-              backgroundImage: 'images/card.jpg',
-              label: 'Morning Melodies',
-              // Hidden on purpose: the picture carries the caption.
-              labelStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 'w700', color: '#03FFFFFF' },
-              labelBackground: '#00000000',
-              target: PLAYER,
-            },
-          },
-        },
-        {
-          kind: 'dashboard',
-          config: {
-            ...common,
-            id: DASH,
-            title: 'Library',
-            showAppBar: true,
-            columns: 2,
-            nativeAds: { networks: ['adMobNative'] },
-            items: [
-              { screenId: PLAYER, itemKey: BUTTON },
-              { screenId: DASH, itemKey: AD },
-            ],
-          },
-          items: {
-            [AD]: {
-              type: 'nativeAdTile',
-              dashboard: DASH,
-              tile: { crossAxisCells: 2, mainAxisCells: 1 },
-              cardColor: '#00000000',
-              shape,
-              margin,
-            },
-          },
-        },
-      ],
-    }),
-  );
+  const d = contentDocument();
+  const [player, dashboard] = d.screens;
+  for (const screen of d.screens)
+    Object.assign(screen.config, { leadingMode: 'backButton', showTitle: true });
+  Object.assign(player.config, {
+    title: 'Morning Melodies',
+    // A copy: tests change the bar's colours.
+    theme: structuredClone({ appBarTheme: { ...baseTheme.appBarTheme, backgroundColor: '#E6085F63' } }),
+  });
+  Object.assign(player.items[BUTTON], {
+    margin,
+    backgroundImage: 'images/card.jpg',
+    label: 'Morning Melodies',
+    // Hidden on purpose: the picture carries the caption.
+    labelStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 'w700', color: '#03FFFFFF' },
+  });
+  Object.assign(dashboard.config, {
+    title: 'Library',
+    showAppBar: true,
+    nativeAds: { networks: ['adMobNative'] },
+    items: [
+      { screenId: PLAYER, itemKey: BUTTON },
+      { screenId: DASH, itemKey: AD },
+    ],
+  });
+  dashboard.items = {
+    [AD]: {
+      type: 'nativeAdTile',
+      dashboard: DASH,
+      tile: { crossAxisCells: 2, mainAxisCells: 1 },
+      cardColor: '#00000000',
+      shape: player.items[BUTTON].shape,
+      margin,
+    },
+  };
+  d.screens = [player, dashboard];
+  return d;
 }
 
 const warningsOf = (d: unknown) => contentWarnings(contentSchema.parse(d) as ContentDocument);
