@@ -197,8 +197,13 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
       for (; q < checkEnd; q++) {
         if (source[q] !== 0xff || source[q + 1] !== 0) continue;
         const zero = q + 1;
-        if (out !== undefined && kept !== w + run - s) out.copyWithin(kept, w + run - s, w + zero - s);
-        kept += zero - run;
+        if (out === undefined || kept === w + run - s) kept += zero - run;
+        // Short runs, as in data thick with 0xFF, cost less moved byte by byte than as a call each.
+        else if (zero - run < 32) for (let i = w + run - s; i < w + zero - s; i++) out[kept++] = out[i];
+        else {
+          out.copyWithin(kept, w + run - s, w + zero - s);
+          kept += zero - run;
+        }
         run = zero + 1;
       }
     }
