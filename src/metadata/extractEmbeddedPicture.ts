@@ -19,6 +19,8 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   const UNSYNC_STEP = STEP_BYTES / 2;
   // APIC fields read before the picture's own array is made.
   const PREFIX_BYTES = 1024;
+  // Whether the last window undone was thick with stuffed bytes.
+  let thick = false;
 
   interface Picture {
     type: number;
@@ -145,17 +147,17 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     let written = 0;
     for (let at = from; at < to; at += UNSYNC_STEP) {
       const n = Math.min(UNSYNC_STEP, to - at);
-      out.set(source.subarray(at, at + n), written);
       written = compact(source, at, n, out, written, from);
       if (at + n < to) yield;
     }
     return written;
   }
 
-  // out[w, w + n) holds a copy of source[s, s + n); drops from it, in place, each 0x00 that follows a
-  // 0xFF in source (never the byte at `first`) and answers the end of what is kept. Without `out`, only
-  // counts. Photographs hold few 0xFF bytes: sixteen bytes at a time are checked for one, and the runs
-  // between stuffed bytes move as blocks.
+  // Copies source[s, s + n) to out from w on, dropping each 0x00 that follows a 0xFF in source (never
+  // the byte at `first`), and answers where the copy ends; without `out`, only counts. Photographs hold
+  // few 0xFF bytes: the window is copied whole, searched sixteen bytes at a time for 0xFF, and the runs
+  // between stuffed bytes are moved down as blocks. Where the last window was thick with stuffed bytes,
+  // a plain pass without branches is cheaper.
   function compact(
     source: Uint8Array,
     s: number,
@@ -165,40 +167,53 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     first: number,
   ): number {
     const stop = s + n;
+    if (thick) return plainPass(source, s, n, out, w, first);
+    if (out !== undefined) out.set(source.subarray(s, stop), w);
     let kept = w;
     let run = s;
-    if (n > 0 && source[s] === 0 && s > first && source[s - 1] === 0xff) {
-      run = s + 1;
-    }
-    const base = source.byteOffset;
-    const words = n >= 64 ? new Int32Array(source.buffer, 0, source.buffer.byteLength >> 2) : undefined;
+    if (n > 0 && source[s] === 0 && s > first && source[s - 1] === 0xff) run = s + 1;
+    // Candidates for the 0xFF of a pair lie in [s, stop - 1).
     const last = stop - 1;
+    const base = source.byteOffset;
     let q = s;
+    let groupsEnd = q;
+    let words: Int32Array | undefined;
+    if (n >= 64) {
+      words = new Int32Array(source.buffer, 0, source.buffer.byteLength >> 2);
+      const alignedStart = ((base + s + 3) & ~3) - base;
+      groupsEnd = alignedStart + (((last - alignedStart) >> 4) << 4);
+    }
     while (q < last) {
-      let checkEnd = q + 1;
-      if (words !== undefined && ((base + q) & 3) === 0 && q + 16 <= last) {
-        const k = (base + q) >> 2;
-        const x0 = words[k];
-        const x1 = words[k + 1];
-        const x2 = words[k + 2];
-        const x3 = words[k + 3];
-        // A word holds a 0xFF byte where its complement holds a zero byte.
-        const any =
-          ((~x0 - 0x01010101) & x0) |
-          ((~x1 - 0x01010101) & x1) |
-          ((~x2 - 0x01010101) & x2) |
-          ((~x3 - 0x01010101) & x3);
-        if ((any & 0x80808080) === 0) {
-          q += 16;
-          continue;
-        }
-        checkEnd = q + 16;
+      let to = last;
+      if (words !== undefined && q < groupsEnd) {
+        const aligned = ((base + q) & 3) === 0;
+        if (aligned) {
+          let k = (base + q) >> 2;
+          const kEnd = (base + groupsEnd) >> 2;
+          for (; k < kEnd; k += 4) {
+            const x0 = words[k];
+            const x1 = words[k + 1];
+            const x2 = words[k + 2];
+            const x3 = words[k + 3];
+            if (
+              ((((~x0 - 0x01010101) & x0) |
+                ((~x1 - 0x01010101) & x1) |
+                ((~x2 - 0x01010101) & x2) |
+                ((~x3 - 0x01010101) & x3)) &
+                0x80808080) !==
+              0
+            )
+              break;
+          }
+          q = (k << 2) - base;
+          if (q >= groupsEnd) continue;
+          to = q + 16;
+        } else to = q + 1;
       }
-      for (; q < checkEnd; q++) {
+      for (; q < to; q++) {
         if (source[q] !== 0xff || source[q + 1] !== 0) continue;
         const zero = q + 1;
         if (out === undefined || kept === w + run - s) kept += zero - run;
-        // Short runs, as in data thick with 0xFF, cost less moved byte by byte than as a call each.
         else if (zero - run < 32) for (let i = w + run - s; i < w + zero - s; i++) out[kept++] = out[i];
         else {
           out.copyWithin(kept, w + run - s, w + zero - s);
@@ -209,6 +224,39 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     }
     if (out !== undefined && kept !== w + run - s) out.copyWithin(kept, w + run - s, w + n);
     kept += stop - run;
+    if (n >= 1024) thick = (n - (kept - w)) * 64 > n;
+    return kept;
+  }
+
+  function plainPass(
+    source: Uint8Array,
+    s: number,
+    n: number,
+    out: Uint8Array | undefined,
+    w: number,
+    first: number,
+  ): number {
+    const stop = s + n;
+    let prev = s > first ? source[s - 1] : 0;
+    let kept = w;
+    // (b | (prev ^ 0xff)) is zero only for a stuffed byte; minus one, its sign bit says so.
+    if (out !== undefined) {
+      for (let i = s; i < stop; i++) {
+        const b = source[i];
+        out[kept] = b;
+        kept += 1 - (((b | (prev ^ 0xff)) - 1) >>> 31);
+        prev = b;
+      }
+    } else {
+      let dropped = 0;
+      for (let i = s; i < stop; i++) {
+        const b = source[i];
+        dropped += ((b | (prev ^ 0xff)) - 1) >>> 31;
+        prev = b;
+      }
+      kept = w + n - dropped;
+    }
+    if (n >= 1024) thick = (n - (kept - w)) * 64 > n;
     return kept;
   }
 
@@ -225,7 +273,6 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
       while (left > 0) {
         if (cursor >= end) return false;
         const raw = Math.min(left, UNSYNC_STEP, end - cursor);
-        if (out !== undefined) out.set(input.subarray(cursor, cursor + raw), w);
         const kept = compact(input, cursor, raw, out, w, 10);
         left -= kept - w;
         w = kept;
