@@ -228,6 +228,7 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     return kept;
   }
 
+  // Four bytes at a time: a word without a zero byte holds no stuffed byte and is copied as it is.
   function plainPass(
     source: Uint8Array,
     s: number,
@@ -237,24 +238,42 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     first: number,
   ): number {
     const stop = s + n;
+    const base = source.byteOffset;
+    const words = new Int32Array(source.buffer, 0, source.buffer.byteLength >> 2);
+    const view = out !== undefined ? new DataView(out.buffer, out.byteOffset, out.byteLength) : undefined;
     let prev = s > first ? source[s - 1] : 0;
     let kept = w;
-    // (b | (prev ^ 0xff)) is zero only for a stuffed byte; minus one, its sign bit says so.
-    if (out !== undefined) {
-      for (let i = s; i < stop; i++) {
+    let i = s;
+    let k = (base + s + 3) >> 2;
+    const wordsEnd = Math.max(k, (base + stop) >> 2);
+    let head = Math.min(stop, (k << 2) - base);
+    for (let pass = 0; pass < 2; pass++) {
+      // The unaligned bytes before the words, then those after them. (b | (prev ^ 0xff)) is zero only
+      // for a stuffed byte; minus one, its sign bit says so.
+      for (; i < head; i++) {
         const b = source[i];
-        out[kept] = b;
+        if (out !== undefined) out[kept] = b;
         kept += 1 - (((b | (prev ^ 0xff)) - 1) >>> 31);
         prev = b;
       }
-    } else {
-      let dropped = 0;
-      for (let i = s; i < stop; i++) {
-        const b = source[i];
-        dropped += ((b | (prev ^ 0xff)) - 1) >>> 31;
-        prev = b;
+      if (pass === 1) break;
+      for (; k < wordsEnd; k++) {
+        const v = words[k];
+        if (((v - 0x01010101) & ~v & 0x80808080) === 0) {
+          if (view !== undefined) view.setInt32(kept, v, true);
+          kept += 4;
+          prev = v >>> 24;
+          continue;
+        }
+        for (let shift = 0; shift < 32; shift += 8) {
+          const b = (v >>> shift) & 0xff;
+          if (out !== undefined) out[kept] = b;
+          kept += 1 - (((b | (prev ^ 0xff)) - 1) >>> 31);
+          prev = b;
+        }
       }
-      kept = w + n - dropped;
+      i = Math.max(i, (wordsEnd << 2) - base);
+      head = stop;
     }
     if (n >= 1024) thick = (n - (kept - w)) * 64 > n;
     return kept;
