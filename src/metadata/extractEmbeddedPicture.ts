@@ -167,7 +167,9 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     first: number,
   ): number {
     const stop = s + n;
-    if (thick) return plainPass(source, s, n, out, w, first);
+    // Word indices are 32-bit integers here: a larger buffer is read byte by byte.
+    const wordsFit = source.buffer.byteLength < 0x80000000;
+    if (thick && wordsFit) return plainPass(source, s, n, out, w, first);
     if (out !== undefined) out.set(source.subarray(s, stop), w);
     let kept = w;
     let run = s;
@@ -178,7 +180,7 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
     let q = s;
     let groupsEnd = q;
     let words: Int32Array | undefined;
-    if (n >= 64) {
+    if (n >= 64 && wordsFit) {
       words = new Int32Array(source.buffer, 0, source.buffer.byteLength >> 2);
       const alignedStart = ((base + s + 3) & ~3) - base;
       groupsEnd = alignedStart + (((last - alignedStart) >> 4) << 4);
