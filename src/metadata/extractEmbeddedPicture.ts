@@ -37,10 +37,10 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   if ((input[6] | input[7] | input[8] | input[9]) & 0x80) return undefined;
   const tagUnsync = (tagFlags & 0x80) !== 0;
 
-  let data = input;
+  const data = input;
   let pos = 10;
   // A tag cut off by the end of the file keeps what is there.
-  let end = Math.min(input.length, 10 + syncsafe(input, 6));
+  const end = Math.min(input.length, 10 + syncsafe(input, 6));
 
   // The whole tag is decoded as it is walked: frames are skipped by counting, and only pictures of
   // the first picture type are decoded, each straight into its own array.
