@@ -221,6 +221,73 @@ describe('extractEmbeddedPicture on bad input answers undefined or what is intac
   });
 });
 
+describe('extractEmbeddedPicture undoes unsynchronisation over large stretches', () => {
+  // Sparse: 0xFF about once in 128 bytes, as in a photograph; dense: the test filler, a 0xFF in 8.
+  const sparse = (n: number, seed: number) =>
+    pictureBytes(n, seed).map((b, i) => (b === 0xff && i % 16 !== 0 ? 0x7f : b));
+  const dense = (n: number, seed: number) => pictureBytes(n, seed);
+  const allFf = new Uint8Array(30_000).fill(0xff);
+  const ffZero = Uint8Array.from({ length: 30_000 }, (_, i) => (i % 2 ? 0 : 0xff));
+  const cases: [string, TestTag, Uint8Array][] = [
+    [
+      '2.3: dense frame before a sparse cover',
+      {
+        version: 3,
+        unsync: true,
+        frames: [
+          { id: 'PRIV', body: dense(70_000, 1) },
+          apic(3, sparse(90_000, 2)),
+          apic(4, dense(20_000, 3)),
+        ],
+      },
+      sparse(90_000, 2),
+    ],
+    [
+      '2.3: sparse frame before a dense cover, and a later one of its type',
+      {
+        version: 3,
+        unsync: true,
+        frames: [
+          { id: 'PRIV', body: sparse(70_000, 4) },
+          apic(3, dense(50_000, 5)),
+          apic(0, sparse(40_000, 6)),
+          apic(3, dense(60_000, 7)),
+        ],
+      },
+      dense(60_000, 7),
+    ],
+    [
+      '2.3: a description longer than a kilobyte',
+      { version: 3, unsync: true, frames: [apic(3, dense(50_000, 8), { description: 'ÿ'.repeat(3000) })] },
+      dense(50_000, 8),
+    ],
+    ['2.3: every byte 0xFF', { version: 3, unsync: true, frames: [apic(3, allFf)] }, allFf],
+    ['2.3: 0xFF 0x00 throughout', { version: 3, unsync: true, frames: [apic(3, ffZero)] }, ffZero],
+    [
+      '2.4: unsynchronised frames, dense then sparse',
+      {
+        version: 4,
+        unsync: true,
+        frames: [
+          { id: 'PRIV', body: dense(40_000, 9) },
+          apic(3, sparse(30_000, 10)),
+          apic(3, dense(50_000, 11)),
+        ],
+      },
+      dense(50_000, 11),
+    ],
+  ];
+  it.each(cases)('%s, at every alignment in its buffer', (_name, tag, expected) => {
+    const file = mp3(tag);
+    for (let offset = 0; offset < 4; offset++) {
+      const backing = new Uint8Array(file.length + 8).fill(0xff);
+      backing.set(file, offset);
+      const picture = extractEmbeddedPicture(backing.subarray(offset, offset + file.length));
+      expect(picture && Buffer.from(picture).equals(expected)).toBe(true);
+    }
+  });
+});
+
 describe('embeddedPictureSteps', () => {
   it('yields in bounded slices on a large tag and ends with the same picture', () => {
     const big = pictureBytes(1_000_000, 5);

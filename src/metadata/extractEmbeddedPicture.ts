@@ -15,6 +15,12 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   // Bytes scanned or copied, or frames walked, between two yields.
   const STEP_BYTES = 16384;
   const STEP_FRAMES = 2048;
+  // Unsynchronised bytes are both copied and scanned: half the plain step.
+  const UNSYNC_STEP = STEP_BYTES / 2;
+  // APIC fields read before the picture's own array is made.
+  const PREFIX_BYTES = 1024;
+  // Whether the last window undone was thick with stuffed bytes.
+  let thick = false;
 
   interface Picture {
     type: number;
@@ -31,18 +37,14 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   if ((input[6] | input[7] | input[8] | input[9]) & 0x80) return undefined;
   const tagUnsync = (tagFlags & 0x80) !== 0;
 
-  let data = input;
+  const data = input;
   let pos = 10;
   // A tag cut off by the end of the file keeps what is there.
-  let end = Math.min(input.length, 10 + syncsafe(input, 6));
+  const end = Math.min(input.length, 10 + syncsafe(input, 6));
 
-  if (major === 3 && tagUnsync) {
-    const decoded = new Uint8Array(end - pos);
-    const written = yield* undoUnsync(input, pos, end, decoded);
-    data = decoded;
-    pos = 0;
-    end = written;
-  }
+  // The whole tag is decoded as it is walked: frames are skipped by counting, and only pictures of
+  // the first picture type are decoded, each straight into its own array.
+  if (major === 3 && tagUnsync) return yield* walkUnsynchronised();
 
   if (tagFlags & 0x40) {
     if (end - pos < 4) return undefined;
@@ -75,7 +77,7 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
       data[pos + 2] === 0x49 &&
       data[pos + 3] === 0x43
     ) {
-      const picture = yield* readPicture(data[pos + 9], bodyStart, bodyStart + size);
+      const picture = yield* readPicture(data, data[pos + 9], bodyStart, bodyStart + size);
       if (picture !== undefined) {
         if (byType[picture.type] === undefined) order.push(picture.type);
         byType[picture.type] = picture;
@@ -136,53 +138,222 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   }
 
   // Copies source[from, to) into out, dropping each 0x00 that follows a 0xFF; answers the length written.
-  // One scan for the zero bytes, with block copies of the runs between the dropped ones. Where the last
-  // window was thick with stuffed bytes (test pictures, not photographs), a plain pass over the window is
-  // cheaper than a copy per run.
   function* undoUnsync(
     source: Uint8Array,
     from: number,
     to: number,
     out: Uint8Array,
   ): Generator<void, number, void> {
-    const DENSE = STEP_BYTES / 64;
     let written = 0;
-    // The next zero at or after the scan position (may lie past the window; then it serves later ones).
-    let zero = -1;
-    let dropped = 0;
-    for (let windowStart = from; windowStart < to; windowStart += STEP_BYTES) {
-      const windowEnd = Math.min(to, windowStart + STEP_BYTES);
-      const dense = dropped > DENSE;
-      dropped = 0;
-      if (dense) {
-        for (let i = windowStart; i < windowEnd; i++) {
-          const byte = source[i];
-          if (byte === 0 && i > from && source[i - 1] === 0xff) dropped++;
-          else out[written++] = byte;
-        }
-      } else {
-        let runStart = windowStart;
-        let at = windowStart;
-        for (;;) {
-          if (zero < at) {
-            zero = source.indexOf(0, at);
-            if (zero < 0 || zero >= to) zero = to;
-          }
-          if (zero >= windowEnd) break;
-          if (zero > from && source[zero - 1] === 0xff) {
-            out.set(source.subarray(runStart, zero), written);
-            written += zero - runStart;
-            runStart = zero + 1;
-            dropped++;
-          }
-          at = zero + 1;
-        }
-        out.set(source.subarray(runStart, windowEnd), written);
-        written += windowEnd - runStart;
-      }
-      if (windowEnd < to) yield;
+    for (let at = from; at < to; at += UNSYNC_STEP) {
+      const n = Math.min(UNSYNC_STEP, to - at);
+      written = compact(source, at, n, out, written, from);
+      if (at + n < to) yield;
     }
     return written;
+  }
+
+  // Copies source[s, s + n) to out from w on, dropping each 0x00 that follows a 0xFF in source (never
+  // the byte at `first`), and answers where the copy ends; without `out`, only counts. Photographs hold
+  // few 0xFF bytes: the window is copied whole, searched sixteen bytes at a time for 0xFF, and the runs
+  // between stuffed bytes are moved down as blocks. Where the last window was thick with stuffed bytes,
+  // a plain pass without branches is cheaper.
+  function compact(
+    source: Uint8Array,
+    s: number,
+    n: number,
+    out: Uint8Array | undefined,
+    w: number,
+    first: number,
+  ): number {
+    const stop = s + n;
+    // Word indices are 32-bit integers here: a larger buffer is read byte by byte.
+    const wordsFit = source.buffer.byteLength < 0x80000000;
+    if (thick && wordsFit) return plainPass(source, s, n, out, w, first);
+    if (out !== undefined) out.set(source.subarray(s, stop), w);
+    let kept = w;
+    let run = s;
+    if (n > 0 && source[s] === 0 && s > first && source[s - 1] === 0xff) run = s + 1;
+    // Candidates for the 0xFF of a pair lie in [s, stop - 1).
+    const last = stop - 1;
+    const base = source.byteOffset;
+    let q = s;
+    let groupsEnd = q;
+    let words: Int32Array | undefined;
+    if (n >= 64 && wordsFit) {
+      words = new Int32Array(source.buffer, 0, source.buffer.byteLength >> 2);
+      const alignedStart = ((base + s + 3) & ~3) - base;
+      groupsEnd = alignedStart + (((last - alignedStart) >> 4) << 4);
+    }
+    while (q < last) {
+      let to = last;
+      if (words !== undefined && q < groupsEnd) {
+        const aligned = ((base + q) & 3) === 0;
+        if (aligned) {
+          let k = (base + q) >> 2;
+          const kEnd = (base + groupsEnd) >> 2;
+          for (; k < kEnd; k += 4) {
+            const x0 = words[k];
+            const x1 = words[k + 1];
+            const x2 = words[k + 2];
+            const x3 = words[k + 3];
+            if (
+              ((((~x0 - 0x01010101) & x0) |
+                ((~x1 - 0x01010101) & x1) |
+                ((~x2 - 0x01010101) & x2) |
+                ((~x3 - 0x01010101) & x3)) &
+                0x80808080) !==
+              0
+            )
+              break;
+          }
+          q = (k << 2) - base;
+          if (q >= groupsEnd) continue;
+          to = q + 16;
+        } else to = q + 1;
+      }
+      for (; q < to; q++) {
+        if (source[q] !== 0xff || source[q + 1] !== 0) continue;
+        const zero = q + 1;
+        if (out === undefined || kept === w + run - s) kept += zero - run;
+        else if (zero - run < 32) for (let i = w + run - s; i < w + zero - s; i++) out[kept++] = out[i];
+        else {
+          out.copyWithin(kept, w + run - s, w + zero - s);
+          kept += zero - run;
+        }
+        run = zero + 1;
+      }
+    }
+    if (out !== undefined && kept !== w + run - s) out.copyWithin(kept, w + run - s, w + n);
+    kept += stop - run;
+    if (n >= 1024) thick = (n - (kept - w)) * 64 > n;
+    return kept;
+  }
+
+  // Four bytes at a time: a word without a zero byte holds no stuffed byte and is copied as it is.
+  function plainPass(
+    source: Uint8Array,
+    s: number,
+    n: number,
+    out: Uint8Array | undefined,
+    w: number,
+    first: number,
+  ): number {
+    const stop = s + n;
+    const base = source.byteOffset;
+    const words = new Int32Array(source.buffer, 0, source.buffer.byteLength >> 2);
+    const view = out !== undefined ? new DataView(out.buffer, out.byteOffset, out.byteLength) : undefined;
+    let prev = s > first ? source[s - 1] : 0;
+    let kept = w;
+    let i = s;
+    let k = (base + s + 3) >> 2;
+    const wordsEnd = Math.max(k, (base + stop) >> 2);
+    let head = Math.min(stop, (k << 2) - base);
+    for (let pass = 0; pass < 2; pass++) {
+      // The unaligned bytes before the words, then those after them. (b | (prev ^ 0xff)) is zero only
+      // for a stuffed byte; minus one, its sign bit says so.
+      for (; i < head; i++) {
+        const b = source[i];
+        if (out !== undefined) out[kept] = b;
+        kept += 1 - (((b | (prev ^ 0xff)) - 1) >>> 31);
+        prev = b;
+      }
+      if (pass === 1) break;
+      for (; k < wordsEnd; k++) {
+        const v = words[k];
+        if (((v - 0x01010101) & ~v & 0x80808080) === 0) {
+          if (view !== undefined) view.setInt32(kept, v, true);
+          kept += 4;
+          prev = v >>> 24;
+          continue;
+        }
+        for (let shift = 0; shift < 32; shift += 8) {
+          const b = (v >>> shift) & 0xff;
+          if (out !== undefined) out[kept] = b;
+          kept += 1 - (((b | (prev ^ 0xff)) - 1) >>> 31);
+          prev = b;
+        }
+      }
+      i = Math.max(i, (wordsEnd << 2) - base);
+      head = stop;
+    }
+    if (n >= 1024) thick = (n - (kept - w)) * 64 > n;
+    return kept;
+  }
+
+  // ID3v2.3 with the whole tag unsynchronised. The cursor walks the tag's bytes; each frame is decoded
+  // or skipped from where the last one ended.
+  function* walkUnsynchronised(): Generator<void, Uint8Array | undefined, void> {
+    let cursor = 10;
+    const header = new Uint8Array(10);
+    const prefix = new Uint8Array(PREFIX_BYTES);
+
+    // Decodes the next n bytes into out from w on (or only passes them without out); false where the tag ends first.
+    function* take(out: Uint8Array | undefined, w: number, n: number): Generator<void, boolean, void> {
+      let left = n;
+      while (left > 0) {
+        if (cursor >= end) return false;
+        const raw = Math.min(left, UNSYNC_STEP, end - cursor);
+        const kept = compact(input, cursor, raw, out, w, 10);
+        left -= kept - w;
+        w = kept;
+        cursor += raw;
+        if (raw === UNSYNC_STEP) yield;
+      }
+      return true;
+    }
+
+    if (tagFlags & 0x40) {
+      // Its size leaves out the four size bytes themselves.
+      if (!(yield* take(header, 0, 4))) return undefined;
+      if (!(yield* take(undefined, 0, be32(header, 0)))) return undefined;
+    }
+
+    let chosen: Uint8Array | undefined;
+    let chosenType = -1;
+    let frames = 0;
+    while (yield* take(header, 0, 10)) {
+      if (header[0] === 0) break; // padding
+      let id = true;
+      for (let i = 0; i < 4; i++) {
+        const c = header[i];
+        if (!((c >= 0x41 && c <= 0x5a) || (c >= 0x30 && c <= 0x39))) id = false;
+      }
+      if (!id) break;
+      const size = be32(header, 4);
+      let rest = size;
+      if (size > 0 && header[0] === 0x41 && header[1] === 0x50 && header[2] === 0x49 && header[3] === 0x43) {
+        const head = Math.min(size, PREFIX_BYTES);
+        if (!(yield* take(prefix, 0, head))) break; // truncated
+        rest = size - head;
+        let picture = yield* readPicture(prefix, header[9], 0, head);
+        let body: Uint8Array | undefined;
+        if (picture === undefined && rest > 0 && !(header[9] & 0xc0)) {
+          // Fields longer than the prefix: the frame is decoded whole.
+          body = new Uint8Array(size);
+          body.set(prefix);
+          if (!(yield* take(body, head, rest))) break;
+          rest = 0;
+          picture = yield* readPicture(body, header[9], 0, size);
+        }
+        if (picture !== undefined && chosenType < 0) chosenType = picture.type;
+        if (picture !== undefined && picture.type === chosenType) {
+          if (body !== undefined) {
+            chosen = body.slice(picture.start, picture.end);
+          } else {
+            const out = new Uint8Array(size - picture.start);
+            out.set(prefix.subarray(picture.start, head));
+            if (!(yield* take(out, head - picture.start, rest))) break;
+            rest = 0;
+            chosen = out;
+          }
+        }
+      }
+      if (!(yield* take(undefined, 0, rest))) break; // truncated
+      frames += 1;
+      if (frames % STEP_FRAMES === 0) yield;
+    }
+    return chosen;
   }
 
   // Index of the first byte `value` in bytes[from, to), or -1.
@@ -217,11 +388,12 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
 
   // Decodes the APIC frame body at data[from, to); undefined when it holds no usable picture.
   function* readPicture(
+    bytes: Uint8Array,
     formatFlags: number,
     from: number,
     to: number,
   ): Generator<void, Picture | undefined, void> {
-    let source = data;
+    let source = bytes;
     let at = from;
     let stop = to;
     if (major === 3) {
@@ -231,7 +403,7 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
       if (formatFlags & 0x0c) return undefined; // compressed or encrypted
       if (formatFlags & 0x02 || tagUnsync) {
         const decoded = new Uint8Array(to - from);
-        stop = yield* undoUnsync(data, from, to, decoded);
+        stop = yield* undoUnsync(bytes, from, to, decoded);
         source = decoded;
         at = 0;
       }
