@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar } from 'react-native';
 import { buildAppConfig } from '../config/buildAppConfig';
-import { StatusBarStyle } from './StatusBarStyle';
+import { StatusBarStyle } from './StatusBarStyle.native';
 
 // expo-status-bar draws React Native's StatusBar with the bar style its `style` maps to
 // (styleToBarStyle in expo-status-bar/src/NativeStatusBarWrapper.tsx).
