@@ -251,6 +251,12 @@ describe('keyboard', () => {
     opened = await openPage(MORNING, { init: withoutInterstitials });
     const { page } = opened;
     await play(page);
+    // Far enough in that the bar itself shows a position, so Home is a move for it too.
+    await until(
+      () => audio(page),
+      (a) => !!a && a.currentTime > 1,
+      'played a second',
+    );
     await page.getByRole('switch', { name: 'Repeat' }).click();
     await button(page, 'Pause').click();
     await button(page, 'Play').waitFor();
@@ -279,7 +285,7 @@ describe('keyboard', () => {
     };
     const home = (await at('Home'))!;
     expect(home.currentTime).toBe(0);
-    // A demo track lasts about three seconds: an arrow moves a twentieth, a page a fifth.
+    // An arrow moves 5 s and a page 30 s, at most a twentieth and a fifth of the track.
     const step = (await at('ArrowRight'))!;
     expect(step.currentTime).toBeCloseTo(home.duration / 20, 1);
     const page5 = (await at('PageUp'))!;
