@@ -1,31 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { rawRequest } from './rawRequest';
 import { parseRange, startStaticServer, type StaticServer } from './staticServer';
 
-interface RawResponse {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
 /** A request with the path sent as written: fetch would normalise "..", which is what we want to attack with. */
-function raw(base: string, path: string, { method = 'GET', headers = {} as Record<string, string> } = {}) {
-  const { hostname, port } = new URL(base);
-  return new Promise<RawResponse>((ok, fail) => {
-    const req = request({ hostname, port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-      res.on('error', fail);
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
+const raw = rawRequest;
 
 const AUDIO = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 let dir: string;
