@@ -1,7 +1,6 @@
-// The one rxjs class the first screen needs, without the package's whole index.
-import { Subject } from 'rxjs/internal/Subject';
 import type { EventServerSettings } from '../config/types';
 import { log } from '../platform/log';
+import { EventStream } from '../state/EventStream';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import { decodeBody } from './decodeBody';
 import { eventServerUrl } from './eventServerUrl';
@@ -43,7 +42,7 @@ export class EventServerClient {
   firstPingPending = true;
   resumedFromBackground = false;
   serverEnabled = true;
-  readonly splashDelays = new Subject<number>();
+  readonly splashDelays = new EventStream<number>();
 
   private readonly settings: EventServerSettings | undefined;
   private readonly interstitials: MinIntervalTarget;

@@ -5,6 +5,7 @@ import type { DashboardConfig } from '../config/types';
 import type { PageSearch } from '../search/usePageSearch';
 import { AppContext } from './AppContext';
 import { DashboardPage } from './DashboardPage';
+import { loadLaterParts } from './LaterPart';
 import { RouteStateHolder } from './RouteStateHolder';
 
 jest.mock('./useNavigationContext', () => ({
@@ -55,6 +56,9 @@ function resultsTop(): string {
   while (layer && !layer.style.top) layer = layer.parentElement;
   return layer!.style.top;
 }
+
+// The search bar and results are later parts: here they are in before the page draws.
+beforeAll(() => loadLaterParts(), 30_000);
 
 test("the scroll offset is the page's own: a dashboard opened later starts at the top", () => {
   const first = renderPage();

@@ -9,19 +9,19 @@ import {
 } from 'react-native';
 import { navigationHub } from '../analytics/NavigationHub';
 import type { DashboardConfig } from '../config/types';
-import { SearchBar } from '../search/SearchBar';
 import { FadingContent, FadingResults, useSearchFade } from '../search/SearchCrossFade';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { withSearchAction } from '../search/searchAction';
 import { usePageSearch } from '../search/usePageSearch';
 import { useHolder } from '../state/useHolder';
 import { appBarActions } from './aboutAction';
 import { useApp } from './AppContext';
 import { DashboardGrid, type DashboardGridHandle } from './DashboardGrid';
+import { SearchBar, SearchResultsView } from './LaterPart';
 import { PageFrame } from './PageFrame';
 import { PageHeading } from './PageHeading';
 import { ScreenAppBar } from './ScreenAppBar';
 import { useNavigationContext } from './useNavigationContext';
+import { useOnceTrue } from './useOnceTrue';
 import { usePageStorage } from './usePageStorage';
 
 const STORAGE_KEY = 'dashboard';
@@ -38,6 +38,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
   const navigation = useNavigationContext();
   const { bar, controller } = usePageSearch();
   const searchOpen = useHolder(bar.state, (s) => s.kind === 'searchActive');
+  const searchUsed = useOnceTrue(searchOpen);
   const fade = useSearchFade(controller);
   // Results start below the part of the collapsing app bar in view; read when they appear, and
   // the grid does not scroll under them.
@@ -83,7 +84,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
                 heading={config.title}
                 covered={searchOpen}
                 raised={scrolled}
-                overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
+                overlay={searchUsed && <SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
               />
             )}
             <FadingContent fade={fade}>

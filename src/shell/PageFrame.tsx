@@ -6,9 +6,9 @@ import { BannerSlot } from '../ads/BannerSlot';
 import type { ScreenConfig } from '../config/types';
 import { CoverImage } from './CoverImage';
 import { useApp } from './AppContext';
-import { AppDrawer } from './AppDrawer';
 import { PageThemeContext } from './PageTheme';
 import { StatusBarStyle } from './StatusBarStyle';
+import { AppDrawer } from './LaterPart';
 import { useAssetSource } from './useAssetSource';
 import { css } from './styles';
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppBarAction } from '../config/types';
 import { PageThemeContext } from './PageTheme';
+import { loadLaterParts } from './LaterPart';
 import { ScreenAppBar, type PageAction } from './ScreenAppBar';
 
 jest.mock('@react-navigation/native', () => ({
@@ -19,6 +20,8 @@ jest.mock('react-native-paper', () =>
 );
 
 const { theme } = buildAppConfig();
+// The overflow menu is a later part: here it is in before the bar draws.
+beforeAll(() => loadLaterParts(), 30_000);
 const action = (label: string, extra: Partial<PageAction> = {}): PageAction => ({
   key: label,
   icon: 'search',
@@ -57,16 +60,16 @@ test('an action that draws itself is drawn as it says, and the overlay sits in t
   expect(screen.getByText('overlay')).toBeTruthy();
 });
 
-test('an overflow entry with entries of its own opens them as a second menu; choosing one runs it', () => {
+test('an overflow entry with entries of its own opens them as a second menu; choosing one runs it', async () => {
   const ringtone = action('Set as ringtone');
   const alarm = action('Set as alarm');
   const setAs = action('Set as...', { submenu: [ringtone, alarm] });
   renderBar([action('One'), action('Two'), setAs, action('About')]);
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-  fireEvent.click(screen.getByText('Set as...'));
+  fireEvent.click(await screen.findByText('Set as...'));
   expect(setAs.onPress).not.toHaveBeenCalled();
   expect(screen.queryByText('About')).toBeNull();
-  expect(screen.getByText('Set as ringtone')).toBeTruthy();
+  expect(await screen.findByText('Set as ringtone')).toBeTruthy();
   fireEvent.click(screen.getByText('Set as alarm'));
   expect(alarm.onPress).toHaveBeenCalledTimes(1);
   expect(ringtone.onPress).not.toHaveBeenCalled();

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import React, { useContext, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appBarColor, isOpaque } from '../config/buildTheme';
 import type { AppBarAction } from '../config/types';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
 import { useInert } from '../platform/inert/useInert';
 import { useMenuFocus } from '../platform/inert/useMenuFocus';
 import { splitActions } from './aboutAction';
+import { ActionIcon } from './ActionIcon';
+import { OverflowMenu } from './LaterPart';
 import { PageHeading } from './PageHeading';
 import { usePageTheme } from './PageTheme';
 import { css, textStyle } from './styles';
@@ -65,6 +67,17 @@ export function ScreenAppBar({
   };
   useBackCloses(menuOpen || submenu !== undefined, closeMenu);
   const [menuView, setMenuView] = useState<View | null>(null);
+  const menuButton = useRef<View>(null);
+  const [menuAt, setMenuAt] = useState<{ x: number; y: number }>();
+  // Paper moves a menu below an element anchor by the top inset on Android, where it finds measures off by
+  // it; the menu here is anchored at a point, so it is moved the same way.
+  const insets = useContext(SafeAreaInsetsContext);
+  const androidShift = Platform.OS === 'android' ? (insets?.top ?? 0) : 0;
+  const openMenu = () =>
+    menuButton.current?.measureInWindow((x, y, width, height) => {
+      setMenuAt({ x: x + width, y: y + height + androidShift });
+      setMenuOpen(true);
+    });
   useMenuFocus(menuView, menuOpen || submenu !== undefined);
   const bar = theme.appBarTheme;
   const background = appBarColor(theme);
@@ -122,67 +135,44 @@ export function ScreenAppBar({
             ),
           )}
           {overflow.length > 0 && (
-            <Menu
-              // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
-              key={submenu ? 'submenu' : String(menuOpen)}
-              visible={menuOpen || submenu !== undefined}
-              onDismiss={closeMenu}
-              anchorPosition="bottom"
-              contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
-              anchor={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="More options"
-                  aria-haspopup="menu"
-                  onPress={() => setMenuOpen(true)}
-                  style={styles.action}
-                >
-                  <MaterialIcons aria-hidden name="more-vert" size={24} color={actionColor} />
-                </Pressable>
-              }
+            <Pressable
+              ref={menuButton}
+              accessibilityRole="button"
+              accessibilityLabel="More options"
+              aria-haspopup="menu"
+              onPress={openMenu}
+              style={styles.action}
             >
-              <View ref={setMenuView} accessibilityRole="menu" accessibilityLabel="More options">
-                {(submenu ?? overflow).map((a: PageAction) => (
-                  <Menu.Item
-                    key={a.key}
-                    title={a.label}
-                    accessibilityLabel={a.label}
-                    style={{ height: 48 }}
-                    leadingIcon={
-                      submenu
-                        ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} />
-                        : undefined
-                    }
-                    onPress={() => {
-                      setMenuOpen(false);
-                      // An entry with entries of its own opens them as a second menu instead of running.
-                      if (!submenu && a.submenu) {
-                        setSubmenu(a.submenu);
-                        return;
-                      }
-                      setSubmenu(undefined);
-                      a.onPress(context);
-                    }}
-                  />
-                ))}
-              </View>
-            </Menu>
+              <MaterialIcons aria-hidden name="more-vert" size={24} color={actionColor} />
+            </Pressable>
+          )}
+          {menuAt && (menuOpen || submenu !== undefined) && (
+            <OverflowMenu
+              // A fresh menu per opening and for the second menu, which Paper would otherwise miss or mis-size.
+              key={submenu ? 'submenu' : 'menu'}
+              at={menuAt}
+              entries={submenu ?? overflow}
+              withIcons={submenu !== undefined}
+              background={css(theme.colorScheme.background)}
+              menuRef={setMenuView}
+              onDismiss={closeMenu}
+              onChoose={(a: PageAction) => {
+                setMenuOpen(false);
+                // An entry with entries of its own opens them as a second menu instead of running.
+                if (!submenu && a.submenu) {
+                  setSubmenu(a.submenu);
+                  return;
+                }
+                setSubmenu(undefined);
+                a.onPress(context);
+              }}
+            />
           )}
         </View>
       </View>
       {overlay}
     </View>
   );
-}
-
-function ActionIcon({ action, size, color }: { action: AppBarAction; size: number; color?: string }) {
-  if (action.iconSet === 'MaterialCommunityIcons') {
-    // Loaded only by the pages that use such an icon.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Community = require('@expo/vector-icons/MaterialCommunityIcons').default;
-    return <Community aria-hidden name={action.icon} size={size} color={color} />;
-  }
-  return <MaterialIcons aria-hidden name={action.icon as never} size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,26 +1,16 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import React, { Suspense, lazy, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { findScreen } from '../config/buildAppConfig';
 import type { ScreenConfig } from '../config/types';
 import { errorReporter } from '../platform/errorReporting';
-import { AboutPage } from './AboutPage';
 import { useApp } from './AppContext';
 import { DashboardPage } from './DashboardPage';
+import { AboutPage, PlayerPage } from './LaterPart';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageFault, exposePageFault } from './pageFault';
 
 exposePageFault();
 
-// The player brings the audio engine, artwork parsing and its streams: a chunk of its own, so that the first
-// screen does not wait for it. `preloadPlayerPage` fetches it once the first screen is up.
-const loadPlayerPage = () => import('../audio/PlayerPage');
-const PlayerPage = lazy(() => loadPlayerPage().then((m) => ({ default: m.PlayerPage })));
-
-export function preloadPlayerPage(): void {
-  loadPlayerPage().catch(() => {
-    // Tried again when a player opens.
-  });
-}
 
 /** Builds the page of the pushed route id from the app's own screen list; a page that fails to draw fails alone. */
 export function ScreenPage() {
@@ -51,11 +41,7 @@ function page(c: ScreenConfig): ReactNode {
     case 'dashboard':
       return <DashboardPage config={c} />;
     case 'player':
-      return (
-        <Suspense fallback={null}>
-          <PlayerPage config={c} />
-        </Suspense>
-      );
+      return <PlayerPage config={c} />;
     case 'about':
       return <AboutPage config={c} />;
   }

@@ -4,17 +4,17 @@ import { View } from 'react-native';
 import { navigationHub } from '../analytics/NavigationHub';
 import type { AppBarAction, ScreenConfig } from '../config/types';
 import { SnackBarHost } from './SnackBarHost';
-import { SearchBar } from '../search/SearchBar';
 import { SearchCrossFade } from '../search/SearchCrossFade';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { withSearchAction } from '../search/searchAction';
 import { usePageSearch } from '../search/usePageSearch';
 import { useHolder } from '../state/useHolder';
 import { appBarActions } from './aboutAction';
 import { useApp } from './AppContext';
+import { SearchBar, SearchResultsView } from './LaterPart';
 import { PageFrame } from './PageFrame';
 import { ScreenAppBar } from './ScreenAppBar';
 import { useNavigationContext } from './useNavigationContext';
+import { useOnceTrue } from './useOnceTrue';
 
 /** The page frame of About and player pages: theme, background, app bar, search, banner slot. */
 export function ScreenScaffold({
@@ -30,6 +30,7 @@ export function ScreenScaffold({
   const app = useApp();
   const { bar, controller } = usePageSearch();
   const searchOpen = useHolder(bar.state, (s) => s.kind === 'searchActive');
+  const searchUsed = useOnceTrue(searchOpen);
   const navigation = useNavigationContext();
   const focused = useIsFocused();
 
@@ -44,7 +45,7 @@ export function ScreenScaffold({
             title={config.showTitle ? config.title : undefined}
             heading={config.title}
             covered={searchOpen}
-            overlay={<SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
+            overlay={searchUsed && <SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
           />
           <View style={{ flex: 1 }}>
             <SearchCrossFade

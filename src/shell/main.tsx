@@ -13,7 +13,7 @@ import { preferences } from '../platform/preferences';
 import { preloadAppFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
 import { exposeForJourneys } from './exposeForJourneys';
-import { preloadPlayerPage } from './ScreenPage';
+import { preloadLaterParts } from './LaterPart';
 import { startApp } from './startApp';
 
 /** The process entry point: builds the configuration and starts the app. */
@@ -45,6 +45,6 @@ export function main(): void {
     startFlurry: (c) => flurry.start(c),
   });
   registerRootComponent(errorReporter.wrap(Root));
-  // Once the first screen has drawn and the thread is idle, the player's chunk loads while the user looks at it.
-  void afterFirstScreen().then(preloadPlayerPage);
+  // Once the first screen has drawn and the thread is idle, the rest of the app loads while the user looks at it.
+  void afterFirstScreen().then(preloadLaterParts);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { previewAdSdk } from './previewAdSdk';
 import { PREVIEW_LOAD_MS } from './previewFailures';
 import type { InterstitialAd } from './types';
@@ -20,7 +20,7 @@ function loadInterstitial() {
 }
 
 describe('preview interstitial', () => {
-  it('covers the page, reports the impression after its first frame and the dismissal on close', () => {
+  it('covers the page, reports the impression after its first frame and the dismissal on close', async () => {
     const { ad } = loadInterstitial();
     const seen: string[] = [];
     ad!.setFullScreenCallbacks({
@@ -29,6 +29,8 @@ describe('preview interstitial', () => {
       onFailedToShow: () => seen.push('failed'),
     });
     ad!.show();
+    // Its view arrives with a chunk of its own.
+    await act(() => Promise.resolve());
     expect(screen.getByRole('dialog', { name: 'Preview interstitial ad' })).toBeTruthy();
     expect(screen.getByText('Preview ad')).toBeTruthy();
     jest.advanceTimersByTime(20);
@@ -37,6 +39,22 @@ describe('preview interstitial', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     ad!.show();
     expect(seen).toEqual(['impression', 'dismissed', 'failed']);
+  });
+
+  it('released before its view arrives, it never covers the page and says it did not show', async () => {
+    const { ad } = loadInterstitial();
+    const seen: string[] = [];
+    ad!.setFullScreenCallbacks({
+      onImpression: () => seen.push('impression'),
+      onDismissed: () => seen.push('dismissed'),
+      onFailedToShow: () => seen.push('failed'),
+    });
+    ad!.show();
+    ad!.release();
+    await act(() => Promise.resolve());
+    jest.advanceTimersByTime(20);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(seen).toEqual(['failed']);
   });
 
   it.each([['interstitial'], ['all']])('fails its loads while previewAdFail names %s', (flag) => {
@@ -52,6 +70,7 @@ describe('preview consent form', () => {
     'is a labelled dialog that answers once "%s" is pressed, then goes away',
     async (button) => {
       const answer = previewAdSdk.gatherConsent();
+      await act(() => Promise.resolve());
       const dialog = screen.getByRole('dialog', { name: 'Preview consent form' });
       expect(dialog.textContent).toContain('Preview');
       fireEvent.click(screen.getByRole('button', { name: button }));

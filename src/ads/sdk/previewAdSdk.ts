@@ -1,7 +1,5 @@
 // The preview ad network of the web build: the SDK's shape and callbacks, with ads drawn locally.
-import { showPreviewConsentForm } from './previewConsentForm';
 import { PREVIEW_LOAD_MS, previewLoadFails } from './previewFailures';
-import { showPreviewInterstitialOverlay } from './previewInterstitialOverlay';
 import type {
   AdSdk,
   AdapterStatus,
@@ -15,6 +13,9 @@ import type {
 } from './types';
 
 export const PREVIEW_ADAPTER = 'PreviewAdNetworkAdapter';
+
+// Drawn only when an ad or the consent form shows, so not part of the first screen.
+const views = () => import('./previewAdViews');
 
 class PreviewInterstitialAd implements InterstitialAd {
   readonly adapterClassName = PREVIEW_ADAPTER;
@@ -35,14 +36,15 @@ class PreviewInterstitialAd implements InterstitialAd {
       return;
     }
     this.used = true;
-    try {
-      this.removeOverlay = showPreviewInterstitialOverlay({
-        onShown: () => this.callbacks?.onImpression(),
-        onClosed: () => this.callbacks?.onDismissed(),
-      });
-    } catch (error) {
-      this.callbacks?.onFailedToShow(error);
-    }
+    views()
+      .then(({ showPreviewInterstitialOverlay }) => {
+        if (this.released) throw new Error('This preview interstitial was released before it showed');
+        this.removeOverlay = showPreviewInterstitialOverlay({
+          onShown: () => this.callbacks?.onImpression(),
+          onClosed: () => this.callbacks?.onDismissed(),
+        });
+      })
+      .catch((error: unknown) => this.callbacks?.onFailedToShow(error));
   }
 
   release(): void {
@@ -78,6 +80,7 @@ export const previewAdSdk: AdSdk = {
 
   // As with the ad network's form, either answer completes the consent step.
   async gatherConsent(): Promise<ConsentOutcome> {
+    const { showPreviewConsentForm } = await views();
     await showPreviewConsentForm();
     return { canRequestAds: true };
   },
