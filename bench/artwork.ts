@@ -10,7 +10,11 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { median } from './lib/stats';
 import { findChromium } from '../scripts/lib/chromium';
-import { embeddedPictureSteps, extractEmbeddedPicture } from '../src/metadata/extractEmbeddedPicture';
+import {
+  embeddedPictureSteps,
+  extractEmbeddedPicture,
+  type PictureReadOptions,
+} from '../src/metadata/extractEmbeddedPicture';
 import {
   apic,
   buildId3Tag,
@@ -97,7 +101,7 @@ function extractionLines(): string[] {
   return lines;
 }
 
-async function slicedLine(): Promise<string> {
+async function slicedLine(options: PictureReadOptions = {}, label = ''): Promise<string> {
   const { file } = makeFile(true);
   let longest = 0;
   let slices = 0;
@@ -112,11 +116,11 @@ async function slicedLine(): Promise<string> {
       last = timerSliceClock.now();
     },
   };
-  await runInSlices(embeddedPictureSteps(file), clock);
+  await runInSlices(embeddedPictureSteps(file, options), clock);
   longest = Math.max(longest, timerSliceClock.now() - last);
-  const whole = timeMs(() => extractEmbeddedPicture(file));
+  const whole = timeMs(() => extractEmbeddedPicture(file, options));
   return (
-    `artwork: time-sliced parse (no worker), longest slice ${longest.toFixed(2)} ms over ${slices} slices ` +
+    `artwork: time-sliced parse (no worker${label}), longest slice ${longest.toFixed(2)} ms over ${slices} slices ` +
     `vs ${whole.toFixed(2)} ms for the parse in one piece (target <= 5 ms) ${longest <= 5 ? 'ok' : 'OVER'}`
   );
 }
@@ -217,7 +221,13 @@ async function browserLines(): Promise<string[]> {
 }
 
 export async function run(): Promise<string[]> {
-  const lines = [...extractionLines(), await slicedLine(), ...(await browserLines())];
+  const lines = [
+    ...extractionLines(),
+    await slicedLine(),
+    // Hermes has no WebAssembly: phones undo unsynchronisation in plain JavaScript.
+    await slicedLine({ webAssembly: false }, '; plain JavaScript, as on Hermes'),
+    ...(await browserLines()),
+  ];
   for (const line of lines) console.log(line);
   return lines;
 }

@@ -1,5 +1,9 @@
 import fc from 'fast-check';
-import { embeddedPictureSteps, extractEmbeddedPicture } from './extractEmbeddedPicture';
+import {
+  embeddedPictureSteps,
+  extractEmbeddedPicture,
+  type PictureReadOptions,
+} from './extractEmbeddedPicture';
 import { fuzzFindings } from './fixtures/fuzzFindings';
 import {
   apic,
@@ -16,8 +20,8 @@ import {
 const seed = Number(process.env.FUZZ_SEED ?? 20240501);
 
 /** Runs the reader step by step, failing on a runaway loop instead of hanging the test. */
-function readChecked(input: Uint8Array): Uint8Array | undefined {
-  const steps = embeddedPictureSteps(input);
+function readChecked(input: Uint8Array, options: PictureReadOptions = {}): Uint8Array | undefined {
+  const steps = embeddedPictureSteps(input, options);
   const limit = 64 + input.length; // every step consumes input bytes or frames
   for (let n = 0; n < limit; n++) {
     const step = steps.next();
@@ -34,9 +38,15 @@ function isSlice(part: Uint8Array, whole: Uint8Array): boolean {
   );
 }
 
+const samePicture = (a: Uint8Array | undefined, b: Uint8Array | undefined) =>
+  a === undefined || b === undefined ? a === b : Buffer.from(a).equals(b);
+
 // Plain checks rather than expect(): this runs a hundred thousand times.
 function checkOutcome(input: Uint8Array): void {
   const picture = readChecked(input);
+  // WebAssembly and plain JavaScript undo unsynchronisation alike, byte for byte.
+  if (!samePicture(picture, readChecked(input, { webAssembly: false })))
+    throw new Error('the WebAssembly and plain JavaScript paths answer differently');
   if (picture === undefined) return;
   if (!(picture instanceof Uint8Array) || picture.length === 0 || picture.length >= input.length) {
     throw new Error('implausible picture of ' + String(picture?.length) + ' bytes from ' + input.length);
@@ -262,6 +272,7 @@ describe('extractEmbeddedPicture against a model of well-formed tags', () => {
           firstType === undefined ? undefined : pictures.filter((p) => p.type === firstType).pop()!.data;
         const file = concat(buildId3Tag({ ...t, frames }), audio);
         expect(extractEmbeddedPicture(file)).toEqual(expected);
+        expect(extractEmbeddedPicture(file, { webAssembly: false })).toEqual(expected);
       }),
       { numRuns: 5_000, seed },
     );

@@ -1,17 +1,23 @@
+import { wasmCompactor, type Compact } from './unsync/wasmUnsync';
+
+export interface PictureReadOptions {
+  /** false: undo unsynchronisation in plain JavaScript, as where WebAssembly is missing (Hermes). */
+  webAssembly?: boolean;
+}
+
 /**
  * The embedded-picture reader for ID3v2.3 and ID3v2.4 tags, written as resumable steps: it
  * yields after each bounded slice of work, so a caller without threads can spread a large tag
  * over several turns of the event loop.
  *
- * Self-contained on purpose: its source text is also the body of the web worker, so nothing in
- * it may refer to anything outside this function (no imports, no module-level helpers, and no
- * syntax a bundler would lower into helper calls: no classes, spread or for-of).
- *
  * Picks one picture per picture type, types in the order of their first picture, the last
  * picture of a type winning; answers the first of them. Frames it cannot decode (compressed,
  * encrypted, truncated, malformed, links given as "-->", empty image data) are not pictures.
  */
-export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8Array | undefined, void> {
+export function* embeddedPictureSteps(
+  input: Uint8Array,
+  options: PictureReadOptions = {},
+): Generator<void, Uint8Array | undefined, void> {
   // Bytes scanned or copied, or frames walked, between two yields.
   const STEP_BYTES = 16384;
   const STEP_FRAMES = 2048;
@@ -21,6 +27,9 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   const PREFIX_BYTES = 1024;
   // Whether the last window undone was thick with stuffed bytes.
   let thick = false;
+  // The WebAssembly compactor, looked up on the first unsynchronised window (null until then); undefined
+  // where the plain JavaScript one is used.
+  let simd: Compact | undefined | null = options.webAssembly === false ? undefined : null;
 
   interface Picture {
     type: number;
@@ -154,11 +163,24 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
   }
 
   // Copies source[s, s + n) to out from w on, dropping each 0x00 that follows a 0xFF in source (never
-  // the byte at `first`), and answers where the copy ends; without `out`, only counts. Photographs hold
-  // few 0xFF bytes: the window is copied whole, searched sixteen bytes at a time for 0xFF, and the runs
-  // between stuffed bytes are moved down as blocks. Where the last window was thick with stuffed bytes,
-  // a plain pass without branches is cheaper.
+  // the byte at `first`), and answers where the copy ends; without `out`, only counts.
   function compact(
+    source: Uint8Array,
+    s: number,
+    n: number,
+    out: Uint8Array | undefined,
+    w: number,
+    first: number,
+  ): number {
+    if (simd === null) simd = wasmCompactor();
+    if (simd !== undefined) return simd(source, s, n, out, w, first);
+    return compactPlain(source, s, n, out, w, first);
+  }
+
+  // The same in plain JavaScript. Photographs hold few 0xFF bytes: the window is copied whole, searched
+  // sixteen bytes at a time for 0xFF, and the runs between stuffed bytes are moved down as blocks. Where
+  // the last window was thick with stuffed bytes, a plain pass without branches is cheaper.
+  function compactPlain(
     source: Uint8Array,
     s: number,
     n: number,
@@ -434,8 +456,11 @@ export function* embeddedPictureSteps(input: Uint8Array): Generator<void, Uint8A
 }
 
 /** The first embedded picture of an ID3v2.3/2.4 tag at the start of `input`, as a new byte array, or undefined. */
-export function extractEmbeddedPicture(input: Uint8Array): Uint8Array | undefined {
-  const steps = embeddedPictureSteps(input);
+export function extractEmbeddedPicture(
+  input: Uint8Array,
+  options: PictureReadOptions = {},
+): Uint8Array | undefined {
+  const steps = embeddedPictureSteps(input, options);
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
