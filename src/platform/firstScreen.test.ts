@@ -47,4 +47,40 @@ describe('work held until after the first screen', () => {
     await settle();
     expect(done).toBe(true);
   });
+
+  it("waits for the first screen's pictures, loaded or failed, but not past its limit", async () => {
+    const { afterFirstScreen, firstScreenPicture, firstScreenShown } = fresh();
+    const card = firstScreenPicture();
+    const background = firstScreenPicture();
+    let done = false;
+    void afterFirstScreen((cb) => cb()).then(() => (done = true));
+    firstScreenShown();
+    await settle();
+    card();
+    card();
+    await settle();
+    expect(done).toBe(false);
+    background();
+    await settle();
+    expect(done).toBe(true);
+    // Pictures of later pages hold nothing.
+    firstScreenPicture();
+    let later = false;
+    void afterFirstScreen((cb) => cb()).then(() => (later = true));
+    await settle();
+    expect(later).toBe(true);
+
+    const again = fresh();
+    again.firstScreenPicture();
+    let limited = false;
+    void again.afterFirstScreen((cb) => cb()).then(() => (limited = true));
+    again.firstScreenShown();
+    await settle();
+    jest.advanceTimersByTime(2_999);
+    await settle();
+    expect(limited).toBe(false);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(limited).toBe(true);
+  });
 });
