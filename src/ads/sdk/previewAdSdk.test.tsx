@@ -19,15 +19,20 @@ function loadInterstitial() {
   return result;
 }
 
+function recordCallbacks(ad: InterstitialAd): string[] {
+  const seen: string[] = [];
+  ad.setFullScreenCallbacks({
+    onImpression: () => seen.push('impression'),
+    onDismissed: () => seen.push('dismissed'),
+    onFailedToShow: () => seen.push('failed'),
+  });
+  return seen;
+}
+
 describe('preview interstitial', () => {
   it('covers the page, reports the impression after its first frame and the dismissal on close', async () => {
     const { ad } = loadInterstitial();
-    const seen: string[] = [];
-    ad!.setFullScreenCallbacks({
-      onImpression: () => seen.push('impression'),
-      onDismissed: () => seen.push('dismissed'),
-      onFailedToShow: () => seen.push('failed'),
-    });
+    const seen = recordCallbacks(ad!);
     ad!.show();
     // Its view arrives with a chunk of its own.
     await act(() => Promise.resolve());
@@ -43,12 +48,7 @@ describe('preview interstitial', () => {
 
   it('released before its view arrives, it never covers the page and says it did not show', async () => {
     const { ad } = loadInterstitial();
-    const seen: string[] = [];
-    ad!.setFullScreenCallbacks({
-      onImpression: () => seen.push('impression'),
-      onDismissed: () => seen.push('dismissed'),
-      onFailedToShow: () => seen.push('failed'),
-    });
+    const seen = recordCallbacks(ad!);
     ad!.show();
     ad!.release();
     await act(() => Promise.resolve());
