@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { SourceMapConsumer } from 'source-map';
 
-/** "react-native-web", "@sentry/core", or "app src/shell" for the app's own files. */
+/** "react-native-web", "@sentry/core", or "app src/audio" for the app's own files. */
 export function packageOf(source: string): string {
   const i = source.lastIndexOf('node_modules/');
   if (i < 0) {

@@ -15,7 +15,7 @@ const glyphMap = JSON.parse(
 
 describe("the web's cut-down icon fonts", () => {
   it('hold every Material icon the code names and every FontAwesome5 glyph the content names (else: npm run content)', () => {
-    const written = JSON.parse(readFileSync(join(root, 'src/shell/fonts/generated/glyphs.json'), 'utf8')) as {
+    const written = JSON.parse(readFileSync(join(root, 'src/app/fonts/generated/glyphs.json'), 'utf8')) as {
       materialIcons: string[];
       fontAwesome5: number[];
     };

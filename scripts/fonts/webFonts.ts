@@ -11,7 +11,7 @@ const modules = join(root, 'node_modules');
 const ICON_FONTS = join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons');
 /** What the icon subsets hold, so that a test can tell when the code or content has outgrown them. */
 export const GLYPHS_FILE = 'glyphs.json';
-export const WEB_FONTS_DIR = join(root, 'src/shell/fonts/generated');
+export const WEB_FONTS_DIR = join(root, 'src/app/fonts/generated');
 
 export const TEXT_FACES: Record<string, string> = {
   Roboto_300Light: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',

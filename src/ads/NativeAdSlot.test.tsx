@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { setAnalyticsProvider } from '../analytics/logAnalyticsEvent';
 import type { NativeAdTile } from '../config/types';
-import { PageThemeContext } from '../shell/PageTheme';
+import { PageThemeContext } from '../ui/PageTheme';
 import { nativeAdManager, resetAdManagersForTests } from './adManagers';
 import { NativeAdSlot } from './NativeAdSlot';
 import { PREVIEW_LOAD_MS } from './sdk/previewFailures';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeAdPlacement } from '../config/types';
-import { usePageTheme } from '../shell/PageTheme';
-import { css } from '../shell/styles';
+import { usePageTheme } from '../ui/PageTheme';
+import { css } from '../ui/styles';
 import { useHolder } from '../state/useHolder';
 import { NativeAdLoader, type NativeAdLoaderHandlers } from './NativeAdLoader';
 import { nativeAdStyleMap } from './nativeAdStyleMap';

@@ -3,7 +3,7 @@ import type { AppConfig } from '../config/types';
 import { deviceInfo } from '../platform/device';
 import { errorReporter } from '../platform/errorReporting';
 import { appLifecycle } from '../platform/lifecycle';
-import { exposeForJourneys } from '../shell/exposeForJourneys';
+import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { bannerManager, nativeAdManager, setInterstitialManager } from './adManagers';
 import { runStartServices } from './runStartServices';
 import { adSdk } from './sdk';

@@ -1,6 +1,6 @@
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { setDebugPrint } from '../platform/log';
-import { RouteStateHolder } from '../shell/RouteStateHolder';
+import { RouteStateHolder } from '../state/RouteStateHolder';
 import { AppAudioHandler, STOPPED_ROUTE, streamKindOf, type AudioPlatform } from './AppAudioHandler';
 import { FakeAudioEngine } from './engine/fake';
 import { AudioEngineError } from './engine/types';

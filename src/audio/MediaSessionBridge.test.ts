@@ -1,5 +1,5 @@
 import { setDebugPrint } from '../platform/log';
-import { RouteStateHolder } from '../shell/RouteStateHolder';
+import { RouteStateHolder } from '../state/RouteStateHolder';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';
 import { FakeAudioEngine } from './engine/fake';

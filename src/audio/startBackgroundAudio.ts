@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/types';
 import { appLifecycle } from '../platform/lifecycle';
 import { debugPrint } from '../platform/log';
-import { exposeForJourneys } from '../shell/exposeForJourneys';
+import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { streamKindOf, type ActiveRouteWriter, type AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';

@@ -5,7 +5,7 @@ import { tervanePlayback } from '../testing/models/tervanePlayback';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import { setDebugPrint } from '../platform/log';
-import { RouteStateHolder } from '../shell/RouteStateHolder';
+import { RouteStateHolder } from '../state/RouteStateHolder';
 import type { AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';

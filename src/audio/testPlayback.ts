@@ -1,6 +1,6 @@
 import { AudioSourceType, type AudioTrack, type TrackListSource } from '../config/types';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
-import { RouteStateHolder } from '../shell/RouteStateHolder';
+import { RouteStateHolder } from '../state/RouteStateHolder';
 import { AppAudioHandler, type AudioPlatform } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { FakeAudioEngine } from './engine/fake';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { PlayerConfig } from '../config/types';
 import { assets } from '../platform/assets';
-import { useApp } from '../shell/AppContext';
-import { exposeForJourneys } from '../shell/exposeForJourneys';
+import { useApp } from '../ui/AppContext';
+import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { defaultArtworkSteps } from './defaultArtworkSteps';
 import { PlayerController, type ArtworkSteps } from './PlayerController';

@@ -2,11 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PaperProvider } from 'react-native-paper';
 import { buildAppConfig } from '../config/buildAppConfig';
-import { PageThemeContext } from '../shell/PageTheme';
+import { PageThemeContext } from '../ui/PageTheme';
 import { _RingtoneKind } from './RingtoneKind';
 import { SetAsAction, setAsAction } from './SetAsAction';
 import { fakeRingtoneServices, FakeRingtoneService } from './service/fake';
-import { SnackMessenger } from '../shell/SnackMessenger';
+import { SnackMessenger } from '../ui/SnackMessenger';
 
 // Icon fonts do not load under jsdom; the glyph's name stands in for it.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({

@@ -6,15 +6,15 @@ import type { Theme } from '../config/theme';
 import type { AppBarAction } from '../config/types';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
 import { useMenuFocus } from '../platform/inert/useMenuFocus';
-import { usePageTheme } from '../shell/PageTheme';
-import type { PageAction } from '../shell/ScreenAppBar';
-import { css } from '../shell/styles';
+import { usePageTheme } from '../ui/PageTheme';
+import type { PageAction } from '../ui/ScreenAppBar';
+import { css } from '../ui/styles';
 import { _RingtoneKind } from './RingtoneKind';
 import { SET_AS_MENU_LABEL, setAsEntries, type SetAsEntry, type SetAsFlags } from './setAsEntries';
 import { setCurrentTrackAs, type PlayerStateLike } from './setCurrentTrackAs';
 import { ringtoneServices } from './service';
 import type { RingtoneServices } from './service/types';
-import { snackMessenger, type SnackMessenger } from '../shell/SnackMessenger';
+import { snackMessenger, type SnackMessenger } from '../ui/SnackMessenger';
 
 /** What the action reads of the screen's player: its state holder (a `PlayerController` fits). */
 export interface PlayerStateSource {

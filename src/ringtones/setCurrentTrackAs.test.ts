@@ -2,7 +2,7 @@ import type { Theme } from '../config/theme';
 import { devLog } from '../platform/log';
 import { _RingtoneKind } from './RingtoneKind';
 import { setCurrentTrackAs, type PlayerStateLike } from './setCurrentTrackAs';
-import type { SnackMessage } from '../shell/SnackMessage';
+import type { SnackMessage } from '../ui/SnackMessage';
 import { FakePermissionService, FakeRingtoneService, fakeRingtoneServices } from './service/fake';
 import { PlatformError } from './service/types';
 

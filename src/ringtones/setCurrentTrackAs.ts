@@ -1,7 +1,7 @@
 import type { Theme } from '../config/theme';
 import { devLog } from '../platform/log';
 import { _RingtoneKind, ringtoneKindLabel } from './RingtoneKind';
-import { errorSnack, standardSnack, type SnackMessage } from '../shell/SnackMessage';
+import { errorSnack, standardSnack, type SnackMessage } from '../ui/SnackMessage';
 import { PlatformError, type RingtoneServices } from './service/types';
 
 /** What the operation reads of a player screen's state: the element of `tracks` at `currentIndex`. */

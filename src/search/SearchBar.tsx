@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
-import { usePageTheme } from '../shell/PageTheme';
-import { css } from '../shell/styles';
+import { usePageTheme } from '../ui/PageTheme';
+import { css } from '../ui/styles';
 import { useHolder } from '../state/useHolder';
 import type { SearchBarController } from './SearchBarController';
 import { SearchField } from './SearchField';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { usePageTheme } from '../shell/PageTheme';
-import { css } from '../shell/styles';
+import { usePageTheme } from '../ui/PageTheme';
+import { css } from '../ui/styles';
 import type { SearchBarController } from './SearchBarController';
 import { SearchFieldModel } from './SearchFieldModel';
 

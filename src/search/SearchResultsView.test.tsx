@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { buildAppConfig } from '../config/buildAppConfig';
-import { PageThemeContext } from '../shell/PageTheme';
+import { PageThemeContext } from '../ui/PageTheme';
 import type { SearchState } from './SearchController';
 import { SearchController } from './SearchController';
 import { SearchResultsView } from './SearchResultsView';

@@ -1,4 +1,4 @@
-import { exposeForJourneys } from '../../shell/exposeForJourneys';
+import { exposeForJourneys } from '../../platform/exposeForJourneys';
 import type { FlurrySdk } from './types';
 
 // Flurry has no web SDK: every operation does nothing and succeeds. Dropped events are kept in a short

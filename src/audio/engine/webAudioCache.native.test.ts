@@ -3,7 +3,7 @@ import { expoAudio } from '../../testing/models/expoAudio';
 import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
-import { createAudioEngine, prepareAudio } from '../engine/index.native';
+import { createAudioEngine, prepareAudio } from './index.native';
 import type { AudioSource } from './types';
 import { WebAudioCache } from './webAudioCache';
 

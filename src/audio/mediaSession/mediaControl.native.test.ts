@@ -1,6 +1,6 @@
 import { expoAudio, expoMediaControl, nativeWorld, settleNative, webItems } from '../testNativePlayback';
 import { Platform } from 'react-native';
-import { mediaSession } from '../mediaSession/index.native';
+import { mediaSession } from './index.native';
 import type { SessionPlayback } from './types';
 
 beforeEach(() => {

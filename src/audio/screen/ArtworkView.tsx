@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css } from '../../ui/styles';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { pictureLocation } from './pictureLocation';

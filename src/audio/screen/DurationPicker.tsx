@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Theme } from '../../config/theme';
-import { css, textStyle } from '../../shell/styles';
+import { css, textStyle } from '../../ui/styles';
 
 export interface DurationParts {
   readonly hours: number;

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css } from '../../ui/styles';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { ringState, showsPause, type RingState } from './playerView';

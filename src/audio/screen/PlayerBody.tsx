@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PlayerConfig } from '../../config/types';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css } from '../../ui/styles';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { LoadedPlayer } from './LoadedPlayer';

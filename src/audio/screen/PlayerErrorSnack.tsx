@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { usePageTheme } from '../../shell/PageTheme';
-import { errorSnack } from '../../shell/SnackMessage';
-import { snackMessenger, type SnackMessenger } from '../../shell/SnackMessenger';
+import { usePageTheme } from '../../ui/PageTheme';
+import { errorSnack } from '../../ui/SnackMessage';
+import { snackMessenger, type SnackMessenger } from '../../ui/SnackMessenger';
 import type { PlayerController } from '../PlayerController';
 
 /**

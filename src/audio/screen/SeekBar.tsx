@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css, textStyle } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css, textStyle } from '../../ui/styles';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { colorAt } from './colorAt';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css, textStyle } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css, textStyle } from '../../ui/styles';
 import { useHolder } from '../../state/useHolder';
 import type { PlayerController } from '../PlayerController';
 import { colorAt } from './colorAt';

@@ -3,8 +3,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useBackCloses } from '../../platform/backAction/useBackCloses';
 import { useModal } from '../../platform/inert/useModal';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css } from '../../ui/styles';
 import { DurationPicker, type DurationParts } from './DurationPicker';
 
 const ZERO: DurationParts = { hours: 0, minutes: 0, seconds: 0 };

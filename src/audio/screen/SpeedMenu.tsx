@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css, textStyle } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css, textStyle } from '../../ui/styles';
 import { useBackCloses } from '../../platform/backAction/useBackCloses';
 import { useMenuFocus } from '../../platform/inert/useMenuFocus';
 import type { PlayerController } from '../PlayerController';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { usePageTheme } from '../../shell/PageTheme';
-import { textStyle } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { textStyle } from '../../ui/styles';
 import type { PlayerController } from '../PlayerController';
 import { sameItem } from '../TrackItem';
 import { titleItem } from './playerView';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { ErrorInfo } from '../TrackItem';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css, textStyle } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css, textStyle } from '../../ui/styles';
 
 /** The track list could not be shown: the error's title and message, and "Try again". */
 export function TrackErrorView({ error, onRetry }: { error: ErrorInfo; onRetry: () => void }) {

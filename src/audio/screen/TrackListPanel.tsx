@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css, textStyle } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css, textStyle } from '../../ui/styles';
 import { useHolder } from '../../state/useHolder';
 import type { PlayerController } from '../PlayerController';
 import { sameItemList, type TrackItem } from '../TrackItem';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { usePageTheme } from '../../shell/PageTheme';
-import { css } from '../../shell/styles';
+import { usePageTheme } from '../../ui/PageTheme';
+import { css } from '../../ui/styles';
 import { useHolder } from '../../state/useHolder';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';

@@ -1,5 +1,5 @@
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
-import { backAction } from '../backAction/index.native';
+import { backAction } from './index.native';
 
 // The real BackHandler (Libraries/Utilities/BackHandler.android.js): Android asks its handlers newest first, until one returns true.
 const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');

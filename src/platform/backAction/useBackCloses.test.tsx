@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { buildAppConfig } from '../../config/buildAppConfig';
 import { fakeBackAction as mockBack } from './fake';
 import { SleepTimerSheet } from '../../audio/screen/SleepTimerSheet';
-import { PageThemeContext } from '../../shell/PageTheme';
+import { PageThemeContext } from '../../ui/PageTheme';
 import { SearchBar } from '../../search/SearchBar';
 import { SearchBarController } from '../../search/SearchBarController';
 

@@ -1,6 +1,6 @@
 import type { Theme } from '../../config/theme';
 import { devLog } from '../../platform/log';
-import type { SnackMessage } from '../../shell/SnackMessage';
+import type { SnackMessage } from '../../ui/SnackMessage';
 import { RingtoneModuleModel } from '../../testing/models/tervaneRingtone';
 import { _RingtoneKind } from '../RingtoneKind';
 import { setCurrentTrackAs } from '../setCurrentTrackAs';

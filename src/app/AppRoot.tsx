@@ -1,0 +1,103 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React, { useMemo, useRef } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../config/types';
+import { errorReporter } from '../platform/errorReporting';
+// Loaded before the navigator mounts: on the web, the back action hears the browser's back first.
+import '../platform/backAction';
+import { AppContext, type AppServices } from '../ui/AppContext';
+import { exposeForJourneys } from '../platform/exposeForJourneys';
+import { firstScreenFonts } from './appFonts';
+import { RouteStateHolder } from '../state/RouteStateHolder';
+import { linkingScreens, routeChange, stackForPath } from './routes';
+import { ScreenPage } from './ScreenPage';
+import { css } from '../ui/styles';
+
+const Stack = createNativeStackNavigator();
+export const navigationRef = createNavigationContainerRef();
+
+function routeNames(state: NavigationState | undefined): string[] {
+  return state ? state.routes.map((r) => r.name) : [];
+}
+
+export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNavigatorReady?: () => void }) {
+  const [fontsLoaded, fontError] = useFonts(useMemo(() => firstScreenFonts(config), [config]));
+  const services = useMemo<AppServices>(() => {
+    const routeState = new RouteStateHolder();
+    exposeForJourneys('routeState', routeState);
+    return { config, routeState };
+  }, [config]);
+  const previous = useRef<string[]>([]);
+
+  const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
+    () => ({
+      prefixes: [],
+      config: { initialRouteName: config.startRoute as never, screens: linkingScreens(config) as never },
+      getStateFromPath: (path) => stackForPath(config, path) as never,
+    }),
+    [config],
+  );
+
+  const paperTheme = useMemo(
+    () => ({
+      ...MD2LightTheme,
+      dark: config.theme.colorScheme.brightness === 'dark',
+      colors: {
+        ...MD2LightTheme.colors,
+        // Menus draw their entries in this colour on the scheme's background and surface.
+        text: css(config.theme.colorScheme.onSurface)!,
+        primary: css(config.theme.colorScheme.primary)!,
+        accent: css(config.theme.colorScheme.secondary)!,
+        background: css(config.theme.colorScheme.background)!,
+        surface: css(config.theme.colorScheme.surface)!,
+        error: css(config.theme.colorScheme.error)!,
+      },
+    }),
+    [config],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = routeNames(state);
+    const change = routeChange(previous.current, next);
+    previous.current = next;
+    if (change?.kind === 'push') services.routeState.didPush(change.top!);
+    else if (change?.kind === 'pop') services.routeState.didPop(change.top);
+  };
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <AppContext.Provider value={services}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => {
+              errorReporter.observeNavigation(navigationRef);
+              onStateChange(navigationRef.getRootState() as NavigationState);
+              onNavigatorReady?.();
+            }}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+              {config.screens.map((s) => (
+                <Stack.Screen key={s.config.id} name={s.config.id} component={ScreenPage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppContext.Provider>
+  );
+}

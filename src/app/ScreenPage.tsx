@@ -1,0 +1,48 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+import { findScreen } from '../config/buildAppConfig';
+import type { ScreenConfig } from '../config/types';
+import { errorReporter } from '../platform/errorReporting';
+import { useApp } from '../ui/AppContext';
+import { DashboardPage } from './pages/DashboardPage';
+import { AboutPage, PlayerPage } from './LaterPart';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageFault, exposePageFault } from './pageFault';
+
+exposePageFault();
+
+
+/** Builds the page of the pushed route id from the app's own screen list; a page that fails to draw fails alone. */
+export function ScreenPage() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const { config } = useApp();
+  const screen = findScreen(config, route.name);
+  if (!screen) return null;
+  const onBack = navigation.canGoBack()
+    ? () => navigation.goBack()
+    : route.name !== config.startRoute
+      ? () => navigation.dispatch(StackActions.replace(config.startRoute))
+      : undefined;
+  return (
+    <PageErrorBoundary
+      theme={screen.config.theme ?? config.theme}
+      report={(error, componentStack) => errorReporter.captureException(error, undefined, { componentStack })}
+      onBack={onBack}
+    >
+      <PageFault route={route.name} />
+      {page(screen.config)}
+    </PageErrorBoundary>
+  );
+}
+
+function page(c: ScreenConfig): ReactNode {
+  switch (c.kind) {
+    case 'dashboard':
+      return <DashboardPage config={c} />;
+    case 'player':
+      return <PlayerPage config={c} />;
+    case 'about':
+      return <AboutPage config={c} />;
+  }
+}

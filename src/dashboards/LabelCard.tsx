@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LabelCard as LabelCardItem } from '../config/types';
+import { cardFrame } from '../ui/cardFrame';
+import { CoverImage } from '../ui/CoverImage';
+import { usePageTheme } from '../ui/PageTheme';
+import { css, textStyle } from '../ui/styles';
+import { useAssetSource } from '../ui/useAssetSource';
+
+/** A dashboard button or link card: picture, caption strip at the bottom, ripple on press. */
+export function LabelCard({
+  item,
+  onPress,
+  accessibilityLabel,
+}: {
+  item: LabelCardItem;
+  onPress: () => void;
+  accessibilityLabel: string;
+}) {
+  const theme = usePageTheme();
+  const picture = useAssetSource(item.backgroundImage);
+  const onSurface = theme.colorScheme.onSurface;
+  const label = item.labelStyle
+    ? textStyle(item.labelStyle)
+    : textStyle(theme.textTheme.headline6, onSurface);
+  const subtitle = item.subtitleStyle
+    ? textStyle(item.subtitleStyle)
+    : textStyle(theme.textTheme.subtitle2, onSurface);
+
+  return (
+    <View style={[styles.card, cardFrame(item)]}>
+      <Pressable
+        accessibilityRole={item.type === 'linkCard' ? 'link' : 'button'}
+        accessibilityLabel={accessibilityLabel}
+        android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
+        onPress={onPress}
+        style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+      >
+        {picture !== undefined && <CoverImage source={picture} />}
+        <View style={[styles.strip, { backgroundColor: css(item.labelBackground) }]}>
+          {/* No line limit: a long label makes the strip taller. */}
+          <Text style={label}>{item.label}</Text>
+          <View style={{ height: 2.5 }} />
+          <Text style={subtitle}>{''}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  pressed: { opacity: 0.85 },
+  strip: {
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+});
