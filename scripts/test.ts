@@ -44,6 +44,15 @@ if (wanted('types')) {
   check('typecheck native', sh('npx', ['tsc', '-p', 'tsconfig.native.json']));
 }
 if (wanted('lint')) check('lint', sh('npx', ['eslint', '.']));
+if (wanted('imports')) {
+  for (const platform of ['web', 'native'])
+    check(
+      `import rules (${platform})`,
+      sh('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], {
+        DEPCRUISE_PLATFORM: platform,
+      }),
+    );
+}
 if (wanted('e2e')) {
   const dist = join(work, 'dist');
   const exported = sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], WEB_EXPORT_ENV);

@@ -15,14 +15,17 @@ import { errorReporter } from '../platform/errorReporting';
 // Loaded before the navigator mounts: on the web, the back action hears the browser's back first.
 import '../platform/backAction';
 import { AppContext, type AppServices } from '../ui/AppContext';
+import { LaterViewsContext, type LaterViews } from '../ui/LaterViews';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { firstScreenFonts } from './appFonts';
+import { OverflowMenu } from './LaterPart';
 import { RouteStateHolder } from '../state/RouteStateHolder';
 import { linkingScreens, routeChange, stackForPath } from './routes';
 import { ScreenPage } from './ScreenPage';
 import { css } from '../ui/styles';
 
 const Stack = createNativeStackNavigator();
+const laterViews: LaterViews = { OverflowMenu };
 export const navigationRef = createNavigationContainerRef();
 
 function routeNames(state: NavigationState | undefined): string[] {
@@ -77,27 +80,29 @@ export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNav
 
   return (
     <AppContext.Provider value={services}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => {
-              errorReporter.observeNavigation(navigationRef);
-              onStateChange(navigationRef.getRootState() as NavigationState);
-              onNavigatorReady?.();
-            }}
-            onStateChange={onStateChange}
-          >
-            <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
-              {config.screens.map((s) => (
-                <Stack.Screen key={s.config.id} name={s.config.id} component={ScreenPage} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <LaterViewsContext.Provider value={laterViews}>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => {
+                errorReporter.observeNavigation(navigationRef);
+                onStateChange(navigationRef.getRootState() as NavigationState);
+                onNavigatorReady?.();
+              }}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+                {config.screens.map((s) => (
+                  <Stack.Screen key={s.config.id} name={s.config.id} component={ScreenPage} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </LaterViewsContext.Provider>
     </AppContext.Provider>
   );
 }

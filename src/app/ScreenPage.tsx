@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { findScreen } from '../config/buildAppConfig';
 import type { ScreenConfig } from '../config/types';
@@ -8,17 +8,19 @@ import { DashboardPage } from './pages/DashboardPage';
 import { AboutPage, PlayerPage } from './LaterPart';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageFault, exposePageFault } from './pageFault';
+import { StatusBarStyle } from './StatusBarStyle';
 
 exposePageFault();
-
 
 /** Builds the page of the pushed route id from the app's own screen list; a page that fails to draw fails alone. */
 export function ScreenPage() {
   const route = useRoute();
   const navigation = useNavigation();
   const { config } = useApp();
+  const focused = useIsFocused();
   const screen = findScreen(config, route.name);
   if (!screen) return null;
+  const theme = screen.config.theme ?? config.theme;
   const onBack = navigation.canGoBack()
     ? () => navigation.goBack()
     : route.name !== config.startRoute
@@ -26,10 +28,11 @@ export function ScreenPage() {
       : undefined;
   return (
     <PageErrorBoundary
-      theme={screen.config.theme ?? config.theme}
+      theme={theme}
       report={(error, componentStack) => errorReporter.captureException(error, undefined, { componentStack })}
       onBack={onBack}
     >
+      {focused && <StatusBarStyle theme={theme} />}
       <PageFault route={route.name} />
       {page(screen.config)}
     </PageErrorBoundary>

@@ -1,5 +1,6 @@
 // Theme records, as the configuration carries them after fontFor has been applied to every style.
-import type { Color } from './types';
+/** 32-bit ARGB colour, e.g. 0xFFAD2C6A. */
+export type Color = number;
 
 export type FontWeight = 'w100' | 'w200' | 'w300' | 'w400' | 'w500' | 'w600' | 'w700' | 'w800' | 'w900';
 

@@ -1,8 +1,7 @@
 // The configuration model. Every record is built complete by buildAppConfig() and never changes.
-import type { Theme, TextStyle } from './theme';
+import type { Color, Theme, TextStyle } from './theme';
 
-/** 32-bit ARGB colour, e.g. 0xFFAD2C6A. */
-export type Color = number;
+export type { Color };
 
 /** A packaged file named by its path under content/assets (e.g. "downloaded_assets/.../file_1.mp3"). */
 export type AssetPath = string;
@@ -38,6 +37,12 @@ export interface NativeAdSettings {
 }
 
 /** What the screen runs when an app-bar action is chosen; the context is the page's navigation context. */
+/** The navigator of the calling page, as actions and the navigation hub use it. */
+export interface NavigationContext {
+  push(routeId: string): void;
+  pop(): void;
+}
+
 export interface AppBarAction {
   key: string;
   /** Material icon name (MaterialIcons or MaterialCommunityIcons set). */

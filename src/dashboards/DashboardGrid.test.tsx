@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { buildAppConfig, findScreen } from '../config/buildAppConfig';
 import type { DashboardConfig } from '../config/types';
@@ -11,15 +11,12 @@ jest.mock('../ui/useNavigationContext', () => ({
 
 // Every native ad of this test fails as soon as its tile is drawn.
 let mockFailAds = false;
-jest.mock('../ads/NativeAdSlot', () => ({
-  NativeAdSlot: ({ onFailed }: { onFailed: () => void }) => {
-    const { useEffect } = jest.requireActual<typeof import('react')>('react');
-    useEffect(() => {
-      if (mockFailAds) onFailed();
-    }, [onFailed]);
-    return null;
-  },
-}));
+function NativeAd({ onFailed }: { onFailed: () => void }) {
+  useEffect(() => {
+    if (mockFailAds) onFailed();
+  }, [onFailed]);
+  return null;
+}
 
 const config = buildAppConfig();
 const library = findScreen(config, '/dashboard_1700000011_1b2c3d4e5f')!.config as DashboardConfig;
@@ -27,7 +24,12 @@ const library = findScreen(config, '/dashboard_1700000011_1b2c3d4e5f')!.config a
 function renderGrid(width: number, visibleHeight?: number) {
   return render(
     <PageThemeContext.Provider value={config.theme}>
-      <DashboardGrid config={library} initialWidth={width} visibleHeight={visibleHeight} />
+      <DashboardGrid
+        config={library}
+        nativeAd={(_tile, onFailed) => <NativeAd onFailed={onFailed} />}
+        initialWidth={width}
+        visibleHeight={visibleHeight}
+      />
     </PageThemeContext.Provider>,
   );
 }

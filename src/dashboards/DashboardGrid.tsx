@@ -1,12 +1,15 @@
-import React, { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
+import React, { forwardRef, type ReactNode, useImperativeHandle, useMemo, useState } from 'react';
 import { Dimensions, Platform, View, type LayoutChangeEvent } from 'react-native';
 import { navigationHub } from '../analytics/NavigationHub';
-import type { DashboardConfig, DashboardItem } from '../config/types';
+import type { DashboardConfig, DashboardItem, NativeAdTile } from '../config/types';
 import { gridWidth, layoutGrid } from './gridLayout';
 import { LabelCard } from './LabelCard';
 import { openUrl } from '../about/launchUrl';
 import { NativeAdTileView } from './NativeAdTileView';
 import { useNavigationContext } from '../ui/useNavigationContext';
+
+/** Draws a native ad into its tile's frame; `onFailed` removes the tile. */
+export type NativeAdRenderer = (tile: NativeAdTile, onFailed: () => void) => ReactNode;
 
 export interface DashboardGridHandle {
   /** The visible part of the grid, in grid coordinates; tiles far outside it are not drawn. */
@@ -23,11 +26,12 @@ export const DashboardGrid = forwardRef<
   DashboardGridHandle,
   {
     config: DashboardConfig;
+    nativeAd: NativeAdRenderer;
     initialWidth?: number;
     /** Height of the grid's view below any app bar; the cells shrink so one row fits in it. */
     visibleHeight?: number;
   }
->(function DashboardGrid({ config, initialWidth = 0, visibleHeight }, ref) {
+>(function DashboardGrid({ config, nativeAd, initialWidth = 0, visibleHeight }, ref) {
   const [gridItems, setGridItems] = useState<readonly DashboardItem[]>(() => config.resolvedItems());
   // The first draw guesses from the window, so the first tiles appear without waiting for a layout
   // pass: the grid spans the page, and until the page reports its scroll view only what the window
@@ -84,7 +88,7 @@ export const DashboardGrid = forwardRef<
                 style={{ position: 'absolute', left: r.x, top: r.y, width: r.width, height: r.height }}
               >
                 {item.type === 'nativeAdTile' ? (
-                  <NativeAdTileView tile={item} onFailed={() => remove(item)} />
+                  <NativeAdTileView tile={item}>{nativeAd(item, () => remove(item))}</NativeAdTileView>
                 ) : (
                   <LabelCard
                     item={item}

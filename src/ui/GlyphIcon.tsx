@@ -1,9 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import type { IconGlyph } from '../config/types';
-import { FA5_SOLID } from '../app/fonts/fontFaces';
-
-export { FA5_SOLID };
+import { FA5_SOLID } from './styles';
 
 /** A glyph drawn from an icon font by code point, as the configuration names it. */
 export function GlyphIcon({ glyph, size, color }: { glyph: IconGlyph; size: number; color?: string }) {

@@ -8,15 +8,7 @@ import { ActionIcon } from './ActionIcon';
  * The app bar's menu of the actions that do not fit, open below its button (`at`: the button's bottom right
  * corner in the window). Mounted only while open, so that its chunk is not part of the first screen.
  */
-export function OverflowMenu({
-  at,
-  entries,
-  withIcons,
-  background,
-  menuRef,
-  onDismiss,
-  onChoose,
-}: {
+export interface OverflowMenuProps {
   at: { x: number; y: number };
   entries: readonly AppBarAction[];
   /** A second menu shows its entries' icons. */
@@ -25,7 +17,17 @@ export function OverflowMenu({
   menuRef: (view: View | null) => void;
   onDismiss: () => void;
   onChoose: (entry: AppBarAction) => void;
-}) {
+}
+
+export function OverflowMenu({
+  at,
+  entries,
+  withIcons,
+  background,
+  menuRef,
+  onDismiss,
+  onChoose,
+}: OverflowMenuProps) {
   return (
     <Menu
       visible
@@ -41,7 +43,9 @@ export function OverflowMenu({
             title={a.label}
             accessibilityLabel={a.label}
             style={{ height: 48 }}
-            leadingIcon={withIcons ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} /> : undefined}
+            leadingIcon={
+              withIcons ? ({ size, color }) => <ActionIcon action={a} size={size} color={color} /> : undefined
+            }
             onPress={() => onChoose(a)}
           />
         ))}

@@ -1,25 +1,30 @@
-import { useIsFocused } from '@react-navigation/native';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BannerSlot } from '../ads/BannerSlot';
 import type { ScreenConfig } from '../config/types';
 import { CoverImage } from './CoverImage';
 import { useApp } from './AppContext';
 import { PageThemeContext } from './PageTheme';
-import { StatusBarStyle } from '../app/StatusBarStyle';
-import { AppDrawer } from '../app/LaterPart';
 import { useAssetSource } from './useAssetSource';
 import { css } from './styles';
 
+export interface PageFrameSlots {
+  /** The bottom area, below the page's own content (the banner slot). */
+  banner?: ReactNode;
+  /** The navigation drawer, drawn while open when the page asks for one. */
+  drawer?: (onClose: () => void) => ReactNode;
+}
+
 /**
  * What every page shares: its theme, background colour and picture, the drawer when asked for,
- * and the bottom area with the banner slot. `children` gets a function to open the drawer.
+ * and the bottom area with the banner. `children` gets a function to open the drawer.
  */
 export function PageFrame({
   config,
+  banner,
+  drawer,
   children,
-}: {
+}: PageFrameSlots & {
   config: ScreenConfig;
   children: (openDrawer: (() => void) | undefined) => ReactNode;
 }) {
@@ -27,21 +32,17 @@ export function PageFrame({
   const theme = config.theme ?? app.config.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const background = useAssetSource(config.backgroundImage);
-  const hasDrawer = config.leadingMode === 'drawer';
-  const focused = useIsFocused();
+  const hasDrawer = config.leadingMode === 'drawer' && drawer !== undefined;
 
   return (
     <PageThemeContext.Provider value={theme}>
-      {focused && <StatusBarStyle theme={theme} />}
       <View style={[styles.fill, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
         {background && <CoverImage source={background} />}
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <View style={styles.fill}>{children(hasDrawer ? () => setDrawerOpen(true) : undefined)}</View>
-          <BannerSlot screen={config} />
+          {banner}
         </SafeAreaView>
-        {hasDrawer && drawerOpen && (
-          <AppDrawer drawer={app.config.drawer} onClose={() => setDrawerOpen(false)} />
-        )}
+        {hasDrawer && drawerOpen && drawer(() => setDrawerOpen(false))}
       </View>
     </PageThemeContext.Provider>
   );

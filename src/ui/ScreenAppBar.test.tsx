@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppBarAction } from '../config/types';
 import { PageThemeContext } from './PageTheme';
-import { loadLaterParts } from '../app/LaterPart';
+import { LaterViewsContext } from './LaterViews';
+import { OverflowMenu } from './OverflowMenu';
 import { ScreenAppBar, type PageAction } from './ScreenAppBar';
 
 jest.mock('@react-navigation/native', () => ({
@@ -20,8 +21,6 @@ jest.mock('react-native-paper', () =>
 );
 
 const { theme } = buildAppConfig();
-// The overflow menu is a later part: here it is in before the bar draws.
-beforeAll(() => loadLaterParts(), 30_000);
 const action = (label: string, extra: Partial<PageAction> = {}): PageAction => ({
   key: label,
   icon: 'search',
@@ -35,9 +34,11 @@ function renderBar(
   titles: { title?: string; heading?: string; covered?: boolean } = {},
 ) {
   render(
-    <PageThemeContext.Provider value={theme}>
-      <ScreenAppBar actions={actions} showLeading={false} overlay={<Text>overlay</Text>} {...titles} />
-    </PageThemeContext.Provider>,
+    <LaterViewsContext.Provider value={{ OverflowMenu }}>
+      <PageThemeContext.Provider value={theme}>
+        <ScreenAppBar actions={actions} showLeading={false} overlay={<Text>overlay</Text>} {...titles} />
+      </PageThemeContext.Provider>
+    </LaterViewsContext.Provider>,
   );
 }
 

@@ -10,7 +10,7 @@ import { useInert } from '../platform/inert/useInert';
 import { useMenuFocus } from '../platform/inert/useMenuFocus';
 import { splitActions } from './aboutAction';
 import { ActionIcon } from './ActionIcon';
-import { OverflowMenu } from '../app/LaterPart';
+import { LaterViewsContext } from './LaterViews';
 import { PageHeading } from './PageHeading';
 import { usePageTheme } from './PageTheme';
 import { css, textStyle } from './styles';
@@ -57,6 +57,7 @@ export function ScreenAppBar({
   useInert(leadingPart, covered);
   useInert(actionsPart, covered);
   const theme = usePageTheme();
+  const { OverflowMenu } = useContext(LaterViewsContext);
   const navigation = useNavigation();
   const context = useNavigationContext();
   const [menuOpen, setMenuOpen] = useState(false);

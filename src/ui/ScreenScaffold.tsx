@@ -1,66 +1,48 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
-import { navigationHub } from '../analytics/NavigationHub';
 import type { AppBarAction, ScreenConfig } from '../config/types';
-import { SnackBarHost } from './SnackBarHost';
-import { SearchCrossFade } from '../search/SearchCrossFade';
-import { withSearchAction } from '../search/searchAction';
-import { usePageSearch } from '../search/usePageSearch';
-import { useHolder } from '../state/useHolder';
-import { appBarActions } from './aboutAction';
-import { useApp } from './AppContext';
-import { SearchBar, SearchResultsView } from '../app/LaterPart';
-import { PageFrame } from './PageFrame';
+import { PageFrame, type PageFrameSlots } from './PageFrame';
 import { ScreenAppBar } from './ScreenAppBar';
-import { useNavigationContext } from './useNavigationContext';
-import { useOnceTrue } from './useOnceTrue';
+import { SnackBarHost } from './SnackBarHost';
 
-/** The page frame of About and player pages: theme, background, app bar, search, banner slot. */
+/**
+ * The page frame of About and player pages: theme, background, app bar, body, snack bars, and the slots the
+ * app fills: the bar's actions, what is laid over the bar (the search bar), the drawer and the banner.
+ */
 export function ScreenScaffold({
   config,
-  actions = [],
+  actions,
+  overlay,
+  covered = false,
+  banner,
+  drawer,
   children,
-}: {
+}: PageFrameSlots & {
   config: ScreenConfig;
-  /** The page's own actions, shown before config.actions and the About action. */
-  actions?: readonly AppBarAction[];
+  /** Every action the bar shows, in order. */
+  actions: readonly AppBarAction[];
+  /** Laid over the app bar, e.g. the page's search bar. */
+  overlay?: ReactNode;
+  /** The overlay covers the bar: its own controls are then out of reach. */
+  covered?: boolean;
   children: ReactNode;
 }) {
-  const app = useApp();
-  const { bar, controller } = usePageSearch();
-  const searchOpen = useHolder(bar.state, (s) => s.kind === 'searchActive');
-  const searchUsed = useOnceTrue(searchOpen);
-  const navigation = useNavigationContext();
   const focused = useIsFocused();
-
   return (
-    <PageFrame config={config}>
+    <PageFrame config={config} banner={banner} drawer={drawer}>
       {(openDrawer) => (
         <>
           <ScreenAppBar
-            actions={withSearchAction(config, appBarActions(config, actions), bar)}
+            actions={actions}
             showLeading={config.leadingMode !== 'none'}
             onOpenDrawer={openDrawer}
             title={config.showTitle ? config.title : undefined}
             heading={config.title}
-            covered={searchOpen}
-            overlay={searchUsed && <SearchBar bar={bar} onChanged={(text) => controller.search(text, app)} />}
+            covered={covered}
+            overlay={overlay}
           />
-          <View style={{ flex: 1 }}>
-            <SearchCrossFade
-              controller={controller}
-              results={
-                <SearchResultsView
-                  controller={controller}
-                  onOpen={(screen) => void navigationHub().navigateTo(navigation, screen)}
-                  onTapOutside={() => bar.focusNode.unfocus()}
-                />
-              }
-            >
-              {children}
-            </SearchCrossFade>
-          </View>
+          <View style={{ flex: 1 }}>{children}</View>
           {focused && <SnackBarHost />}
         </>
       )}

@@ -1,5 +1,4 @@
-import type { AppBarAction, ScreenConfig } from '../config/types';
-import type { NavigationContext } from '../analytics/NavigationListener';
+import type { AppBarAction, NavigationContext, ScreenConfig } from '../config/types';
 
 /** Pushes "/about" directly: no interstitial and no navigation event. */
 export const aboutAction: AppBarAction = {

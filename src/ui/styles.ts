@@ -12,6 +12,9 @@ export function css(color: Color | undefined): string | undefined {
   return a === 0xff ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${+(a / 255).toFixed(3)})`;
 }
 
+/** The face the screens' FontAwesome5 glyphs are drawn in. */
+export const FA5_SOLID = 'FontAwesome5_Solid';
+
 /** Packaged font faces, keyed by family and weight; weights without a face fall back to the nearest. */
 export const FONT_FACES: Record<string, Record<number, string>> = {
   Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium' },

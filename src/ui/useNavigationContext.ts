@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import type { NavigationContext } from '../analytics/NavigationListener';
+import type { NavigationContext } from '../config/types';
 
 /** The page's navigator as the hub and app-bar actions use it. */
 export function useNavigationContext(): NavigationContext {

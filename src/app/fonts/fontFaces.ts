@@ -3,10 +3,7 @@
 import { findScreen } from '../../config/buildAppConfig';
 import type { TextStyle } from '../../config/theme';
 import type { AppConfig, DashboardConfig } from '../../config/types';
-import { FONT_FACES, fontFace } from '../../ui/styles';
-
-/** The face the screens' FontAwesome5 glyphs are drawn in. */
-export const FA5_SOLID = 'FontAwesome5_Solid';
+import { FA5_SOLID, FONT_FACES, fontFace } from '../../ui/styles';
 
 /** The family name @expo/vector-icons draws Material icons in. */
 export const MATERIAL_ICONS = 'material';

@@ -13,8 +13,9 @@ jest.mock('../../ui/useNavigationContext', () => ({
 }));
 jest.mock('../../ui/PageFrame', () => {
   const { PageThemeContext } = jest.requireActual<typeof import('../../ui/PageTheme')>('../../ui/PageTheme');
-  const { buildAppConfig: build } =
-    jest.requireActual<typeof import('../../config/buildAppConfig')>('../../config/buildAppConfig');
+  const { buildAppConfig: build } = jest.requireActual<typeof import('../../config/buildAppConfig')>(
+    '../../config/buildAppConfig',
+  );
   const theme = build().theme;
   return {
     PageFrame: ({ children }: { children: (open: undefined) => React.ReactNode }) => (
@@ -28,7 +29,9 @@ jest.mock('../../ui/ScreenAppBar', () => ({ ScreenAppBar: () => null }));
 // The page's own search controllers, so the test can run a query on the page it looks at.
 const mockSearches: PageSearch[] = [];
 jest.mock('../../search/usePageSearch', () => {
-  const actual = jest.requireActual<typeof import('../../search/usePageSearch')>('../../search/usePageSearch');
+  const actual = jest.requireActual<typeof import('../../search/usePageSearch')>(
+    '../../search/usePageSearch',
+  );
   return {
     usePageSearch: () => {
       const search = actual.usePageSearch();

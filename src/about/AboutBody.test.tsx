@@ -2,13 +2,9 @@ import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { buildAppConfig, findScreen } from '../config/buildAppConfig';
 import type { AboutConfig } from '../config/types';
-import { AboutPage } from './AboutPage';
+import { AboutBody } from './AboutBody';
 import { AppContext } from '../ui/AppContext';
 import { RouteStateHolder } from '../state/RouteStateHolder';
-
-jest.mock('../ui/ScreenScaffold', () => ({
-  ScreenScaffold: ({ children }: { children: React.ReactNode }) => children,
-}));
 
 const config = buildAppConfig();
 const about = findScreen(config, '/about')!.config as AboutConfig;
@@ -16,7 +12,7 @@ const about = findScreen(config, '/about')!.config as AboutConfig;
 function renderAbout(page: AboutConfig) {
   render(
     <AppContext.Provider value={{ config, routeState: new RouteStateHolder() }}>
-      <AboutPage config={page} />
+      <AboutBody config={page} />
     </AppContext.Provider>,
   );
 }
