@@ -3,7 +3,7 @@ import type { HttpGet } from '../analytics/httpGet';
 import type { NavigationListener } from '../analytics/NavigationListener';
 import type { AdPlacement, AppConfig } from '../config/types';
 import type { DeviceInfo } from '../platform/device/types';
-import type { AppLifecycle } from '../platform/lifecycle/types';
+import type { AppForeground } from '../platform/lifecycle/types';
 import { AdConsent, consentGatedRequests } from './AdConsent';
 import type { BannerManager } from './BannerManager';
 import { FullScreenAdLifecycle } from './FullScreenAdLifecycle';
@@ -20,7 +20,7 @@ export interface StartServicesDeps {
   sdk: AdSdk;
   device: DeviceInfo;
   tracking: TrackingAuthorization;
-  lifecycle: AppLifecycle;
+  lifecycle: AppForeground;
   banners: BannerManager;
   natives: NativeAdManager;
   /** Called with the interstitial manager as soon as it exists, so it is reachable app-wide. */
@@ -74,7 +74,7 @@ export async function runStartServices(
   const anyPlacement =
     config.nativePlacements.length + config.bannerPlacements.length + config.interstitialPlacements.length >
     0;
-  if (deps.device.platform === 'ios' && anyPlacement) await requestTracking('ios', deps.tracking);
+  if (deps.device.platform === 'ios' && anyPlacement) await requestTracking('ios', deps.tracking, deps.lifecycle);
 
   const combined: AdPlacement[] = [
     ...config.nativePlacements,
