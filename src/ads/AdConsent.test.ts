@@ -36,6 +36,6 @@ describe('AdConsent', () => {
     await consent.showPrivacyOptions();
     expect(sdk.interstitialRequests).toHaveLength(1);
     expect(sdk.initializeCalls).toBe(1);
-    expect(sdk.consentCalls).toEqual(['update', 'form', 'privacyOptions', 'privacyOptions']);
+    expect(sdk.consentCalls).toEqual(['consentUpdate', 'consentForm', 'privacyOptions', 'privacyOptions']);
   });
 });

@@ -83,12 +83,12 @@ export class FakeAdSdk implements AdSdk {
   });
 
   requestConsentUpdate() {
-    this.consentCalls.push('update');
+    this.consentCalls.push('consentUpdate');
     return this.consentUpdateAnswer();
   }
 
   showConsentFormIfRequired() {
-    this.consentCalls.push('form');
+    this.consentCalls.push('consentForm');
     return this.consentFormAnswer();
   }
 

@@ -60,7 +60,7 @@ export class OwnSounds {
 
   constructor(private readonly store: TextPreferences) {}
 
-  /** Runs `work` after every earlier one has ended, so two runs never decide on the same sound at once. */
+  /** Runs the work after every earlier one has ended, so two runs never decide on the same sound at once. */
   exclusive<T>(work: () => Promise<T>): Promise<T> {
     const run = this.queue.then(work, work);
     // The next run waits for this one however it ends; its failure reaches its own caller through `run`.
