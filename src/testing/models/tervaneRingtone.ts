@@ -92,7 +92,7 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
       }
       if (status !== 200) return { status, reason: answer.reason ?? null, contentType: null, path: null };
       spent += answer.takesMs ?? 0;
-      // kt copyWithin: the deadline covers the whole body; the part file is deleted.
+      // kt fetch: at the deadline a timer closes the connection, also mid-body; the part file is deleted.
       if (spent > deadlineMs) throw coded('ERR_DEADLINE', `Download did not finish within ${deadlineMs} ms`);
       const path = this.newCacheFile(answer.body ?? `sound of ${current}`);
       return { status, reason: answer.reason ?? 'OK', contentType: answer.contentType ?? null, path };
