@@ -48,6 +48,8 @@ export async function runStartServices(
 ): Promise<StartedServices> {
   let eventServer: EventServerClient | undefined;
   const consent = deps.consent ?? new AdConsent(deps.sdk);
+  // Nothing has asked the ad network yet: no request may go out until it has answered.
+  if (config.adConsentForm) consent.update({ canRequestAds: false });
   // The event-server client sees the lifecycle without the pause an interstitial's own activity causes.
   const lifecycle = new FullScreenAdLifecycle(deps.lifecycle);
   const interstitials = new InterstitialManager({
