@@ -76,7 +76,8 @@ export async function runStartServices(
   const anyPlacement =
     config.nativePlacements.length + config.bannerPlacements.length + config.interstitialPlacements.length >
     0;
-  if (deps.device.platform === 'ios' && anyPlacement) await requestTracking('ios', deps.tracking, deps.lifecycle);
+  if (deps.device.platform === 'ios' && anyPlacement)
+    await requestTracking('ios', deps.tracking, deps.lifecycle);
 
   const combined: AdPlacement[] = [
     ...config.nativePlacements,

@@ -77,13 +77,16 @@ describe('preview consent form', () => {
     ['Consent', 'Preview consent form', () => previewAdSdk.showConsentFormIfRequired()],
     ['Do not consent', 'Preview consent form', () => previewAdSdk.showConsentFormIfRequired()],
     ['Do not consent', 'Preview privacy options', () => previewAdSdk.showPrivacyOptionsForm()],
-  ])('is a labelled dialog that answers once "%s" is pressed in "%s", then goes away', async (button, title, show) => {
-    const answer = show();
-    await act(() => Promise.resolve());
-    const dialog = screen.getByRole('dialog', { name: title });
-    expect(dialog.textContent).toContain('Preview');
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    await expect(answer).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+  ])(
+    'is a labelled dialog that answers once "%s" is pressed in "%s", then goes away',
+    async (button, title, show) => {
+      const answer = show();
+      await act(() => Promise.resolve());
+      const dialog = screen.getByRole('dialog', { name: title });
+      expect(dialog.textContent).toContain('Preview');
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await expect(answer).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 });

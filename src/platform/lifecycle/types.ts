@@ -10,4 +10,3 @@ export interface AppForeground extends AppLifecycle {
   /** Undefined while the platform has not told yet. */
   current(): LifecycleState | undefined;
 }
-

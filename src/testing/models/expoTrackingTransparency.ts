@@ -51,5 +51,6 @@ export class TrackingTransparencyModel {
 }
 
 export const trackingTransparency = new TrackingTransparencyModel();
-(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoTrackingTransparency =
-  trackingTransparency.nativeModule;
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.ExpoTrackingTransparency = trackingTransparency.nativeModule;

@@ -257,7 +257,10 @@ class ConsentNative {
     reset: notModelled('reset'),
   };
 
-  static info(canRequestAds: boolean, privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED'): ConsentInfo {
+  static info(
+    canRequestAds: boolean,
+    privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED',
+  ): ConsentInfo {
     return {
       status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
       canRequestAds,

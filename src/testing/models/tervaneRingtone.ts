@@ -47,7 +47,14 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   /** Media store entries: uri -> entry (on API 28 and lower with the file's path). */
   readonly media = new Map<
     string,
-    { folder: string; name: string; mimeType: string | null; owner: 'app' | 'other'; path?: string; bytes?: string }
+    {
+      folder: string;
+      name: string;
+      mimeType: string | null;
+      owner: 'app' | 'other';
+      path?: string;
+      bytes?: string;
+    }
   >();
   /** Cache files: path -> bytes. */
   readonly cache = new Map<string, string>();
@@ -128,7 +135,14 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
       // kt installFile: the media store's row for the path is reused, else one is inserted.
       const row = [...this.media.entries()].find(([, m]) => m.path === path)?.[0];
       const uri = row ?? `content://media/external/audio/media/${this.next++}`;
-      this.media.set(uri, { folder: request.folder, name, mimeType: request.mimeType, owner: 'app', path, bytes });
+      this.media.set(uri, {
+        folder: request.folder,
+        name,
+        mimeType: request.mimeType,
+        owner: 'app',
+        path,
+        bytes,
+      });
       return { uri, path, name };
     }
     if (replace) {
