@@ -62,6 +62,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   gma.reset();
   appStateModel.reset();
+  // In the foreground, where the tracking request of the start-up is answered.
+  appStateModel.launch('active');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

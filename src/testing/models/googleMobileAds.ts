@@ -47,6 +47,7 @@ class InterstitialNative {
 
   readonly module = {
     interstitialLoad: (requestId: number, adUnitId: string) => {
+      recordAdRequest('interstitial');
       // kt/FullscreenRequestSlotTracker.kt beginLoad: a new generation, and a held ad is dropped.
       const slot = this.slots.get(requestId) ?? {
         adUnitId,
@@ -156,6 +157,7 @@ class NativeAdNative {
   readonly module = {
     load: (adUnitId: string) => {
       // kt/ReactNativeGoogleMobileAdsNativeModule.kt load: one promise per request, settled by the loader.
+      recordAdRequest('native');
       const d = deferred<unknown>();
       this.loads.push({ adUnitId, settle: d });
       return d.promise;
@@ -204,6 +206,23 @@ class ConsentNative {
   readonly calls: string[] = [];
   readonly updates: Settle<ConsentInfo>[] = [];
   readonly forms: Settle<ConsentInfo>[] = [];
+  readonly privacyForms: Settle<ConsentInfo>[] = [];
+  private latest: ConsentInfo | undefined;
+
+  /**
+   * The UMP SDK's canRequestAds() now, false on a first launch until a step answers:
+   * kt/ReactNativeGoogleMobileAdsConsentModule.java getConsentInformation reads it after each step.
+   */
+  get canRequestAds(): boolean {
+    return this.latest?.canRequestAds ?? false;
+  }
+
+  private answered(d: Settle<ConsentInfo> & { promise: Promise<ConsentInfo> }): Promise<ConsentInfo> {
+    return d.promise.then((info) => {
+      this.latest = info;
+      return info;
+    });
+  }
 
   readonly module = {
     // kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate: settles when the UMP SDK answers.
@@ -211,7 +230,7 @@ class ConsentNative {
       this.calls.push('requestInfoUpdate');
       const d = deferred<ConsentInfo>();
       this.updates.push(d);
-      return d.promise;
+      return this.answered(d);
     },
     // kt/ReactNativeGoogleMobileAdsConsentModule.java loadAndShowConsentFormIfRequired: settles when the
     // user has answered the form (or at once when none is required); a form error rejects.
@@ -219,10 +238,17 @@ class ConsentNative {
       this.calls.push('loadAndShowConsentFormIfRequired');
       const d = deferred<ConsentInfo>();
       this.forms.push(d);
-      return d.promise;
+      return this.answered(d);
+    },
+    // kt/ReactNativeGoogleMobileAdsConsentModule.java showPrivacyOptionsForm: settles with the consent
+    // information once the user has closed the form; a form error rejects.
+    showPrivacyOptionsForm: () => {
+      this.calls.push('showPrivacyOptionsForm');
+      const d = deferred<ConsentInfo>();
+      this.privacyForms.push(d);
+      return this.answered(d);
     },
     showForm: notModelled('showForm'),
-    showPrivacyOptionsForm: notModelled('showPrivacyOptionsForm'),
     getConsentInfo: notModelled('getConsentInfo'),
     getTCString: notModelled('getTCString'),
     getGdprApplies: notModelled('getGdprApplies'),
@@ -231,11 +257,14 @@ class ConsentNative {
     reset: notModelled('reset'),
   };
 
-  static info(canRequestAds: boolean): ConsentInfo {
+  static info(
+    canRequestAds: boolean,
+    privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED',
+  ): ConsentInfo {
     return {
       status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
       canRequestAds,
-      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      privacyOptionsRequirementStatus: privacyOptions,
       isConsentFormAvailable: true,
     };
   }
@@ -253,6 +282,7 @@ class SdkNative {
     getConstants: () => ({ sdkVersion: 'model' }),
     // kt/ReactNativeGoogleMobileAdsModule.kt initialize: resolves with {name, state, description} per adapter.
     initialize: () => {
+      recordAdRequest('initialize');
       const d = deferred<unknown[]>();
       this.initializations.push(d);
       return d.promise;
@@ -267,12 +297,23 @@ class SdkNative {
 
 const noop = () => undefined;
 
+/** An SDK start or ad request the app made, and whether the UMP SDK allowed ads at that moment. */
+export interface AdRequest {
+  kind: 'initialize' | 'interstitial' | 'native';
+  canRequestAds: boolean;
+}
+
+function recordAdRequest(kind: AdRequest['kind']): void {
+  googleMobileAds.adRequests.push({ kind, canRequestAds: googleMobileAds.consent.canRequestAds });
+}
+
 /** The library's native side; reset between tests with `reset()`. */
 export const googleMobileAds = {
   interstitials: new InterstitialNative(),
   nativeAds: new NativeAdNative(),
   consent: new ConsentNative(),
   sdk: new SdkNative(),
+  adRequests: [] as AdRequest[],
   info: ConsentNative.info,
   formError: ConsentNative.formError,
   reset() {
@@ -280,6 +321,7 @@ export const googleMobileAds = {
     this.nativeAds = new NativeAdNative();
     this.consent = new ConsentNative();
     this.sdk = new SdkNative();
+    this.adRequests = [];
   },
 };
 

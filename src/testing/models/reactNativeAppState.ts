@@ -12,19 +12,31 @@ const listeners = new Set<Listener>();
   return { remove: () => listeners.delete(listener) };
 });
 
+const appState = AppState as { currentState: unknown };
+
 export const appStateModel = {
+  /**
+   * The state the JS starts in. RCTAppState.mm initialize: UIApplication's state when the module is set up,
+   * at launch "inactive" until the app becomes active; AppStateModule.kt: "active" only when resumed.
+   */
+  launch(status: AppStateStatus): void {
+    appState.currentState = status;
+  },
   /**
    * The platform reports a new state. On Android AppStateModule.kt knows only "active" (onHostResume) and
    * "background" (onHostPause): another activity in front, such as a full-screen ad's, is "background".
    */
   change(status: AppStateStatus): void {
+    // AppState.js: its own listener, added when it loads, updates currentState before anyone else hears.
+    appState.currentState = status;
     for (const listener of [...listeners]) listener(status);
   },
   get listenerCount(): number {
     return listeners.size;
   },
-  /** Forgets the listeners of earlier cases. */
+  /** Forgets the listeners and the state of earlier cases. */
   reset(): void {
     listeners.clear();
+    appState.currentState = undefined;
   },
 };
