@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { endsWithin } from '../src/testing/endsWithin';
 import { generate } from './content';
 
 const DEMO = resolve(__dirname, '../content');
@@ -19,6 +20,25 @@ describe('content warnings from the generator', () => {
   it('finds every screen of the demo readable', () => {
     const r = generate(DEMO, mkdtempSync(join(tmpdir(), 'generated-')));
     expect(r).toMatchObject({ ok: true, errors: [], warnings: [] });
+  });
+
+  it('ends on a twelve-column start dashboard whose one-column card shows its label without margins', () => {
+    const key = 'dashboardbutton_1700000101_a0b1c2e4f5';
+    const input = demoWith((d) => {
+      d.screens[5].config.columns = 12;
+      Object.assign(d.screens[6].items[key], {
+        tile: { crossAxisCells: 1, mainAxisCells: 1 },
+        margin: { left: 0, top: 0, right: 0, bottom: 0 },
+        labelBackground: '#FF000000',
+      });
+      d.screens[6].items[key].labelStyle.color = '#FFFFFFFF';
+    });
+    const r = endsWithin(20_000, () => generate(input, mkdtempSync(join(tmpdir(), 'generated-'))));
+    expect(r.ok).toBe(true);
+    expect(r.warnings).toEqual([
+      `$.screens[6].items["${key}"].label: Label "Music Library" has no room on a 360-point-wide screen: ` +
+        'inside its margins and padding the caption strip is 0.00 points wide and holds 0 lines of 20 pt',
+    ]);
   });
 
   it('still writes content that will look poor, and says where to change it', () => {
