@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { generate } from './content';
+import { generate, writeSchema } from './content';
 import { BUTTON, PLAYER, TRACK, contentDocument as doc } from '../src/testing/contentFixture';
 
 const PLACEMENT = { adUnitId: 'ca-app-pub-3940256099942544/6300978111' };
@@ -275,10 +275,132 @@ describe('content generator', () => {
     expect(run(d).errors).toEqual([]);
   });
 
+  it('publishes the schema it validates with', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'schema-')), 'schema.json');
+    writeSchema(file);
+    // Stale: npm run content writes it again.
+    expect(readFileSync(file, 'utf8')).toBe(
+      readFileSync(resolve(__dirname, '../content/schema.json'), 'utf8'),
+    );
+  });
+
   it('rejects a missing asset file', () => {
     const r = run(doc(), ['packages/audio_utilities/assets/music-icon.png']);
     expect(r.errors).toEqual([
       `$.screens[0].config.trackSource.tracks[0].location: missing asset file ${TRACK}`,
     ]);
+  });
+});
+
+/** The configuration the generator wrote into `out`. */
+function written(out: string): any {
+  const text = readFileSync(join(out, 'content.ts'), 'utf8');
+  return JSON.parse(text.slice(text.indexOf('= ') + 2, text.lastIndexOf(';')));
+}
+
+const LINK = 'linkcard_1700000021_0a1b2c3d4e';
+const STREAMS = '/audioplayeronline_1700000003_c3d4e5f6a7';
+
+/** The fixture with a link card to `url` on its dashboard. */
+function withLink(url: string) {
+  const d = doc();
+  d.screens[1].items = {
+    [LINK]: { ...d.screens[0].items[BUTTON], type: 'linkCard', target: undefined, url },
+  };
+  d.screens[1].config.items.push({ screenId: d.screens[1].config.id, itemKey: LINK });
+  return d;
+}
+
+/** The fixture with a streaming player of one track at `location`. */
+function withStream(location: string) {
+  const d = doc();
+  const player = structuredClone(d.screens[0]);
+  Object.assign(player.config, {
+    id: STREAMS,
+    trackSource: { tracks: [{ sourceType: 'network', location, metadata: { title: 'S', artist: 'A' } }] },
+  });
+  player.items = {};
+  d.screens.push(player);
+  return d;
+}
+
+describe('what content may hold', () => {
+  it('trims white space and line breaks around track locations, keeping the spaces inside', () => {
+    const d = withStream('\n  https://example.com/radio/morning show.mp3 \t\r\n');
+    d.screens[0].config.trackSource.tracks[0].location = ` ${TRACK}\n`;
+    const r = run(d);
+    expect(r.errors).toEqual([]);
+    const tracks = (i: number) => written(r.out).screens[i].config.trackSource.tracks;
+    expect(tracks(0)[0].location).toBe(TRACK);
+    expect(tracks(3)[0].location).toBe('https://example.com/radio/morning show.mp3');
+    // The packaged track is bundled under its trimmed path.
+    expect(readFileSync(join(r.out, 'assets.ts'), 'utf8')).toContain(`require("./assets/${TRACK}")`);
+  });
+
+  it.each([
+    'market://details?id=com.example.test',
+    'itms-apps://apps.apple.com/app/id1234567890',
+    'mailto:hello@example.com?subject=Morning%20Melodies',
+  ])('accepts a link card to %j', (url) => {
+    const r = run(withLink(url));
+    expect(r.errors).toEqual([]);
+    expect(written(r.out).screens[1].items[LINK].url).toBe(url.trim());
+  });
+
+  it('reads the hexadecimal digits of item keys in lower case, wherever the key is written', () => {
+    const upper = BUTTON.replace(/_([0-9a-f]{10})$/, (_, hex: string) => `_${hex.toUpperCase()}`);
+    const d = doc();
+    d.screens[0].items = { [upper]: d.screens[0].items[BUTTON] };
+    d.screens[1].config.items = [{ screenId: PLAYER, itemKey: BUTTON.replace('0a1b', '0A1b') }];
+    const r = run(d);
+    expect(r.errors).toEqual([]);
+    expect(Object.keys(written(r.out).screens[0].items)).toEqual([BUTTON]);
+    expect(written(r.out).screens[1].config.items[0].itemKey).toBe(BUTTON);
+  });
+
+  const rejected: [string, any, string][] = [
+    ...['javascript:alert(1)', 'JavaScript:alert(1)', ' javascript:alert(1)', 'data:text/html,<b>x</b>']
+      .concat(['file:///sdcard/x.html', 'blob:https://example.com/1', 'content://contacts/people/1'])
+      .concat(['intent://scan/#Intent;scheme=zxing;end', 'vbscript:msgbox(1)'])
+      .map((url): [string, any, string] => [
+        `a link to ${JSON.stringify(url)}`,
+        withLink(url),
+        `$.screens[1].items.${LINK}.url: "${url.trim().split(':')[0].toLowerCase()}:" addresses run or read something on the device`,
+      ]),
+    [
+      'a scheme broken by a tab, which address parsers drop',
+      withLink('java\tscript:alert(1)'),
+      `$.screens[1].items.${LINK}.url: a link is an absolute address`,
+    ],
+    [
+      'a link without a scheme',
+      withLink('example.com/rate'),
+      `$.screens[1].items.${LINK}.url: a link is an absolute`,
+    ],
+    [
+      'a web link without a host',
+      withLink('https://'),
+      `$.screens[1].items.${LINK}.url: not a valid address`,
+    ],
+    [
+      'a streamed location broken over two lines',
+      withStream('https://example.com/radio/\nmorning.mp3'),
+      '$.screens[3].config.trackSource.tracks[0].location: a streamed track is a full http(s) URL on one line',
+    ],
+    [
+      'two keys of one map that differ only in the case of their digits',
+      (() => {
+        const d = doc();
+        d.screens[0].items[BUTTON.toUpperCase().replace('DASHBOARDBUTTON', 'dashboardbutton')] =
+          d.screens[0].items[BUTTON];
+        return d;
+      })(),
+      `$.screens[0].items.dashboardbutton_1700000020_0A1B2C3D4E: the same key as ${BUTTON}: hexadecimal digits are read in lower case`,
+    ],
+  ];
+  it.each(rejected)('rejects %s, with the reason', (_name, d, message) => {
+    const r = run(d);
+    expect(r.ok).toBe(false);
+    expect(r.errors).toEqual([expect.stringContaining(message)]);
   });
 });

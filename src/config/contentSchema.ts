@@ -9,12 +9,14 @@ const routeId = z
     /^(\/(dashboard|audioplayer|audioplayeronline)_\d{10}_[0-9a-f]{10}|\/about)$/,
     'a route id is "/" + kind + "_" + 10 digits + "_" + 10 hex digits',
   );
-const itemKey = z
+// Hexadecimal digits in either case name the same key; keys are kept in lower case.
+const itemKeyAsWritten = z
   .string()
   .regex(
-    /^((dashboardbutton|nativeadcard|linkcard)_\d{10}_[0-9a-f]{10}|\/dashboard_\d{10}_[0-9a-f]{10})$/,
+    /^((dashboardbutton|nativeadcard|linkcard)_\d{10}_[0-9a-fA-F]{10}|\/dashboard_\d{10}_[0-9a-fA-F]{10})$/,
     'an item key is kind + "_" + 10 digits + "_" + 10 hex digits',
   );
+const itemKey = itemKeyAsWritten.transform((k) => k.toLowerCase());
 const assetPath = z
   .string()
   .min(1)
@@ -123,9 +125,40 @@ const labelCard = {
   subtitleStyle: textStyleSchema.optional(),
   labelBackground: argb,
 };
+/** Schemes that run or read something on the device instead of opening a page or an app. */
+export const DEVICE_SCHEMES: readonly string[] = [
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'blob',
+  'filesystem',
+  'content',
+  'intent',
+  'android-app',
+];
+// http(s) addresses open in the in-app browser on iOS; any other scheme (a store's "market:" or
+// "itms-apps:" page, "mailto:") is handed to the platform, which opens the app that serves it.
+const linkUrl = z
+  .string()
+  .trim()
+  .regex(/^[a-zA-Z][a-zA-Z0-9+.-]*:[^\0-\x1f\x7f]+$/, {
+    error:
+      'a link is an absolute address ("https://...", "market://...", "mailto:...") without control characters',
+    abort: true,
+  })
+  .superRefine((url, ctx) => {
+    const scheme = url.slice(0, url.indexOf(':')).toLowerCase();
+    const bad = (message: string) => ctx.addIssue({ code: 'custom', message });
+    if (DEVICE_SCHEMES.includes(scheme))
+      bad(`"${scheme}:" addresses run or read something on the device; a link opens a page or an app`);
+    // Web addresses that parse always name a host.
+    else if (!URL.canParse(url)) bad('not a valid address');
+  });
+
 const item = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('dashboardButton'), ...labelCard, target: routeId }),
-  z.strictObject({ type: z.literal('linkCard'), ...labelCard, url: z.url({ protocol: /^https?$/ }) }),
+  z.strictObject({ type: z.literal('linkCard'), ...labelCard, url: linkUrl }),
   z.strictObject({
     type: z.literal('nativeAdTile'),
     dashboard: routeId,
@@ -156,14 +189,15 @@ const screenCommon = {
 const track = z
   .strictObject({
     sourceType: z.enum(['assets', 'network']),
-    location: z.string().min(1),
+    // White space and line breaks around a location are not part of it.
+    location: z.string().trim().min(1),
     metadata: z.strictObject({ title: z.string(), artist: z.string() }),
   })
   .superRefine((t, ctx) => {
     const ok =
       t.sourceType === 'assets'
         ? /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/.test(t.location)
-        : /^https?:\/\/[^\s/]+(\/\S*)?$/.test(t.location);
+        : /^https?:\/\/[^\s/]+(\/[^\0-\x1f\x7f\u2028\u2029]*)?$/.test(t.location);
     if (!ok)
       ctx.addIssue({
         code: 'custom',
@@ -171,9 +205,27 @@ const track = z
         message:
           t.sourceType === 'assets'
             ? 'a packaged track is "downloaded_assets/<screen>/file_<13 digits>.mp3"'
-            : 'a streamed track is a full http(s) URL',
+            : 'a streamed track is a full http(s) URL on one line',
       });
   });
+
+const items = z
+  .record(itemKeyAsWritten, item)
+  .default({})
+  .superRefine((map, ctx) => {
+    const seen = new Map<string, string>();
+    for (const key of Object.keys(map)) {
+      const first = seen.get(key.toLowerCase());
+      if (first === undefined) seen.set(key.toLowerCase(), key);
+      else
+        ctx.addIssue({
+          code: 'custom',
+          path: [key],
+          message: `the same key as ${first}: hexadecimal digits are read in lower case`,
+        });
+    }
+  })
+  .transform((map) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k.toLowerCase(), v])));
 
 const screen = z.discriminatedUnion('kind', [
   z.strictObject({
@@ -184,7 +236,7 @@ const screen = z.discriminatedUnion('kind', [
       items: z.array(z.strictObject({ screenId: routeId, itemKey })),
       columns: z.number().int().min(1).max(LIMITS.columns),
     }),
-    items: z.record(itemKey, item).default({}),
+    items,
   }),
   z.strictObject({
     kind: z.literal('player'),
@@ -194,7 +246,7 @@ const screen = z.discriminatedUnion('kind', [
       allowSetAsNotification: z.boolean(),
       allowSetAsAlarm: z.boolean(),
     }),
-    items: z.record(itemKey, item).default({}),
+    items,
   }),
   z.strictObject({
     kind: z.literal('about'),
@@ -203,7 +255,7 @@ const screen = z.discriminatedUnion('kind', [
       author: z.string(),
       developerPageUrl: z.url({ protocol: /^https?$/ }),
     }),
-    items: z.record(itemKey, item).default({}),
+    items,
   }),
 ]);
 
