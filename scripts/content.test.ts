@@ -12,7 +12,7 @@ function folder(content: unknown, files = [TRACK, 'packages/audio_utilities/asse
   writeFileSync(join(dir, 'app.json'), JSON.stringify(content));
   for (const f of files) {
     mkdirSync(join(dir, 'assets', f, '..'), { recursive: true });
-    writeFileSync(join(dir, 'assets', f), 'x');
+    writeFileSync(join(dir, 'assets', f), f);
   }
   return dir;
 }
@@ -402,5 +402,62 @@ describe('what content may hold', () => {
     const r = run(d);
     expect(r.ok).toBe(false);
     expect(r.errors).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('pictures whose extension is not in lower case', () => {
+  // What Metro takes for an asset (anything else it tries to resolve as source code, and fails); the
+  // project's Metro configuration is plain CommonJS.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const assetExts: string[] = require('../metro.config.js').resolver.assetExts;
+  const mixed = (d: any) => {
+    d.screens[1].config.backgroundImage = 'images/Harbour.PNG';
+    d.screens[0].items[BUTTON].backgroundImage = 'images/cards/card.Jpeg';
+    d.screens[0].config.backgroundImage = 'images/player.JPG';
+    return d;
+  };
+  const files = [
+    TRACK,
+    'packages/audio_utilities/assets/music-icon.png',
+    'images/Harbour.PNG',
+    'images/cards/card.Jpeg',
+    'images/player.JPG',
+  ];
+
+  /** The file each content path is bundled from, as the written assets.ts requires it. */
+  function requires(out: string): Record<string, string> {
+    const text = readFileSync(join(out, 'assets.ts'), 'utf8');
+    return Object.fromEntries(
+      [...text.matchAll(/^ {2}("[^"]+"): require\(("[^"]+")\),$/gm)].map(([, key, path]) => [
+        JSON.parse(key),
+        resolve(out, JSON.parse(path)),
+      ]),
+    );
+  }
+
+  it.each([
+    ['from outside the project', (dir: string) => dir],
+    ['inside the project', (dir: string) => resolve(dir, '..')],
+  ])('build %s: Metro gets a name it bundles, the app keeps the name the content gives', (_, project) => {
+    const out = mkdtempSync(join(tmpdir(), 'generated-'));
+    const input = folder(mixed(doc()), files);
+    const r = generate(input, out, project(input));
+    expect(r.errors).toEqual([]);
+    const bundled = requires(out);
+    expect(Object.keys(bundled).sort()).toEqual([...files].sort());
+    for (const [path, from] of Object.entries(bundled)) {
+      expect(assetExts).toContain(from.slice(from.lastIndexOf('.') + 1));
+      expect(readFileSync(from, 'utf8')).toBe(readFileSync(join(input, 'assets', path), 'utf8'));
+    }
+  });
+
+  it('rejects two names that differ only in the case of their extension', () => {
+    const d = mixed(doc());
+    d.screens[0].items[BUTTON].backgroundImage = 'images/Harbour.png';
+    const r = run(d, [...files, 'images/Harbour.png']);
+    expect(r.errors).toEqual([
+      `$.screens[1].config.backgroundImage: images/Harbour.PNG and images/Harbour.png differ only in the ` +
+        'case of their extension, which the app cannot tell apart',
+    ]);
   });
 });
