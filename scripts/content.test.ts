@@ -405,7 +405,7 @@ describe('what content may hold', () => {
   });
 });
 
-describe('pictures whose extension is not in lower case', () => {
+describe('files whose extension is not in lower case', () => {
   // What Metro takes for an asset (anything else it tries to resolve as source code, and fails); the
   // project's Metro configuration is plain CommonJS.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -449,6 +449,17 @@ describe('pictures whose extension is not in lower case', () => {
       expect(assetExts).toContain(from.slice(from.lastIndexOf('.') + 1));
       expect(readFileSync(from, 'utf8')).toBe(readFileSync(join(input, 'assets', path), 'utf8'));
     }
+  });
+
+  it('rejects a packaged track named .MP3, which is not the form the builder writes, saying so', () => {
+    const d = doc();
+    const upper = TRACK.replace(/mp3$/, 'MP3');
+    d.screens[0].config.trackSource.tracks[0].location = upper;
+    const r = run(d, [upper, 'packages/audio_utilities/assets/music-icon.png']);
+    expect(r.errors).toEqual([
+      '$.screens[0].config.trackSource.tracks[0].location: a packaged track is ' +
+        '"downloaded_assets/<screen>/file_<13 digits>.mp3", in lower case',
+    ]);
   });
 
   it('rejects two names that differ only in the case of their extension', () => {

@@ -186,6 +186,8 @@ const screenCommon = {
   showSearch: z.boolean().default(false),
 };
 
+// The builder's own form; its extension is lower case like everything else in it.
+const PACKAGED_TRACK = /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/;
 const track = z
   .strictObject({
     sourceType: z.enum(['assets', 'network']),
@@ -196,7 +198,7 @@ const track = z
   .superRefine((t, ctx) => {
     const ok =
       t.sourceType === 'assets'
-        ? /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/.test(t.location)
+        ? PACKAGED_TRACK.test(t.location)
         : /^https?:\/\/[^\s/]+(\/[^\0-\x1f\x7f\u2028\u2029]*)?$/.test(t.location);
     if (!ok)
       ctx.addIssue({
@@ -204,7 +206,8 @@ const track = z
         path: ['location'],
         message:
           t.sourceType === 'assets'
-            ? 'a packaged track is "downloaded_assets/<screen>/file_<13 digits>.mp3"'
+            ? 'a packaged track is "downloaded_assets/<screen>/file_<13 digits>.mp3"' +
+              (new RegExp(PACKAGED_TRACK.source, 'i').test(t.location) ? ', in lower case' : '')
             : 'a streamed track is a full http(s) URL on one line',
       });
   });
