@@ -472,3 +472,136 @@ describe('files whose extension is not in lower case', () => {
     ]);
   });
 });
+
+describe('texts have bounds', () => {
+  const TEXT = 200;
+  const WORD = 100;
+  const ADDRESS = 2048;
+  const web = (n: number) => `https://example.com/${'a'.repeat(n - 20)}`;
+  /** A picture path of `n` characters, in folders a file system takes. */
+  const picture = (n: number) => {
+    const folders = Math.floor((n - 5) / 100);
+    return `${'d'.repeat(99)}/`.repeat(folders) + 'p'.repeat(n - 4 - folders * 100) + '.png';
+  };
+  const at = (d: any, path: (string | number)[], value: string) => {
+    const last = path.at(-1)!;
+    path.slice(0, -1).reduce((o, k, i) => (o[k] ??= typeof path[i + 1] === 'number' ? [] : {}), d)[last] =
+      value;
+    return d;
+  };
+  const screen = (i: number, ...path: (string | number)[]) => ['screens', i, 'config', ...path];
+  type Case = [string, number, (n: number) => { d: any; files?: string[] }];
+  const field = (path: (string | number)[], make: (n: number) => string) => (n: number) => ({
+    d: at(doc(), path, make(n)),
+  });
+  const cases: Case[] = [
+    ['$.appName', TEXT, field(['appName'], (n) => 'M'.repeat(n))],
+    ['$.versionName', WORD, field(['versionName'], (n) => '2'.repeat(n))],
+    ['$.packageName', WORD, field(['packageName'], (n) => `com.${'a'.repeat(n - 4)}`)],
+    ['$.builderVersion', WORD, field(['builderVersion'], (n) => `1.2.${'3'.repeat(n - 4)}`)],
+    ['$.projectId', WORD, field(['projectId'], (n) => '4'.repeat(n))],
+    ['$.screens[0].config.title', TEXT, field(screen(0, 'title'), (n) => 'M'.repeat(n))],
+    ['$.screens[0].config.subtitle', TEXT, field(screen(0, 'subtitle'), (n) => 'M'.repeat(n))],
+    ['$.screens[1].config.keywords[0]', WORD, field(screen(1, 'keywords', 0), (n) => 'k'.repeat(n))],
+    ['$.screens[0].config.leadingMode', WORD, field(screen(0, 'leadingMode'), (n) => 'n'.repeat(n))],
+    [
+      '$.screens[0].config.bannerNetworks[0]',
+      WORD,
+      field(screen(0, 'bannerNetworks', 0), (n) => 'b'.repeat(n)),
+    ],
+    [
+      '$.screens[0].config.interstitialNetworks[1]',
+      WORD,
+      field(screen(0, 'interstitialNetworks', 1), (n) => 'i'.repeat(n)),
+    ],
+    [
+      '$.screens[0].config.trackSource.tracks[0].metadata.title',
+      TEXT,
+      field(screen(0, 'trackSource', 'tracks', 0, 'metadata', 'title'), (n) => 'T'.repeat(n)),
+    ],
+    [
+      '$.screens[0].config.trackSource.tracks[0].metadata.artist',
+      TEXT,
+      field(screen(0, 'trackSource', 'tracks', 0, 'metadata', 'artist'), (n) => 'A'.repeat(n)),
+    ],
+    [
+      `$.screens[0].items.${BUTTON}.label`,
+      TEXT,
+      field(['screens', 0, 'items', BUTTON, 'label'], (n) => 'L'.repeat(n)),
+    ],
+    ['$.screens[2].config.author', TEXT, field(screen(2, 'author'), (n) => 'A'.repeat(n))],
+    ['$.screens[2].config.developerPageUrl', ADDRESS, field(screen(2, 'developerPageUrl'), web)],
+    ['$.drawer.title', TEXT, field(['drawer', 'title'], (n) => 'D'.repeat(n))],
+    ['$.drawer.subtitle', TEXT, field(['drawer', 'subtitle'], (n) => 'D'.repeat(n))],
+    ['$.errorReporting.userId', WORD, field(['errorReporting', 'userId'], (n) => '1'.repeat(n))],
+    [
+      '$.errorReporting.dsn',
+      ADDRESS,
+      field(['errorReporting', 'dsn'], (n) => `https://k@example.com/${'1'.repeat(n - 22)}`),
+    ],
+    ['$.eventServer.baseAddress', ADDRESS, field(['eventServer', 'baseAddress'], web)],
+    ['$.$schema', ADDRESS, field(['$schema'], (n) => `./${'s'.repeat(n - 2)}`)],
+    [`$.screens[1].items.${LINK}.url`, ADDRESS, (n) => ({ d: withLink(web(n)) })],
+    ['$.screens[3].config.trackSource.tracks[0].location', ADDRESS, (n) => ({ d: withStream(web(n)) })],
+    [
+      '$.screens[1].config.backgroundImage',
+      ADDRESS,
+      (n) => ({
+        d: at(doc(), screen(1, 'backgroundImage'), picture(n)),
+        files: [TRACK, 'packages/audio_utilities/assets/music-icon.png', picture(n)],
+      }),
+    ],
+    [
+      '$.iosSkAdNetworkIdentifiers[0]',
+      WORD,
+      (n) => ({
+        d: Object.assign(doc(), { iosSkAdNetworkIdentifiers: [`${'a'.repeat(n - 12)}.skadnetwork`] }),
+      }),
+    ],
+  ];
+  it.each(cases)('%s: %s characters build, one more is rejected with the path', (path, bound, make) => {
+    const fits = make(bound);
+    expect(run(fits.d, fits.files).errors).toEqual([]);
+    const over = make(bound + 1);
+    const errors = run(over.d, over.files).errors;
+    expect(errors).toHaveLength(1);
+    expect(errors[0].startsWith(`${path}: at most ${bound} characters`)).toBe(true);
+    expect(errors[0].endsWith(`(this one has ${bound + 1})`)).toBe(true);
+  });
+
+  it('rejects a font family of more than 100 characters by its length, before looking it up', () => {
+    const d = doc();
+    d.theme.textStyles.caption = { ...d.theme.textStyles.caption, fontFamily: 'F'.repeat(101) };
+    expect(run(d).errors).toEqual([
+      '$.theme.textStyles.caption.fontFamily: at most 100 characters (this one has 101)',
+    ]);
+  });
+
+  it('rejects a title of 50 MB with one short message, and writes nothing', () => {
+    const d = doc();
+    d.screens[0].config.title = 'M'.repeat(50 * 2 ** 20);
+    const r = run(d);
+    expect(r.errors).toEqual([
+      '$.screens[0].config.title: at most 200 characters, more than a screen shows (this one has 52428800)',
+    ]);
+    expect(r.written).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an unknown field',
+      (d: any) => (d['x'.repeat(2 ** 20)] = 1),
+      /^\$: Unrecognized key: "x{281}\.\.\. \(1048596 characters\)$/,
+    ],
+    [
+      'an item key of a megabyte',
+      (d: any) => (d.screens[0].items['k'.repeat(2 ** 20)] = d.screens[0].items[BUTTON]),
+      /^\$\.screens\[0\]\.items\.k{100}\.\.\. \(1048576 characters\): Invalid key in record$/,
+    ],
+  ])('names %s in a message of a line', (_name, change, message) => {
+    const d = doc();
+    change(d);
+    const r = run(d);
+    expect(r.errors).toEqual([expect.stringMatching(message)]);
+  });
+});

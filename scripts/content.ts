@@ -61,6 +61,10 @@ export interface GenerateResult {
   warnings?: string[];
 }
 
+// Keys and messages echo what the content holds, which may be megabytes.
+const shorten = (text: string, max = 100) =>
+  text.length <= max ? text : `${text.slice(0, max)}... (${text.length} characters)`;
+
 export function validateContent(inputDir: string): { doc?: ContentDocument; errors: string[] } {
   const file = join(inputDir, 'app.json');
   let json: unknown;
@@ -74,7 +78,8 @@ export function validateContent(inputDir: string): { doc?: ContentDocument; erro
     return {
       errors: parsed.error.issues.map(
         (i) =>
-          `$${i.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${String(p)}`)).join('')}: ${i.message}`,
+          `$${i.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${shorten(String(p))}`)).join('')}: ` +
+          shorten(i.message, 300),
       ),
     };
   const doc = parsed.data;
