@@ -101,6 +101,10 @@ test('the exported app opens on the content start route with its name, cards and
   expect(button.type).toBe('dashboardButton');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  // A loaded preview interstitial would rightly stand between the card and its screen.
+  await page.addInitScript(() => {
+    (window as unknown as { previewAdFail: string }).previewAdFail = 'interstitial';
+  });
   const failed: string[] = [];
   const pictures: string[] = [];
   page.on('response', (r) => {
