@@ -1,14 +1,19 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { generate, writeSchema } from './content';
 import { BUTTON, PLAYER, TRACK, contentDocument as doc } from '../src/testing/contentFixture';
 
+// Every folder the cases make lives in one, removed when they are done.
+const scratch = mkdtempSync(join(tmpdir(), 'content-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+const tempDir = (prefix: string) => mkdtempSync(join(scratch, prefix));
+
 const PLACEMENT = { adUnitId: 'ca-app-pub-3940256099942544/6300978111' };
 const APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 function folder(content: unknown, files = [TRACK, 'packages/audio_utilities/assets/music-icon.png']) {
-  const dir = mkdtempSync(join(tmpdir(), 'content-'));
+  const dir = tempDir('content-');
   writeFileSync(join(dir, 'app.json'), JSON.stringify(content));
   for (const f of files) {
     mkdirSync(join(dir, 'assets', f, '..'), { recursive: true });
@@ -17,7 +22,7 @@ function folder(content: unknown, files = [TRACK, 'packages/audio_utilities/asse
   return dir;
 }
 
-function run(content: unknown, files?: string[], out = mkdtempSync(join(tmpdir(), 'generated-'))) {
+function run(content: unknown, files?: string[], out = tempDir('generated-')) {
   const result = generate(folder(content, files), out);
   return { ...result, written: readdirSync(out), out };
 }
@@ -276,7 +281,7 @@ describe('content generator', () => {
   });
 
   it('publishes the schema it validates with', () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'schema-')), 'schema.json');
+    const file = join(tempDir('schema-'), 'schema.json');
     writeSchema(file);
     // Stale: npm run content writes it again.
     expect(readFileSync(file, 'utf8')).toBe(
@@ -439,7 +444,7 @@ describe('files whose extension is not in lower case', () => {
     ['from outside the project', (dir: string) => dir],
     ['inside the project', (dir: string) => resolve(dir, '..')],
   ])('build %s: Metro gets a name it bundles, the app keeps the name the content gives', (_, project) => {
-    const out = mkdtempSync(join(tmpdir(), 'generated-'));
+    const out = tempDir('generated-');
     const input = folder(mixed(doc()), files);
     const r = generate(input, out, project(input));
     expect(r.errors).toEqual([]);

@@ -1,14 +1,19 @@
-import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { endsWithin } from '../src/testing/endsWithin';
 import { generate } from './content';
 
+// Every folder the cases make lives in one, removed when they are done.
+const scratch = mkdtempSync(join(tmpdir(), 'content-warnings-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+const tempDir = (prefix: string) => mkdtempSync(join(scratch, prefix));
+
 const DEMO = resolve(__dirname, '../content');
 
 /** The demo's content with `change` applied, in a folder of its own that shares the demo's assets. */
 function demoWith(change: (doc: any) => void): string {
-  const dir = mkdtempSync(join(tmpdir(), 'content-warnings-'));
+  const dir = tempDir('content-warnings-');
   const doc = JSON.parse(readFileSync(join(DEMO, 'app.json'), 'utf8'));
   change(doc);
   writeFileSync(join(dir, 'app.json'), JSON.stringify(doc));
@@ -18,7 +23,7 @@ function demoWith(change: (doc: any) => void): string {
 
 describe('content warnings from the generator', () => {
   it('finds every screen of the demo readable', () => {
-    const r = generate(DEMO, mkdtempSync(join(tmpdir(), 'generated-')));
+    const r = generate(DEMO, tempDir('generated-'));
     expect(r).toMatchObject({ ok: true, errors: [], warnings: [] });
   });
 
@@ -33,7 +38,7 @@ describe('content warnings from the generator', () => {
       });
       d.screens[6].items[key].labelStyle.color = '#FFFFFFFF';
     });
-    const r = endsWithin(20_000, () => generate(input, mkdtempSync(join(tmpdir(), 'generated-'))));
+    const r = endsWithin(20_000, () => generate(input, tempDir('generated-')));
     expect(r.ok).toBe(true);
     expect(r.warnings).toEqual([
       `$.screens[6].items["${key}"].label: Label "Music Library" has no room on a 360-point-wide screen: ` +
@@ -47,7 +52,7 @@ describe('content warnings from the generator', () => {
       d.theme.colorScheme.onBackground = '#FF000000';
       d.screens[0].config.title = 'Morning Melodies: '.repeat(5);
     });
-    const r = generate(input, mkdtempSync(join(tmpdir(), 'generated-')));
+    const r = generate(input, tempDir('generated-'));
     expect(r.ok).toBe(true);
     expect(r.warnings).toEqual([
       expect.stringMatching(/^\$\.theme\.colorScheme\.onBackground: Page text .* below 4\.5:1$/),
