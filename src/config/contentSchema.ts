@@ -149,7 +149,7 @@ const labelCard = {
   labelBackground: argb,
 };
 /** Schemes that run or read something on the device instead of opening a page or an app. */
-export const DEVICE_SCHEMES: readonly string[] = [
+const DEVICE_SCHEMES: readonly string[] = [
   'javascript:',
   'vbscript:',
   'data:',
