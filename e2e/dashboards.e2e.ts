@@ -79,7 +79,8 @@ test('tapping through reaches every dashboard and player, and back returns to ea
 });
 
 test('cards are reachable and pressable with the keyboard', async () => {
-  opened = await openPage('/');
+  // A loaded preview interstitial would rightly stand between the press and the dashboard.
+  opened = await openPage('/', { init: withoutInterstitials });
   const { page } = opened;
   await page.getByRole('button', { name: 'Music Library' }).waitFor();
   await page.keyboard.press('Tab');

@@ -13,6 +13,10 @@ import { adSdk } from './sdk/index.native';
 import { appConfig, player, unit } from './testFixtures';
 import { FakeTrackingAuthorization } from './tracking/fake';
 import { PING_INTERVAL_MS } from '../analytics/EventServerClient';
+// The impression report loads its signing code on first use. Loaded here, with the test file, its first
+// compile (seconds on a busy machine with a cold cache) stays out of the cases' time limit: a case that ran
+// out of it went on in the background and sent its app-state changes into the next case's client.
+import '../analytics/impressionSignature';
 
 const A = unit(1);
 
@@ -89,6 +93,8 @@ describe('an interstitial on a phone and the event-server pings', () => {
     }
     await jest.advanceTimersByTimeAsync(AD_RESUME_GRACE_MS * 2);
     expect(proceed).toHaveBeenCalledTimes(1);
+    // The impression's report has gone out: nothing of this case is still under way.
+    expect(t.pings.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
     // Only the first ping: no resume ping, no "f=1", and the 30-minute timer still runs.
     expect(t.fValues()).toEqual(['0']);
     expect(t.eventServer.hasPendingPing).toBe(true);
