@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
 import type { Theme } from '../config/theme';
 import type { AppBarAction } from '../config/types';
@@ -55,7 +55,7 @@ export function SetAsAction(props: SetAsActionProps) {
   const { menu, entries } = setAsEntries(props.config);
   const color = css(theme.appBarTheme.actionsIconTheme.color);
   useBackCloses(open, () => setOpen(false));
-  const [menuView, setMenuView] = useState<View | null>(null);
+  const [menuView, setMenuView] = useState<ViewInstance | null>(null);
   useMenuFocus(menuView, open);
 
   if (!menu) {

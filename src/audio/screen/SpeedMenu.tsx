@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { usePageTheme } from '../../shell/PageTheme';
 import { css, textStyle } from '../../shell/styles';
@@ -25,7 +25,7 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
   const face = speedText(speed);
   const close = () => setOpen(false);
   useBackCloses(open, close);
-  const [menu, setMenu] = useState<View | null>(null);
+  const [menu, setMenu] = useState<ViewInstance | null>(null);
   useMenuFocus(menu, open);
   return (
     <RedrawProbe id="SpeedMenu">
