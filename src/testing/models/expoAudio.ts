@@ -1,9 +1,9 @@
 /**
  * In-memory model of expo-audio 58's native module ("ExpoAudio") under its real JS layer, written from the
- * library's Android (AudioModule.kt, AudioPlayer.kt, BaseAudioPlayer.kt, Playable.kt) and iOS
- * (AudioModule.swift, AudioPlayer.swift, AudioComponentRegistry.swift) sources. Install it before anything
- * imports expo-audio. Native time only moves through `advance`: JS timers stay where the test leaves them,
- * as Android holds them back in the background while native events still arrive.
+ * library's Android (AudioModule.kt, AudioRecords.kt, AudioPlayer.kt, BaseAudioPlayer.kt, Playable.kt) and
+ * iOS (AudioModule.swift, AudioPlayer.swift, AudioComponentRegistry.swift) sources. Install it before
+ * anything imports expo-audio. Native time only moves through `advance`: JS timers stay where the test
+ * leaves them, as Android holds them back in the background while native events still arrive.
  */
 import { Platform } from 'react-native';
 
