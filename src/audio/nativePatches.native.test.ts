@@ -8,13 +8,7 @@ describe('the patched libraries', () => {
   it.each([
     [
       'expo-audio/android/src/main/java/expo/modules/audio/AudioPlayer.kt',
-      ['.setHandleAudioBecomingNoisy(true)', '    mediaSession.release()\n    source?.let'],
-    ],
-    [
-      'expo-audio/android/src/main/java/expo/modules/audio/AudioModule.kt',
-      [
-        'InterruptionMode.DO_NOT_MIX) {\n          // Music for as long as it plays: other players stop rather than wait to resume.\n          AudioManager.AUDIOFOCUS_GAIN\n',
-      ],
+      ['    mediaSession.release()\n    source?.let'],
     ],
     [
       'expo-media-control/android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt',
@@ -33,5 +27,25 @@ describe('the patched libraries', () => {
 
   it('keep the media-control layer quiet on the console', () => {
     expect(read('expo-media-control/build/ExpoMediaControlModule.js')).not.toMatch(/console\.log\(/);
+  });
+});
+
+// What expo-audio does itself since 58, and so is no longer patched (the models rely on it).
+describe('the unpatched library', () => {
+  const audio = 'expo-audio/android/src/main/java/expo/modules/audio/';
+  it.each([
+    ['pauses when headphones are unplugged', 'AudioPlayer.kt', '.setHandleAudioBecomingNoisy(true)'],
+    [
+      'keeps focus while a player means to play',
+      'AudioModule.kt',
+      'allPlayables.any { it.isPlaying || it.hasActivePlaybackIntent() }',
+    ],
+    [
+      'asks for focus as music with "doNotMixPersistent"',
+      'AudioRecords.kt',
+      'DO_NOT_MIX_PERSISTENT -> AudioManager.AUDIOFOCUS_GAIN',
+    ],
+  ])('%s', (_, file, line) => {
+    expect(read(audio + file)).toContain(line);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
 import type { Theme } from '../config/theme';
 import type { AppBarAction } from '../config/types';
@@ -55,8 +55,11 @@ export function SetAsAction(props: SetAsActionProps) {
   const { menu, entries } = setAsEntries(props.config);
   const color = css(theme.appBarTheme.actionsIconTheme.color);
   useBackCloses(open, () => setOpen(false));
-  const [menuView, setMenuView] = useState<View | null>(null);
+  const [menuView, setMenuView] = useState<ViewInstance | null>(null);
   useMenuFocus(menuView, open);
+  // Paper's menu, mounted closed, focuses its anchor once its closing has run: no menu before the first
+  // opening, so the keyboard stays where it is when the page opens.
+  const [opened, setOpened] = useState(false);
 
   if (!menu) {
     return (
@@ -70,6 +73,21 @@ export function SetAsAction(props: SetAsActionProps) {
       </Pressable>
     );
   }
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={SET_AS_MENU_LABEL}
+      aria-haspopup="menu"
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      style={styles.button}
+    >
+      <MaterialIcons aria-hidden name="more-vert" size={24} color={color} />
+    </Pressable>
+  );
+  if (!opened) return <View collapsable={false}>{anchor}</View>;
   return (
     <Menu
       // A fresh menu per opening: Paper's menu can miss an opening while its parent redraws.
@@ -78,17 +96,7 @@ export function SetAsAction(props: SetAsActionProps) {
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={{ backgroundColor: css(theme.colorScheme.background) }}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SET_AS_MENU_LABEL}
-          aria-haspopup="menu"
-          onPress={() => setOpen(true)}
-          style={styles.button}
-        >
-          <MaterialIcons aria-hidden name="more-vert" size={24} color={color} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       <View ref={setMenuView} accessibilityRole="menu" accessibilityLabel={SET_AS_MENU_LABEL}>
         {entries.map((entry) => (

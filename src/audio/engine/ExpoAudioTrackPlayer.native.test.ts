@@ -145,9 +145,7 @@ describe(`what the OS does reaches our state (${os})`, () => {
     await playing(1);
     const failures: unknown[] = [];
     engine.failures.subscribe((f) => failures.push(f));
-    const player = expoAudio.live[0];
-    player.state = 'buffering';
-    player.sync();
+    expoAudio.live[0].rebuffer();
     tervanePlayback.advance(21_000);
     await flush();
     expect(failures).toHaveLength(1);
@@ -155,10 +153,43 @@ describe(`what the OS does reaches our state (${os})`, () => {
   });
 });
 
-(Platform.OS === 'android' ? it : it.skip)(
-  'asks for audio focus as music does, for as long as it plays',
-  async () => {
+(Platform.OS === 'android' ? describe : describe.skip)('audio focus on Android', () => {
+  it('is asked for as music does', async () => {
     await playing(1);
     expect(expoAudio.focusRequests).toEqual(['gain']);
-  },
-);
+  });
+
+  // Until expo-audio 58 a player that stopped for buffering let focus go, and a call then played over.
+  const stops: [string, () => Promise<void>][] = [
+    ['a seek', () => engine.seek(60_000)],
+    ['a rebuffer', async () => expoAudio.live[0].rebuffer()],
+  ];
+  it.each(stops)('still lets a call pause us after %s, and its end resume us', async (_, stop) => {
+    await playing(1);
+    await stop();
+    await flush();
+    expoAudio.live[0].buffered();
+    await flush();
+    expoAudio.advance(1000);
+    expoAudio.loseFocus('transient');
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(expoAudio.audible).toHaveLength(0);
+    expoAudio.gainFocus();
+    await flush();
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  it('is let go when playback stops, so the end of a later call starts nothing', async () => {
+    await playing(1);
+    await engine.stop();
+    await flush();
+    expect(expoAudio.focusRegistered).toBe(false);
+    expoAudio.loseFocus('transient');
+    expoAudio.gainFocus();
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(expoAudio.audible).toHaveLength(0);
+  });
+});

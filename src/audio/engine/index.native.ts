@@ -45,13 +45,14 @@ export function createAudioEngine<T>(): AudioEngine<T> {
 /**
  * Background play, and audio focus as a music player takes it: exclusive, so other apps pause while we play;
  * a phone call or another app's playback takes it back and pauses us; short sounds (navigation prompts)
- * lower our volume for their duration.
+ * lower our volume for their duration. "Persistent" asks Android for AUDIOFOCUS_GAIN: other players stop
+ * rather than wait to resume (iOS treats it as "doNotMix").
  */
 export async function prepareAudio(): Promise<void> {
   await setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,
-    interruptionMode: 'doNotMix',
+    interruptionMode: 'doNotMixPersistent',
     allowsRecording: false,
     shouldRouteThroughEarpiece: false,
   });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { usePageTheme } from '../../ui/PageTheme';
 import { css, textStyle } from '../../ui/styles';
@@ -25,8 +25,42 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
   const face = speedText(speed);
   const close = () => setOpen(false);
   useBackCloses(open, close);
-  const [menu, setMenu] = useState<View | null>(null);
+  const [menu, setMenu] = useState<ViewInstance | null>(null);
   useMenuFocus(menu, open);
+  // Paper's menu, mounted closed, focuses its anchor once its closing has run: no menu before the first
+  // opening, so the keyboard stays where it is when a player opens.
+  const [opened, setOpened] = useState(false);
+  const anchor = (
+    <View>
+      {tip.shown && !open && (
+        <View pointerEvents="none" aria-hidden style={styles.tip}>
+          <Text numberOfLines={1} style={styles.tipText}>
+            {SPEED_TOOLTIP}
+          </Text>
+        </View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Playback speed ${face}`}
+        accessibilityHint={SPEED_TOOLTIP}
+        aria-haspopup="menu"
+        onPress={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
+        {...tip.handlers}
+        style={({ pressed }) => [styles.face, pressed && styles.pressed]}
+      >
+        <Text style={textStyle(theme.textTheme.button, theme.colorScheme.onBackground)}>{face}</Text>
+      </Pressable>
+    </View>
+  );
+  if (!opened)
+    return (
+      <RedrawProbe id="SpeedMenu">
+        <View collapsable={false}>{anchor}</View>
+      </RedrawProbe>
+    );
   return (
     <RedrawProbe id="SpeedMenu">
       <Menu
@@ -36,28 +70,7 @@ export function SpeedMenu({ controller }: { controller: PlayerController }) {
         onDismiss={close}
         anchorPosition="top"
         contentStyle={{ backgroundColor: css(theme.colorScheme.surface) }}
-        anchor={
-          <View>
-            {tip.shown && !open && (
-              <View pointerEvents="none" aria-hidden style={styles.tip}>
-                <Text numberOfLines={1} style={styles.tipText}>
-                  {SPEED_TOOLTIP}
-                </Text>
-              </View>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Playback speed ${face}`}
-              accessibilityHint={SPEED_TOOLTIP}
-              aria-haspopup="menu"
-              onPress={() => setOpen(true)}
-              {...tip.handlers}
-              style={({ pressed }) => [styles.face, pressed && styles.pressed]}
-            >
-              <Text style={textStyle(theme.textTheme.button, theme.colorScheme.onBackground)}>{face}</Text>
-            </Pressable>
-          </View>
-        }
+        anchor={anchor}
       >
         <View ref={setMenu} accessibilityRole="menu" accessibilityLabel="Playback speed">
           {SPEED_ENTRIES.map((entry) => (

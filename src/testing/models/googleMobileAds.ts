@@ -1,8 +1,9 @@
 // A model of react-native-google-mobile-ads' native side (the turbo modules its JavaScript calls), so the
 // library's own JavaScript runs in the android and ios jest projects. Import this file before anything that
 // imports the library: the library looks its native modules up when it loads.
-// Paths: js = node_modules/react-native-google-mobile-ads/src, kt = its android/.../googlemobileads.
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+// Paths: js = node_modules/react-native-google-mobile-ads/src, kt = its android/src/main/java/io/invertase/
+// googlemobileads, classic = android/src/classic/java/io/invertase/googlemobileads (the default Android backend).
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 type Settle<T> = { resolve(value: T): void; reject(error: unknown): void };
 
@@ -61,7 +62,7 @@ class InterstitialNative {
       this.slots.set(requestId, slot);
     },
     interstitialShow: (requestId: number) => {
-      // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt show: no held ad rejects "not-ready"; otherwise
+      // classic/ReactNativeGoogleMobileAdsFullScreenAdModule.kt show: no held ad rejects "not-ready"; otherwise
       // the promise resolves at once and the outcome comes later as events.
       const slot = this.slots.get(requestId);
       if (!slot?.held)
@@ -106,7 +107,7 @@ class InterstitialNative {
     const slot = this.requirePending(requestId);
     const generation = slot.pendingGeneration;
     slot.pendingGeneration = undefined;
-    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToLoad: stale generations say nothing.
+    // classic/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToLoad: stale generations say nothing.
     if (generation !== slot.generation) return;
     this.send(requestId, 'error', { code: 'no-fill', message: 'No fill.', phase: 'load' });
   }
@@ -116,13 +117,13 @@ class InterstitialNative {
   }
 
   dismiss(requestId: number): void {
-    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdDismissedFullScreenContent: evict, then "closed".
+    // classic/ReactNativeGoogleMobileAdsFullScreenAdModule.kt presentingContentCallback, dismissed: evict, then "closed".
     this.slots.get(requestId)!.held = false;
     this.send(requestId, 'closed');
   }
 
   failToShow(requestId: number): void {
-    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToShowFullScreenContent: evict, then "error".
+    // classic/ReactNativeGoogleMobileAdsFullScreenAdModule.kt presentingContentCallback, failed to show: evict, then "error".
     this.slots.get(requestId)!.held = false;
     this.send(requestId, 'error', {
       code: 'internal-error',
@@ -156,7 +157,7 @@ class NativeAdNative {
 
   readonly module = {
     load: (adUnitId: string) => {
-      // kt/ReactNativeGoogleMobileAdsNativeModule.kt load: one promise per request, settled by the loader.
+      // classic/ReactNativeGoogleMobileAdsNativeModule.kt load: one promise per request, settled by the loader.
       recordAdRequest('native');
       const d = deferred<unknown>();
       this.loads.push({ adUnitId, settle: d });
@@ -167,6 +168,9 @@ class NativeAdNative {
     onAdEvent: () => ({ remove: () => undefined }),
     loadMultiFormat: notModelled('loadMultiFormat'),
     destroyHandle: notModelled('destroyHandle'),
+    loadCustomNative: notModelled('loadCustomNative'),
+    performCustomNativeClick: notModelled('performCustomNativeClick'),
+    recordCustomNativeImpression: notModelled('recordCustomNativeImpression'),
   };
 
   loadSucceeds(index: number, assets: Partial<NativeAdAssets> = {}): string {
@@ -251,6 +255,7 @@ class ConsentNative {
     showForm: notModelled('showForm'),
     getConsentInfo: notModelled('getConsentInfo'),
     getTCString: notModelled('getTCString'),
+    getGppString: notModelled('getGppString'),
     getGdprApplies: notModelled('getGdprApplies'),
     getPurposeConsents: notModelled('getPurposeConsents'),
     getPurposeLegitimateInterests: notModelled('getPurposeLegitimateInterests'),
@@ -278,9 +283,14 @@ class ConsentNative {
 class SdkNative {
   readonly initializations: Settle<unknown[]>[] = [];
   readonly module = {
-    // js/capabilities/getAdCapabilities.ts reads sdkVersion from the constants when the library loads.
-    getConstants: () => ({ sdkVersion: 'model' }),
-    // kt/ReactNativeGoogleMobileAdsModule.kt initialize: resolves with {name, state, description} per adapter.
+    // js/capabilities/getAdCapabilities.ts reads sdkVersion and backend from the constants when the library
+    // loads; classic/ReactNativeGoogleMobileAdsModule.kt and ios/RNGoogleMobileAds/RNGoogleMobileAdsModule.mm
+    // name the backend.
+    getConstants: () => ({
+      sdkVersion: 'model',
+      backend: Platform.OS === 'ios' ? 'ios' : 'android-classic',
+    }),
+    // classic/ReactNativeGoogleMobileAdsModule.kt initialize: resolves with {name, state, description} per adapter.
     initialize: () => {
       recordAdRequest('initialize');
       const d = deferred<unknown[]>();
@@ -292,6 +302,8 @@ class SdkNative {
     openDebugMenu: notModelled('openDebugMenu'),
     setAppVolume: notModelled('setAppVolume'),
     setAppMuted: notModelled('setAppMuted'),
+    setAudioSessionIsApplicationManaged: notModelled('setAudioSessionIsApplicationManaged'),
+    registerWebView: notModelled('registerWebView'),
   };
 }
 
@@ -336,7 +348,7 @@ const forward = <K extends 'interstitials' | 'nativeAds' | 'consent' | 'sdk'>(ke
   );
 
 const modules = NativeModules as Record<string, unknown>;
-// kt/common/ReactNativeAppModule.java: the event plumbing the library's emitter calls.
+// kt/ReactNativeAppModule.java: the event plumbing the library's emitter calls.
 modules.RNAppModule = {
   eventsNotifyReady: noop,
   eventsAddListener: noop,
@@ -353,6 +365,11 @@ for (const name of [
   'RNGoogleMobileAdsRewardedModule',
   'RNGoogleMobileAdsRewardedInterstitialModule',
   'RNGoogleMobileAdsPoolModule',
+  // js/specs/modules: looked up with getEnforcing when the library loads; classic/ReactNativeGoogleMobileAdsPackage.kt
+  // provides them.
+  'RNGoogleMobileAdsPictureInPictureModule',
+  'RNGoogleMobileAdsIconAdModule',
+  'RNGoogleMobileAdsSwipeableInterstitialAdModule',
 ]) {
   modules[name] = new Proxy({}, { get: (_t, fn: string) => notModelled(`${name}.${fn}`) });
 }
