@@ -1,5 +1,6 @@
-// Runs every test: jest (logic, web components), type checks, lint, the web export, browser journeys and
-// native bundles. Ends with one line "N passed, M failed" summed from the runners' real results.
+// Runs every test: jest (logic, web components), type checks, lint, the Kotlin compile, the web export,
+// browser journeys and native bundles. Ends with one line "N passed, M failed" summed from the runners'
+// real results.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +45,8 @@ if (wanted('types')) {
   check('typecheck native', sh('npx', ['tsc', '-p', 'tsconfig.native.json']));
 }
 if (wanted('lint')) check('lint', sh('npx', ['eslint', '.']));
+if (wanted('kotlin'))
+  check('kotlin compile against stubs', sh('npx', ['tsx', 'scripts/kotlin/compileNative.ts']));
 if (wanted('e2e')) {
   const dist = join(work, 'dist');
   const exported = sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], WEB_EXPORT_ENV);
