@@ -147,6 +147,7 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     adMobAndroidAppId: doc.adMobAndroidAppId,
     adMobIosAppId: doc.adMobIosAppId,
     skAdNetworkItems: skAdNetworkItems(doc.iosSkAdNetworkIdentifiers),
+    errorReportingUpload: doc.errorReportingUpload,
     iconPath: hasIcon ? relative(root, bundled('icon.png')) : undefined,
   };
   const {
@@ -154,6 +155,7 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     adMobAndroidAppId: _a,
     adMobIosAppId: _i,
     iosSkAdNetworkIdentifiers: _sk,
+    errorReportingUpload: _up,
     ...runtime
   } = doc;
   writeAll(
