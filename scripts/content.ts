@@ -157,6 +157,7 @@ export function generate(inputDir: string, out = outDir, project = root): Genera
     adMobAndroidAppId: doc.adMobAndroidAppId,
     adMobIosAppId: doc.adMobIosAppId,
     skAdNetworkItems: skAdNetworkItems(doc.iosSkAdNetworkIdentifiers),
+    errorReportingUpload: doc.errorReportingUpload,
     iconPath: hasIcon ? relative(root, bundled('icon.png')) : undefined,
   };
   const {
@@ -164,6 +165,7 @@ export function generate(inputDir: string, out = outDir, project = root): Genera
     adMobAndroidAppId: _a,
     adMobIosAppId: _i,
     iosSkAdNetworkIdentifiers: _sk,
+    errorReportingUpload: _up,
     ...runtime
   } = doc;
   writeAll(

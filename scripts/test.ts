@@ -1,5 +1,6 @@
-// Runs every test: jest (logic, web components), type checks, lint, the web export, browser journeys and
-// native bundles. Ends with one line "N passed, M failed" summed from the runners' real results.
+// Runs every test: jest (logic, web components), type checks, lint, import rules, the Kotlin compile, the web
+// export, browser journeys and native bundles. Ends with one line "N passed, M failed" summed from the runners'
+// real results.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,6 +75,8 @@ async function main() {
         }),
       );
   }
+  if (wanted('kotlin'))
+    check('kotlin compile against stubs', await sh('npx', ['tsx', 'scripts/kotlin/compileNative.ts']));
   if (wanted('e2e')) {
     const dist = join(work, 'dist');
     const exported = await sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], WEB_EXPORT_ENV);

@@ -343,6 +343,21 @@ export const contentSchema = z.strictObject({
     )
     .min(1)
     .optional(),
+  /**
+   * Where release builds upload source maps and debug symbols for error reports. The token is never content:
+   * it comes from SENTRY_AUTH_TOKEN, and without all three the upload is off.
+   */
+  errorReportingUpload: z
+    .strictObject({
+      organization: z
+        .string()
+        .regex(/^[a-z0-9][a-z0-9_-]{0,49}$/, 'an organisation slug: lower-case letters, digits, - and _'),
+      project: z
+        .string()
+        .regex(/^[a-z0-9][a-z0-9_-]{0,49}$/, 'a project slug: lower-case letters, digits, - and _'),
+      url: z.url({ protocol: /^https$/ }).optional(),
+    })
+    .optional(),
 });
 
 export type ContentDocument = z.output<typeof contentSchema>;
