@@ -3,6 +3,7 @@ package android.content;
 
 import android.annotation.NonNull;
 import android.annotation.Nullable;
+import android.database.Cursor;
 import android.net.Uri;
 import android.os.Bundle;
 import java.io.FileNotFoundException;
@@ -26,6 +27,12 @@ public abstract class ContentResolver {
 
     @Nullable
     public final Uri insert(@NonNull Uri url, @Nullable ContentValues values, @Nullable Bundle extras) { throw new RuntimeException("stub"); }
+
+    @Nullable
+    public final Cursor query(@NonNull Uri uri, @Nullable String[] projection, @Nullable String selection, @Nullable String[] selectionArgs, @Nullable String sortOrder) { throw new RuntimeException("stub"); }
+
+    @Nullable
+    public final Cursor query(@NonNull Uri uri, @Nullable String[] projection, @Nullable Bundle queryArgs, @Nullable android.os.CancellationSignal cancellationSignal) { throw new RuntimeException("stub"); }
 
     public final int delete(@NonNull Uri url, @Nullable String where, @Nullable String[] selectionArgs) { throw new RuntimeException("stub"); }
 

@@ -14,5 +14,8 @@ public abstract class Uri {
     @Nullable
     public abstract String getPath();
 
+    @Nullable
+    public abstract String getAuthority();
+
     public abstract String toString();
 }

@@ -4,6 +4,7 @@ package android.provider;
 import android.net.Uri;
 
 public final class MediaStore {
+    public static final String AUTHORITY = "media";
     public static final String VOLUME_EXTERNAL_PRIMARY = "external_primary";
 
     private MediaStore() {}
@@ -17,6 +18,7 @@ public final class MediaStore {
         String MIME_TYPE = "mime_type";
         String RELATIVE_PATH = "relative_path";
         String IS_PENDING = "is_pending";
+        String OWNER_PACKAGE_NAME = "owner_package_name";
     }
 
     public static final class Audio {
