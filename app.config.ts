@@ -30,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-audio',
+    // Its notification's small icon: a white silhouette of the app icon, else the library's music note.
+    ['expo-media-control', identity.notificationIconPath ? { notificationIcon: identity.notificationIconPath } : {}],
     'expo-web-browser',
     [
       'expo-tracking-transparency',
