@@ -85,6 +85,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-audio',
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
       ],
+      // Its notification's small icon: a white silhouette of the app icon, else the library's music note.
+      [
+        'expo-media-control',
+        identity.notificationIconPath ? { notificationIcon: identity.notificationIconPath } : {},
+      ],
       'expo-web-browser',
       [
         'expo-tracking-transparency',

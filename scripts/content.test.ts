@@ -60,7 +60,7 @@ describe('content generator', () => {
   it('keeps the demo content where it is, and drops assets copied for earlier content', () => {
     const out = run(doc()).out;
     expect(generate(resolve(__dirname, '../content'), out)).toEqual({ ok: true, errors: [], warnings: [] });
-    expect(readdirSync(out).sort()).toEqual(['assets.ts', 'content.ts', 'identity.json']);
+    expect(readdirSync(out).sort()).toEqual(['assets.ts', 'content.ts', 'ic_media_notification.png', 'identity.json']);
     expect(readFileSync(join(out, 'assets.ts'), 'utf8')).toContain('require("../');
   });
 

@@ -19,6 +19,7 @@ import { contentSchema, type ContentDocument } from '../src/config/contentSchema
 import { configFromContent } from '../src/config/configFromContent';
 import { contentWarnings } from '../src/config/contentWarnings';
 import { writeWebFonts } from './fonts/webFonts';
+import { writeNotificationIcon } from './notificationIcon';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const root = resolve(__dirname, '..');
@@ -159,6 +160,7 @@ export function generate(inputDir: string, out = outDir, project = root): Genera
     skAdNetworkItems: skAdNetworkItems(doc.iosSkAdNetworkIdentifiers),
     errorReportingUpload: doc.errorReportingUpload,
     iconPath: hasIcon ? relative(root, bundled('icon.png')) : undefined,
+    notificationIconPath: writeNotificationIcon(hasIcon ? join(assetsDir, 'icon.png') : undefined, out, root),
   };
   const {
     $schema: _omit,

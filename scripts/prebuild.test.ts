@@ -48,18 +48,26 @@ const iosApp = () =>
 
 test('the Android manifest asks for exactly the permissions the app uses, storage only up to Android 9', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
+  // Asked twice (the app's list and a plugin's) is asked once.
+  const entries = manifest.matchAll(
+    /<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")[^>]*>/g,
+  );
   const asked = [
-    ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")[^>]*>/g),
-  ]
-    .map((m) =>
-      m[0].includes('maxSdkVersion') ? `${m[1]} <= ${/maxSdkVersion="(\d+)"/.exec(m[0])![1]}` : m[1],
-    )
-    .sort();
+    ...new Set(
+      [...entries].map((m) =>
+        m[0].includes('maxSdkVersion') ? `${m[1]} <= ${/maxSdkVersion="(\d+)"/.exec(m[0])![1]}` : m[1],
+      ),
+    ),
+  ].sort();
   expect(asked).toEqual([
+    // expo-media-control's plugin asks for what its media-playback service needs.
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.FOREGROUND_SERVICE',
     'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     'android.permission.INTERNET',
     // expo-audio sets the audio mode through AudioManager, and its own manifest asks for this.
     'android.permission.MODIFY_AUDIO_SETTINGS',
+    'android.permission.WAKE_LOCK',
     'android.permission.WRITE_EXTERNAL_STORAGE <= 28',
     'android.permission.WRITE_SETTINGS',
     'com.google.android.gms.permission.AD_ID',

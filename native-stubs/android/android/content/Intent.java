@@ -34,4 +34,15 @@ public class Intent {
 
     @NonNull
     public Intent setPackage(@Nullable String packageName) { throw new RuntimeException("stub"); }
+
+    @NonNull
+    public Intent putExtra(String name, @Nullable String value) { throw new RuntimeException("stub"); }
+
+    @NonNull
+    public Intent putExtra(String name, int value) { throw new RuntimeException("stub"); }
+
+    @Nullable
+    public String getStringExtra(String name) { throw new RuntimeException("stub"); }
+
+    public int getIntExtra(String name, int defaultValue) { throw new RuntimeException("stub"); }
 }

@@ -2,6 +2,7 @@
 package android.support.v4.media.session;
 
 import android.content.Context;
+import android.os.Bundle;
 import android.os.Handler;
 import android.support.v4.media.MediaMetadataCompat;
 import android.support.v4.media.RatingCompat;
@@ -56,6 +57,8 @@ public class MediaSessionCompat {
         public void onSeekTo(long pos) {}
 
         public void onSetRating(RatingCompat rating) {}
+
+        public void onCustomAction(String action, Bundle extras) {}
     }
 
     public static final class Token {

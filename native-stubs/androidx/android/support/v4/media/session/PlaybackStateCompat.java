@@ -32,6 +32,18 @@ public final class PlaybackStateCompat {
 
         public Builder setActions(long capabilities) { throw new RuntimeException("stub"); }
 
+        public Builder addCustomAction(CustomAction customAction) { throw new RuntimeException("stub"); }
+
         public PlaybackStateCompat build() { throw new RuntimeException("stub"); }
+    }
+
+    public static final class CustomAction {
+        private CustomAction() {}
+
+        public static final class Builder {
+            public Builder(String action, CharSequence name, int icon) { throw new RuntimeException("stub"); }
+
+            public CustomAction build() { throw new RuntimeException("stub"); }
+        }
     }
 }
