@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/types';
 import type { AppLifecycle } from '../platform/lifecycle/types';
+import type { Network } from '../platform/network/types';
 import { AppAudioHandler, type ActiveRouteWriter, type AudioPlatform } from './AppAudioHandler';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioEngine } from './engine/types';
@@ -13,6 +14,7 @@ export interface BackgroundAudioDeps {
   holder: AudioHandlerHolder;
   lifecycle: AppLifecycle;
   platform: AudioPlatform;
+  network: Network;
   settings: AudioServiceSettings;
   /** The platform's audio session set-up (background play, audio focus), run with the service. */
   prepareAudio?(): Promise<void>;
@@ -58,9 +60,9 @@ export class BackgroundAudioService {
     options?: { playAtOnce?: boolean },
   ): Promise<AppAudioHandler> => {
     const make = () => {
-      const { createEngine, lifecycle, platform } = this.deps;
+      const { createEngine, lifecycle, platform, network } = this.deps;
       return new AppAudioHandler(
-        { engine: createEngine(), routeState, lifecycle, platform },
+        { engine: createEngine(), routeState, lifecycle, platform, network },
         items,
         startIndex,
         options,

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/types';
 import { appLifecycle } from '../platform/lifecycle';
 import { debugPrint } from '../platform/log';
+import { network } from '../platform/network';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { streamKindOf, type ActiveRouteWriter, type AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
@@ -18,6 +19,7 @@ function backgroundAudio(config: Pick<AppConfig, 'packageName'>): BackgroundAudi
     holder: AudioHandlerHolder.shared(),
     lifecycle: appLifecycle,
     platform: audioPlatform,
+    network,
     settings: serviceSettings(config),
     prepareAudio,
   });

@@ -5,6 +5,7 @@ import { tervanePlayback } from '../testing/models/tervanePlayback';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import { setDebugPrint } from '../platform/log';
+import { network } from '../platform/network/index.native';
 import { RouteStateHolder } from '../state/RouteStateHolder';
 import type { AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
@@ -41,6 +42,7 @@ export function nativeWorld(lifecycle: AppLifecycle = new FakeLifecycle()) {
     holder,
     lifecycle,
     platform: audioPlatform,
+    network,
     settings: serviceSettings({ packageName: 'org.example.app' }),
     prepareAudio,
   });

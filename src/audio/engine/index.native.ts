@@ -2,6 +2,7 @@ import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 import playback from '../../../modules/tervane-playback';
 import { assets } from '../../platform/assets';
+import { network } from '../../platform/network';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
@@ -39,7 +40,7 @@ function wakeUps(listener: () => void): () => void {
 }
 
 export function createAudioEngine<T>(): AudioEngine<T> {
-  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource, { wakeUps });
+  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource, { wakeUps, network });
 }
 
 /**

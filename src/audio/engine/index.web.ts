@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { assetModules } from '../../config/generated/assets';
 import { assets } from '../../platform/assets';
+import { network } from '../../platform/network';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
@@ -46,7 +47,7 @@ export function createAudioEngine<T>(): AudioEngine<T> {
     dispose();
     audio.remove();
   };
-  return new PlaylistEngine<T>(player, resolveSource);
+  return new PlaylistEngine<T>(player, resolveSource, { network });
 }
 
 /** The browser has no audio session to configure. */
