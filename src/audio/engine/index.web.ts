@@ -41,7 +41,7 @@ export function createAudioEngine<T>(): AudioEngine<T> {
   audio.dataset.playback = 'true';
   audio.hidden = true;
   document.body.appendChild(audio);
-  const player = new HtmlAudioTrackPlayer(audio);
+  const player = new HtmlAudioTrackPlayer(audio, network);
   const dispose = player.dispose.bind(player);
   player.dispose = () => {
     dispose();
