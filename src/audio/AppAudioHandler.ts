@@ -17,7 +17,7 @@ import {
   type SessionRepeatMode,
   type SessionShuffleMode,
 } from './PlaybackSnapshot';
-import { OutageJudge } from './OutageJudge';
+import { OutageJudge, type WakeUps } from './OutageJudge';
 import { parseUri } from './parseUri';
 import { TrackSocketError } from './TrackRepository';
 import { isAssetItem, type ErrorInfo, type TrackItem } from './TrackItem';
@@ -35,6 +35,8 @@ export interface AppAudioHandlerDeps {
   lifecycle: AppLifecycle;
   platform: AudioPlatform;
   network: Network;
+  /** Where the platform holds timers back in the background, these keep the wait for the network going. */
+  wakeUps?: WakeUps;
 }
 
 /** Where an outage left the playback: paused at this item and its position, until it plays again. */
@@ -120,7 +122,7 @@ export class AppAudioHandler {
     { playAtOnce = false }: { playAtOnce?: boolean } = {},
   ) {
     this.engine = deps.engine;
-    this.judge = new OutageJudge(deps.network);
+    this.judge = new OutageJudge(deps.network, { wakeUps: deps.wakeUps });
     this.attemptSub = this.followAttempts();
     this.initialised = this.initialise();
     if (playAtOnce) void this.engine.play();

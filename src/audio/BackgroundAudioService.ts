@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/types';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import type { Network } from '../platform/network/types';
+import type { WakeUps } from './OutageJudge';
 import { AppAudioHandler, type ActiveRouteWriter, type AudioPlatform } from './AppAudioHandler';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioEngine } from './engine/types';
@@ -15,6 +16,7 @@ export interface BackgroundAudioDeps {
   lifecycle: AppLifecycle;
   platform: AudioPlatform;
   network: Network;
+  wakeUps?: WakeUps;
   settings: AudioServiceSettings;
   /** The platform's audio session set-up (background play, audio focus), run with the service. */
   prepareAudio?(): Promise<void>;
@@ -60,9 +62,9 @@ export class BackgroundAudioService {
     options?: { playAtOnce?: boolean },
   ): Promise<AppAudioHandler> => {
     const make = () => {
-      const { createEngine, lifecycle, platform, network } = this.deps;
+      const { createEngine, lifecycle, platform, network, wakeUps } = this.deps;
       return new AppAudioHandler(
-        { engine: createEngine(), routeState, lifecycle, platform, network },
+        { engine: createEngine(), routeState, lifecycle, platform, network, wakeUps },
         items,
         startIndex,
         options,

@@ -5,6 +5,9 @@ export const PROBE_TIMEOUT_MS = 8000;
 /** Pauses between requests while waiting for the network; the last one repeats. */
 export const WAIT_STEPS_MS: readonly number[] = [1000, 2000, 4000, 5000];
 
+/** Calls back now and then where the platform holds timers back; returns its unsubscribe. */
+export type WakeUps = (listener: () => void) => () => void;
+
 /**
  * Tells a network outage from a broken track, and waits an outage out. An outage: the platform reports no
  * connection now or reported none since the attempt began (the failure may surface after the connection came
@@ -14,11 +17,15 @@ export const WAIT_STEPS_MS: readonly number[] = [1000, 2000, 4000, 5000];
 export class OutageJudge {
   private offlineReports = 0;
   private readonly unsubscribe: () => void;
+  private readonly probeTimeoutMs: number;
+  private readonly wakeUps: WakeUps | undefined;
 
   constructor(
     private readonly network: Network,
-    private readonly probeTimeoutMs = PROBE_TIMEOUT_MS,
+    { probeTimeoutMs = PROBE_TIMEOUT_MS, wakeUps }: { probeTimeoutMs?: number; wakeUps?: WakeUps } = {},
   ) {
+    this.probeTimeoutMs = probeTimeoutMs;
+    this.wakeUps = wakeUps;
     this.unsubscribe = network.subscribe((online) => {
       if (!online) this.offlineReports++;
     });
@@ -45,14 +52,22 @@ export class OutageJudge {
   waitForReturn(address: string | undefined, onBack: () => void): () => void {
     let step = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let due = 0;
     let asking = false;
     let done = false;
     const schedule = () => {
       if (done || !this.network.online) return;
       const delay = WAIT_STEPS_MS[Math.min(step, WAIT_STEPS_MS.length - 1)];
       step++;
+      due = Date.now() + delay;
       timer = setTimeout(ask, delay);
     };
+    // Where timers are held back (a phone in the background), the wake-ups ask when the time has come.
+    const stopWaking = this.wakeUps?.(() => {
+      if (timer === undefined || Date.now() < due) return;
+      clearTimeout(timer);
+      void ask();
+    });
     const ask = async () => {
       timer = undefined;
       if (done || asking) return;
@@ -77,6 +92,7 @@ export class OutageJudge {
     const cancel = () => {
       done = true;
       unsubscribe();
+      stopWaking?.();
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
     };

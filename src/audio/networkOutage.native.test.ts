@@ -1,4 +1,5 @@
-import { expoAudio, nativeWorld, settleNative, webItems } from './testNativePlayback';
+import { Platform } from 'react-native';
+import { expoAudio, nativeWorld, settleNative, tervanePlayback, webItems } from './testNativePlayback';
 import { FetchModel } from '../testing/fetchModel';
 import type { AppAudioHandler } from './AppAudioHandler';
 
@@ -80,4 +81,25 @@ describe('a network outage on the phone', () => {
     expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[1].id]);
     expect(handler.queueValue).toHaveLength(3);
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'plays on by itself in the background too, where Android holds timers back',
+    async () => {
+      const { start } = nativeWorld();
+      const handler = await start(items);
+      await pass(6000);
+      networkOff();
+      expoAudio.breakStream();
+      await pass(1000);
+      expect(handler.holdsPosition).toBe(true);
+      networkOn();
+      // Native time and the module's ticks only; no JS timer fires.
+      for (let i = 0; i < 10; i++) {
+        tervanePlayback.advance(1000);
+        await settleNative();
+      }
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+      expect(handler.holdsPosition).toBe(false);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { streamKindOf, type ActiveRouteWriter, type AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';
-import { audioPlatform, createAudioEngine, prepareAudio, warmSource } from './engine';
+import { audioPlatform, createAudioEngine, prepareAudio, wakeUps, warmSource } from './engine';
 import { mediaSession } from './mediaSession';
 import { isAssetItem, type TrackItem } from './TrackItem';
 
@@ -20,6 +20,7 @@ function backgroundAudio(config: Pick<AppConfig, 'packageName'>): BackgroundAudi
     lifecycle: appLifecycle,
     platform: audioPlatform,
     network,
+    wakeUps,
     settings: serviceSettings(config),
     prepareAudio,
   });

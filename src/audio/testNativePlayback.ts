@@ -10,7 +10,7 @@ import { RouteStateHolder } from '../state/RouteStateHolder';
 import type { AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';
-import { audioPlatform, createAudioEngine, prepareAudio } from './engine';
+import { audioPlatform, createAudioEngine, prepareAudio, wakeUps } from './engine';
 import { mediaSession, resetMediaControlsForTests } from './mediaSession/index.native';
 import { item } from './testPlayback';
 import type { TrackItem } from './TrackItem';
@@ -43,6 +43,7 @@ export function nativeWorld(lifecycle: AppLifecycle = new FakeLifecycle()) {
     lifecycle,
     platform: audioPlatform,
     network,
+    wakeUps,
     settings: serviceSettings({ packageName: 'org.example.app' }),
     prepareAudio,
   });

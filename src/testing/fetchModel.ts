@@ -1,9 +1,11 @@
 /**
  * React Native's fetch as the network binding uses it: whatwg-fetch over XMLHttpRequest
- * (react-native/Libraries/Network/fetch.js requires whatwg-fetch; whatwg-fetch/dist/fetch.umd.js). Its
- * callbacks settle on a timer (setTimeout 0), as whatwg-fetch's do: xhr.onload resolves with the server's
- * status whatever it is, xhr.onerror rejects with TypeError "Network request failed", and an aborted signal
- * rejects with an AbortError DOMException. Install it as the global fetch for the test.
+ * (react-native/Libraries/Network/fetch.js requires whatwg-fetch; whatwg-fetch/dist/fetch.umd.js):
+ * xhr.onload resolves with the server's status whatever it is, xhr.onerror rejects with TypeError "Network
+ * request failed", and an aborted signal rejects with an AbortError DOMException. whatwg-fetch settles in a
+ * setTimeout of 0 ms, which React Native runs at once, also while it holds other timers back in the
+ * background (JavaTimerManager.kt createAndMaybeCallTimer): here it settles without the test's timers.
+ * Install it as the global fetch for the test.
  */
 export class FetchModel {
   /** Off: no request reaches a server. */
@@ -19,7 +21,7 @@ export class FetchModel {
       const url = String(input);
       this.requests.push({ url, method: init.method ?? 'GET' });
       const signal = init.signal;
-      const later = (settle: () => void) => setTimeout(settle, 0);
+      const later = (settle: () => void) => void Promise.resolve().then(settle);
       const abort = () => later(() => reject(new DOMException('Aborted', 'AbortError')));
       if (signal?.aborted) return abort();
       signal?.addEventListener('abort', abort);

@@ -25,8 +25,8 @@ export function warmSource(_source: { kind: SourceKind; uri: string }): void {}
 const TICK_MS = 1000;
 const tickListeners = new Set<() => void>();
 
-/** Native ticks while any engine waits on a time-out: Android holds JS timers back in the background. */
-function wakeUps(listener: () => void): () => void {
+/** Native ticks while anyone waits on a time-out: Android holds JS timers back in the background. */
+export function wakeUps(listener: () => void): () => void {
   const module = playback;
   if (!module) return () => undefined;
   const sub = module.addListener('onTick', listener);

@@ -50,5 +50,8 @@ export function createAudioEngine<T>(): AudioEngine<T> {
   return new PlaylistEngine<T>(player, resolveSource, { network });
 }
 
+/** The browser runs its timers; no wake-ups are needed. */
+export const wakeUps = undefined;
+
 /** The browser has no audio session to configure. */
 export async function prepareAudio(): Promise<void> {}
