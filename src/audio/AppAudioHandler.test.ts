@@ -375,6 +375,22 @@ describe('network outages', () => {
     expect(ids(w)).toHaveLength(9);
   });
 
+  it('rides out a flapping connection with the list whole, playing on at its item once it stays', async () => {
+    const w = await playingAt(4, 5000, 9);
+    for (let i = 0; i < 6; i++) {
+      cut(w);
+      w.engine.track.breakDown();
+      await settle(700);
+      restore(w);
+      await settle(700);
+    }
+    expect(ids(w)).toHaveLength(9);
+    await settle(6000);
+    expect([w.engine.currentIndex, w.engine.playing, w.engine.phase]).toEqual([4, true, 'ready']);
+    expect(w.engine.position).toBeGreaterThanOrEqual(5000);
+    expect(ids(w)).toHaveLength(9);
+  });
+
   it('takes a failure that surfaces after a short drop as part of the outage', async () => {
     const w = await playingAt(2, 5000, 3);
     w.network.set(false);
