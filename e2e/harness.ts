@@ -20,22 +20,28 @@ export function streamBaseUrl(): string {
   return url;
 }
 
-let browser: Browser | undefined;
+/** One browser for the run; pages opened side by side share it, so the launch is shared as well. */
+let browser: Promise<Browser> | undefined;
 
-export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--ignore-certificate-errors',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium
+    .launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--ignore-certificate-errors',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    })
+    .catch((error: unknown) => {
+      browser = undefined;
+      throw error;
+    });
   return browser;
 }
 
@@ -107,6 +113,7 @@ export async function openPage(
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched)?.close();
 }
