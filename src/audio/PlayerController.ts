@@ -159,13 +159,16 @@ export class PlayerController {
   /** The play button. */
   async playFromList(routeId: string, list: readonly TrackItem[]): Promise<void> {
     const s = this.value;
+    const handler = this.handler;
     if (!s.attached) {
-      void this.startPlayback(routeId, s.selectedIndex, list);
-    } else if (s.processingState === 'idle') {
-      // The current item may have been removed after a failure; then start from the top.
-      void this.startPlayback(routeId, Math.max(0, s.currentIndex), s.tracks);
-    } else {
+      const index = startIndexIn(list, s.selectedIndex, s.selectedItem);
+      if (index !== undefined) void this.startPlayback(routeId, index, list);
+    } else if (handler && (s.processingState !== 'idle' || handler.holdsPosition)) {
+      // An outage left the playback waiting at its item: it resumes there.
       this.play();
+    } else {
+      const index = startIndexIn(s.tracks, s.currentIndex, s.currentItem);
+      if (index !== undefined) void this.startPlayback(routeId, index, s.tracks);
     }
   }
 
@@ -425,6 +428,21 @@ export class PlayerController {
     await this.attachToPlayback();
     await this.seek(0);
   }
+}
+
+/**
+ * Where the play button starts in `list`: at `index` while it holds `item`, else where `item` is in it. A
+ * selection that no longer exists (-1: its item left the queue) starts at the first item; an empty list, nowhere.
+ */
+function startIndexIn(
+  list: readonly TrackItem[],
+  index: number,
+  item: TrackItem | undefined,
+): number | undefined {
+  if (list.length === 0) return undefined;
+  if (!(index >= 0)) return 0;
+  if (item === undefined || list[index]?.id === item.id) return index < list.length ? index : 0;
+  return Math.max(0, indexOfItem(list, item));
 }
 
 function loadError(error: unknown): ErrorInfo {

@@ -2,6 +2,7 @@ import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 import playback from '../../../modules/tervane-playback';
 import { assets } from '../../platform/assets';
+import { network } from '../../platform/network';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
@@ -24,8 +25,8 @@ export function warmSource(_source: { kind: SourceKind; uri: string }): void {}
 const TICK_MS = 1000;
 const tickListeners = new Set<() => void>();
 
-/** Native ticks while any engine waits on a time-out: Android holds JS timers back in the background. */
-function wakeUps(listener: () => void): () => void {
+/** Native ticks while anyone waits on a time-out: Android holds JS timers back in the background. */
+export function wakeUps(listener: () => void): () => void {
   const module = playback;
   if (!module) return () => undefined;
   const sub = module.addListener('onTick', listener);
@@ -39,7 +40,7 @@ function wakeUps(listener: () => void): () => void {
 }
 
 export function createAudioEngine<T>(): AudioEngine<T> {
-  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource, { wakeUps });
+  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource, { wakeUps, network });
 }
 
 /**
