@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import type { ScreenConfig } from '../config/types';
@@ -10,6 +10,7 @@ import type { SearchController, SearchState } from './SearchController';
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
+export const MATCHED_PREFIX = 'Matched: ';
 const DASHBOARD_ENTRY_HEIGHT = 80;
 
 export interface SearchResultsViewProps {
@@ -70,9 +71,9 @@ export function SearchResultsView({
           !dashboard && <View style={styles.progress} />
         )}
         <View accessibilityRole="list" accessibilityLabel="Search results">
-          {state.results.map(({ screen }) => (
+          {state.results.map(({ screen, matched }) => (
             <View key={screen.id} role="listitem">
-              <ResultEntry screen={screen} onOpen={onOpen} dashboard={dashboard} />
+              <ResultEntry screen={screen} matched={matched} onOpen={onOpen} dashboard={dashboard} />
             </View>
           ))}
         </View>
@@ -94,19 +95,26 @@ function Centred({ children }: { children: React.ReactNode }) {
 
 function ResultEntry({
   screen,
+  matched,
   onOpen,
   dashboard,
 }: {
   screen: ScreenConfig;
+  /** What the query matched, shown under the entry so the listener sees why it is there. */
+  matched: string;
   onOpen: (s: ScreenConfig) => void;
   dashboard: boolean;
 }) {
   const theme = usePageTheme();
   const title = resultTitle(screen.title);
+  const why = `${MATCHED_PREFIX}${matched}`;
+  const whyId = useId();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityHint={why}
+      aria-describedby={whyId}
       onPress={() => onOpen(screen)}
       style={({ pressed }) => [styles.entry, dashboard && styles.dashboardEntry, pressed && styles.pressed]}
     >
@@ -115,6 +123,9 @@ function ResultEntry({
       </Text>
       <Text numberOfLines={1} style={textStyle(theme.textTheme.bodyText2)}>
         {screen.subtitle}
+      </Text>
+      <Text nativeID={whyId} numberOfLines={1} style={[textStyle(theme.textTheme.bodyText2), styles.why]}>
+        {why}
       </Text>
     </Pressable>
   );
@@ -128,4 +139,5 @@ const styles = StyleSheet.create({
   entry: { minHeight: 72, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   dashboardEntry: { height: DASHBOARD_ENTRY_HEIGHT, minHeight: DASHBOARD_ENTRY_HEIGHT },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  why: { fontStyle: 'italic' },
 });
