@@ -108,11 +108,12 @@ const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'set-as menu',
+    'track list open',
     MORNING,
     async (p) => {
-      await button(p, 'Set as...').click({ timeout: 20_000 });
-      await p.getByRole('menuitem', { name: 'Set as alarm' }).waitFor();
+      await play(p);
+      await button(p, 'Show track list').click();
+      await button(p, 'Dewdrops - Orla Fenwick').waitFor();
     },
   ],
 ];
@@ -334,11 +335,11 @@ describe('keyboard', () => {
       return names;
     };
     const closed = await walk();
-    expect(closed).toEqual(['Set as...', 'Search', 'About', 'Play']);
+    expect(closed).toEqual(['Search', 'About', 'Play']);
     await button(page, 'Show track list').click();
     await page.waitForTimeout(300);
     const open = await walk();
-    expect(open.slice(3, 5)).toEqual(['First Light - Orla Fenwick', 'Dewdrops - Orla Fenwick']);
+    expect(open.slice(2, 4)).toEqual(['First Light - Orla Fenwick', 'Dewdrops - Orla Fenwick']);
     expect(open.at(-1)).toBe('Play');
   });
 });

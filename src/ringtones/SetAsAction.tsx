@@ -111,6 +111,11 @@ export function SetAsAction(props: SetAsActionProps) {
   );
 }
 
+/** Whether this platform can set a sound at all (Android): where none can, the action is left out. */
+export function canSetSounds(services: RingtoneServices = ringtoneServices): boolean {
+  return services.ringtone !== undefined;
+}
+
 /**
  * The action as an app-bar record: its icon form is `SetAsAction`; its menu form is the entry
  * "Set as ringtone", or "Set as..." opening the allowed entries. `theme` is the page's theme.
