@@ -12,6 +12,7 @@ export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 export const MATCHED_PREFIX = 'Matched: ';
 const DASHBOARD_ENTRY_HEIGHT = 80;
+const WHY_LINE = 20;
 
 export interface SearchResultsViewProps {
   controller: SearchController;
@@ -109,25 +110,39 @@ function ResultEntry({
   const title = resultTitle(screen.title);
   const why = `${MATCHED_PREFIX}${matched}`;
   const whyId = useId();
+  // The match is read as the entry's description and drawn inside it, but is no part of the button's text,
+  // whose name stays the title.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={why}
-      aria-describedby={whyId}
-      onPress={() => onOpen(screen)}
-      style={({ pressed }) => [styles.entry, dashboard && styles.dashboardEntry, pressed && styles.pressed]}
-    >
-      <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
-        {title}
-      </Text>
-      <Text numberOfLines={1} style={textStyle(theme.textTheme.bodyText2)}>
-        {screen.subtitle}
-      </Text>
-      <Text nativeID={whyId} numberOfLines={1} style={[textStyle(theme.textTheme.bodyText2), styles.why]}>
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityHint={why}
+        aria-describedby={whyId}
+        onPress={() => onOpen(screen)}
+        style={({ pressed }) => [
+          styles.entry,
+          styles.roomForWhy,
+          dashboard && styles.dashboardEntry,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={textStyle(theme.textTheme.bodyText2)}>
+          {screen.subtitle}
+        </Text>
+      </Pressable>
+      <Text
+        nativeID={whyId}
+        numberOfLines={1}
+        pointerEvents="none"
+        style={[textStyle(theme.textTheme.bodyText2), styles.why]}
+      >
         {why}
       </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -139,5 +154,6 @@ const styles = StyleSheet.create({
   entry: { minHeight: 72, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   dashboardEntry: { height: DASHBOARD_ENTRY_HEIGHT, minHeight: DASHBOARD_ENTRY_HEIGHT },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  why: { fontStyle: 'italic' },
+  roomForWhy: { paddingBottom: WHY_LINE + 8 },
+  why: { position: 'absolute', left: 16, right: 16, bottom: 8, height: WHY_LINE, fontStyle: 'italic' },
 });
