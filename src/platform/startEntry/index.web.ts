@@ -3,6 +3,9 @@ import type { StartEntry } from './types';
 // Kept for the tab until the push: a reload in the moment between finds the start route's address in the bar,
 // and the screen it was opening here.
 const PENDING = 'tervane.openingOverStart';
+const SETTLE_TRIES = 100;
+const SETTLE_STEP_MS = 20;
+let startAddress: string | undefined;
 
 function storage(): Storage | undefined {
   try {
@@ -22,9 +25,16 @@ export const startEntry: StartEntry = {
     if (!route) return undefined;
     storage()?.setItem(PENDING, route);
     window.history.replaceState(window.history.state, '', startPath);
+    startAddress = startPath;
     return route;
   },
   pushed() {
-    storage()?.removeItem(PENDING);
+    // The navigator writes the screen's address a moment after the push: until then a reload still needs it.
+    let tries = 0;
+    const settle = () => {
+      if (window.location.pathname !== startAddress || ++tries >= SETTLE_TRIES) storage()?.removeItem(PENDING);
+      else setTimeout(settle, SETTLE_STEP_MS);
+    };
+    settle();
   },
 };

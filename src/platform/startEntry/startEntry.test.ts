@@ -24,13 +24,20 @@ describe('the web start entry', () => {
     }
   });
 
-  it('gives a reload in the moment before the push the screen it was opening, and none once pushed', () => {
+  it('gives a reload before the pushed address is written the screen it was opening, and none after', () => {
+    jest.useFakeTimers();
     go('/player');
     startEntry.take(routeFor, START);
     // Reloaded now, the address is the start route's.
     expect(startEntry.take(routeFor, START)).toBe('/player');
     startEntry.pushed();
+    jest.advanceTimersByTime(100);
+    expect(startEntry.take(routeFor, START)).toBe('/player');
+    // The navigator writes the screen's address.
+    go('/player');
+    jest.advanceTimersByTime(100);
     go(START);
     expect(startEntry.take(routeFor, START)).toBeUndefined();
+    jest.useRealTimers();
   });
 });
