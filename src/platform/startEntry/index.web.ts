@@ -32,7 +32,8 @@ export const startEntry: StartEntry = {
     // The navigator writes the screen's address a moment after the push: until then a reload still needs it.
     let tries = 0;
     const settle = () => {
-      if (window.location.pathname !== startAddress || ++tries >= SETTLE_TRIES) storage()?.removeItem(PENDING);
+      if (window.location.pathname !== startAddress || ++tries >= SETTLE_TRIES)
+        storage()?.removeItem(PENDING);
       else setTimeout(settle, SETTLE_STEP_MS);
     };
     settle();
