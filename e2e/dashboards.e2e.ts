@@ -154,3 +154,20 @@ test("a player's address opened afresh has the start dashboard behind it for the
   await page.getByRole('button', { name: 'Music Library' }).waitFor();
   expect(opened.pageErrors).toEqual([]);
 });
+
+test('a card focused from the keyboard shows a ring inside it', async () => {
+  opened = await openPage('/', { init: withoutInterstitials });
+  const { page } = opened;
+  const card = page.getByRole('button', { name: 'Music Library' });
+  await card.waitFor();
+  // The picture has settled once two shots agree.
+  let before = await card.screenshot();
+  for (let again = await card.screenshot(); !again.equals(before); again = await card.screenshot())
+    before = again;
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Music Library');
+  const focused = await card.screenshot();
+  expect(focused.equals(before)).toBe(false);
+  await page.mouse.click(2, 2);
+  expect((await card.screenshot()).equals(before)).toBe(true);
+});
