@@ -139,6 +139,26 @@ test('the first navigation to a player shows the interstitial; the player opens 
   expect(opened.pageErrors).toEqual([]);
 });
 
+test("the browser's back closes the interstitial and the held navigation follows, inside the app", async () => {
+  opened = await openRouted(server, LIBRARY);
+  const { page } = opened;
+  await interstitialLoaded(page);
+  await page.getByRole('button', { name: 'Morning Melodies' }).click();
+  await adDialog(page).waitFor();
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === MORNING);
+  expect(await adDialog(page).count()).toBe(0);
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 20_000 });
+  expect((await events(page)).filter(([n]) => n === 'v3-navigation')).toEqual([
+    ['v3-navigation', { to: 'PlayerConfig' }],
+  ]);
+  // The next back leaves the player for the dashboard the card was on.
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === LIBRARY);
+  await page.getByRole('button', { name: 'Morning Melodies' }).waitFor();
+  expect(opened.pageErrors).toEqual([]);
+});
+
 test('while the event server has switched interstitials off, a player opens at once', async () => {
   server.setAnswer({ contentType: 'application/json', body: '{"isEnabled":false}' });
   opened = await openRouted(server, LIBRARY);

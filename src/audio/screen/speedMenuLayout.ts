@@ -11,7 +11,7 @@ export interface SpeedMenuLayout {
 }
 
 /**
- * Where the speed menu opens for its button (`face`, in window coordinates): over the button, rising from its
+ * Where the speed menu opens for its button (its box in window coordinates): over the button, rising from its
  * bottom edge, moved into the window where it would leave it, and in two columns where one would not fit,
  * so that every entry is in view without scrolling.
  */
