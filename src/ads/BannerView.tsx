@@ -18,7 +18,8 @@ export function BannerView({
   const Banner = adViews.BannerAd;
   const onImpression = useCallback((i: BannerImpression) => manager.recordImpression(i), [manager]);
   return (
-    <View style={layout.box} accessibilityLabel="Banner advertisement">
+    // A named group: a name alone is not allowed on an element without a role, which the box is while empty.
+    <View style={layout.box} role="group" accessibilityLabel="Banner advertisement">
       <Banner adUnitId={placement.adUnitId} onImpression={onImpression} />
     </View>
   );
