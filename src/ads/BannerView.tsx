@@ -22,7 +22,8 @@ export function BannerView({
   const allowed = useHolder(adConsent(), (s) => s.canRequestAds);
   const onImpression = useCallback((i: BannerImpression) => manager.recordImpression(i), [manager]);
   return (
-    <View style={layout.box} accessibilityLabel="Banner advertisement">
+    // A named group: a name alone is not allowed on an element without a role, which the box is while empty.
+    <View style={layout.box} role="group" accessibilityLabel="Banner advertisement">
       {allowed && <Banner adUnitId={placement.adUnitId} onImpression={onImpression} />}
     </View>
   );

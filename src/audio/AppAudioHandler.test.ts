@@ -206,7 +206,7 @@ describe('custom actions', () => {
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
     expect(errors).toEqual([
-      { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+      { title: 'Track Error', message: 'An error has occurred while trying to play audio track' },
     ]);
   });
 

@@ -56,7 +56,7 @@ export function playerError(): ErrorInfo {
   return { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' };
 }
 export function trackError(): ErrorInfo {
-  return { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' };
+  return { title: 'Track Error', message: 'An error has occurred while trying to play audio track' };
 }
 
 /** The extension rule: DASH for ".mpd", HLS for ".m3u8" at the end of the path or fragment; else a plain file. Throws for a non-URI. */

@@ -57,6 +57,9 @@ export function handlerStartError(): ErrorInfo {
 
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
 
+// One artwork tracking per playback: a page that attaches takes it over from the closed page that ran it.
+const trackingOf = new WeakMap<object, Unsubscribable>();
+
 /**
  * One player screen's state and operations. Playback itself runs in the app-wide handler, which outlives the
  * screen; the controller starts it, attaches to it when its screen owns it, and mirrors it into `state`.
@@ -76,6 +79,8 @@ export class PlayerController {
   private positionSub: Subscription | undefined;
   private errorsSub: Subscription | undefined;
   private artworkSub: Unsubscribable | undefined;
+  /** Counts tracking starts, so that one overtaken while it loaded is dropped. */
+  private artworkRun = 0;
 
   /** Use `PlayerController.create`: construction alone subscribes to nothing. */
   constructor(private readonly deps: PlayerControllerDeps) {
@@ -226,9 +231,7 @@ export class PlayerController {
     this.subscribePlaying(handler);
     this.cancel('artwork');
     await this.loadDefaultArtwork();
-    const tracking = await this.startArtworkTracking();
-    if (this.closed) tracking?.unsubscribe();
-    else this.artworkSub = tracking;
+    await this.trackArtwork();
   }
 
   async attachToPlayback(): Promise<void> {
@@ -239,8 +242,9 @@ export class PlayerController {
       this.subscribeCombined(handler);
       this.subscribePlaying(handler);
     }
+    // The page follows its playback's cover from the moment it attaches, as when it started the playback.
     this.cancel('artwork');
-    void this.loadDefaultArtwork();
+    void this.trackArtwork();
     if (handler) {
       this.subscribeDuration(handler);
       this.subscribePosition(handler);
@@ -256,6 +260,22 @@ export class PlayerController {
 
   async startArtworkTracking(): Promise<Unsubscribable | undefined> {
     return this.deps.artwork.startArtworkTracking(this);
+  }
+
+  /** Starts the tracking and keeps it as the playback's one: it outlives this page until another takes over. */
+  private async trackArtwork(): Promise<void> {
+    const run = ++this.artworkRun;
+    const handler = this.handler;
+    const tracking = await this.startArtworkTracking();
+    if (!tracking) return;
+    if (run !== this.artworkRun || !handler || this.handler !== handler) {
+      tracking.unsubscribe();
+      return;
+    }
+    const previous = trackingOf.get(handler);
+    if (previous !== tracking) previous?.unsubscribe();
+    trackingOf.set(handler, tracking);
+    this.artworkSub = tracking;
   }
 
   // ---- transport
@@ -316,8 +336,8 @@ export class PlayerController {
     this.cancel('duration');
     this.cancel('position');
     this.cancel('errors');
-    // The tracking reads this controller's state, which no longer changes: end it with the controller.
-    this.cancel('artwork');
+    // The artwork tracking goes on, fed by the handler, so the notification and the now-playing bar keep
+    // following the playback; the next page that attaches to it takes it over.
     this.closed = true;
   }
 
@@ -346,6 +366,7 @@ export class PlayerController {
         this.errorsSub = undefined;
         break;
       case 'artwork':
+        this.artworkRun++;
         this.artworkSub?.unsubscribe();
         this.artworkSub = undefined;
         break;
@@ -422,6 +443,9 @@ export class PlayerController {
   }
 
   private async returnToStart(): Promise<void> {
+    const { queue, currentItem } = this.value;
+    // The last item's picture is not the first's: it goes at once, the first's follows once it has settled.
+    if (queue[0]?.id !== currentItem?.id) this.emit({ status: 'initial', artworkBytes: undefined });
     this.pause();
     await this.skipToQueueItem(0);
     this.setSpeed(1.0);

@@ -312,6 +312,8 @@ export const contentSchema = z.strictObject({
   interstitialDelay: z.number().int().min(0).max(2_147_483_647),
   /** Runs the ad network's consent form (UMP) before the ad SDK starts; off unless given. */
   adConsentForm: z.boolean().default(false),
+  /** A bar on every page but its own player showing what plays, with play and pause; off unless given. */
+  nowPlayingBar: z.boolean().default(false),
   startRoute: routeId,
   eventServer: z.strictObject({
     baseAddress: z.url({ protocol: /^https$/ }).max(LIMITS.addressLength, tooLong(LIMITS.addressLength)),

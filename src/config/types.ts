@@ -228,6 +228,8 @@ export interface AppConfig {
   interstitialDelay: number;
   /** Whether the ad network's consent form runs before the ad SDK starts. */
   adConsentForm: boolean;
+  /** Whether every page but the playing player's own shows a bar with what plays. */
+  nowPlayingBar: boolean;
   startRoute: string;
   eventServer: EventServerSettings;
   flurryAndroidKey: string;
