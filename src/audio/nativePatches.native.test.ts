@@ -8,7 +8,7 @@ describe('the patched libraries', () => {
   it.each([
     [
       'expo-audio/android/src/main/java/expo/modules/audio/AudioPlayer.kt',
-      ['    mediaSession.release()\n    source?.let'],
+      ['    mediaSession.release()\n    source?.let', '.setWakeMode(C.WAKE_MODE_NETWORK)'],
     ],
     [
       'expo-media-control/android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt',
