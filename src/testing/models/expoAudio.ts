@@ -92,6 +92,11 @@ class ModelPlayer extends SharedObject {
     return this.playWhenReady && !this.failed && (this.state === 'buffering' || this.state === 'ready');
   }
 
+  /** AudioModule.kt Property("isBuffering"): ExoPlayer's STATE_BUFFERING. */
+  get isBuffering(): boolean {
+    return this.state === 'buffering';
+  }
+
   get isLoaded(): boolean {
     return this.state === 'ready' || (isAndroid() && this.state === 'ended');
   }
@@ -163,6 +168,8 @@ class ModelPlayer extends SharedObject {
     // AudioModule.kt playWithAudioFocus: audio focus first, then the session keeper, then ExoPlayer.play().
     if (isAndroid()) {
       const focus = this.model.requestFocus();
+      // A refused request ends the call: no ExoPlayer.play(), only a warning on the JS console.
+      if (focus === 'failed') return;
       if (this.keepAudioSessionActive) this.model.keepers.add(this);
       if (focus === 'delayed') {
         // Started by the AUDIOFOCUS_GAIN branch once the system grants focus.
@@ -324,6 +331,7 @@ export class ExpoAudioModel {
     this.focusRegistered = false;
     this.focusAcquired = false;
     this.callHoldsFocus = false;
+    this.refuseFocus = false;
     this.focusRequests = [];
   }
 
@@ -340,15 +348,20 @@ export class ExpoAudioModel {
    * AudioModule.kt requestAudioFocus. The system grants a request, except while a call holds focus: then a
    * request that accepts a delayed gain, as the library's does, is delayed until the call ends.
    */
-  requestFocus(): 'granted' | 'notRequested' | 'delayed' {
+  requestFocus(): 'granted' | 'notRequested' | 'delayed' | 'failed' {
     if (this.focusAcquired) return 'granted';
     const gain = this.gainFor(this.audioMode?.interruptionMode);
     if (!gain) return 'notRequested';
     this.focusRequests.push(gain);
+    // AudioModule.kt requestAudioFocus: AUDIOFOCUS_REQUEST_FAILED registers nothing.
+    if (this.refuseFocus) return 'failed';
     this.focusRegistered = true;
     this.focusAcquired = !this.callHoldsFocus;
     return this.callHoldsFocus ? 'delayed' : 'granted';
   }
+
+  /** The system answers AUDIOFOCUS_REQUEST_FAILED (a call in progress on some devices, a background start). */
+  refuseFocus = false;
 
   /** Another app holds focus for a while (a call) since our transient loss. */
   private callHoldsFocus = false;
