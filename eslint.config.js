@@ -67,6 +67,7 @@ module.exports = defineConfig([
       // The native audio engine's parts, composed by its index.native.ts.
       'src/audio/engine/ExpoAudioTrackPlayer.ts',
       'src/audio/engine/webAudioCache.ts',
+      'src/audio/engine/streamCache.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,5 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
+import type { StreamCacheOptions } from './streamCache';
 import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer } from './types';
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
@@ -24,12 +25,17 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private platformPaused = false;
   private rate = 1;
 
+  /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
+  constructor(
+    private readonly cacheFor: (source: { kind: SourceKind }) => StreamCacheOptions | undefined = () =>
+      undefined,
+  ) {}
+
   async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
     this.close();
-    const player = createAudioPlayer(
-      { uri: source.uri },
-      { updateInterval: 200, keepAudioSessionActive: true },
-    );
+    const cache = this.cacheFor(source);
+    const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };
+    const player = createAudioPlayer(nativeSource, { updateInterval: 200, keepAudioSessionActive: true });
     this.player = player;
     let ready = false;
     let buffering = false;

@@ -6,15 +6,22 @@ import type { AudioPlatform } from '../AppAudioHandler';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
 import type { AudioEngine, SourceKind, SourceResolver } from './types';
+import { streamCacheFor } from './streamCache';
 import { webAudioCache } from './webAudioCache';
 
 export const audioPlatform: AudioPlatform = Platform.OS === 'android' ? 'android' : 'ios';
 
 const ASSET = 'asset:///';
 
+/**
+ * On Android the player caches web tracks as it plays them (the expo-audio patch); iOS, which the patch does
+ * not reach, downloads them first.
+ */
+const playerCaches = Platform.OS === 'android';
+
 const resolveSource: SourceResolver = async ({ kind, uri }, alive) => {
   if (uri.startsWith(ASSET)) return assets.uri(uri.slice(ASSET.length));
-  if (kind === 'cachingWeb') return webAudioCache.locationFor(uri, alive);
+  if (kind === 'cachingWeb' && !playerCaches) return webAudioCache.locationFor(uri, alive);
   return uri;
 };
 
@@ -39,7 +46,11 @@ function wakeUps(listener: () => void): () => void {
 }
 
 export function createAudioEngine<T>(): AudioEngine<T> {
-  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource, { wakeUps });
+  return new PlaylistEngine<T>(
+    new ExpoAudioTrackPlayer(playerCaches ? streamCacheFor : undefined),
+    resolveSource,
+    { wakeUps },
+  );
 }
 
 /**

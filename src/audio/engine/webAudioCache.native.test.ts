@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-(Platform.OS === 'android' ? describe : describe.skip)('web tracks on Android', () => {
+(Platform.OS === 'ios' ? describe : describe.skip)('web tracks on iOS', () => {
   it('are fetched once: downloaded into the cache and played from the file, then and later', async () => {
     const url = 'https://x.org/a/song.mp3';
     for (let play = 0; play < 2; play++) {
