@@ -141,6 +141,17 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(tervanePlayback.interval).toBeUndefined();
   });
 
+  it('gives up on a stream that never answers with the screen off: the player keeps the phone awake', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    void engine.play();
+    await flush();
+    tervanePlayback.sleep(21_000);
+    await expect(loading).resolves.toBe('The source did not answer in time');
+    expect(expoAudio.live).toHaveLength(0);
+  });
+
   it('gives up on a stream that stalls for 20 s while it should play', async () => {
     await playing(1);
     const failures: unknown[] = [];

@@ -91,6 +91,23 @@ describe('the web-audio cache', () => {
   });
 });
 
+describe('the web-audio cache, on a broken download', () => {
+  it('keeps no part of it for cached, and downloads it again on the next play', async () => {
+    const dir = 'file:///cache/broken/';
+    const url = 'https://x.org/broken.mp3';
+    const cache = new WebAudioCache(dir, 1024 * 1024 * 1024);
+    fs.held.add(url);
+    const first = cache.locationFor(url);
+    await flush();
+    fs.pending.find((d) => d.url === url)!.fail(400_000);
+    await expect(first).resolves.toBe(url);
+    expect([...fs.files.keys()].filter((f) => f.startsWith(dir) && !f.endsWith('index.json'))).toEqual([]);
+    fs.held.delete(url);
+    await expect(cache.locationFor(url)).resolves.toMatch(/^file:\/\/\/cache\/broken\/.*\.mp3$/);
+    expect(fs.downloads.filter((d) => d === url)).toHaveLength(2);
+  });
+});
+
 function cacheName(cache: WebAudioCache, url: string): string {
   return (cache as unknown as { nameFor(u: string): string }).nameFor(url);
 }
