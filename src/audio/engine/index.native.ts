@@ -2,6 +2,7 @@ import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 import playback from '../../../modules/tervane-playback';
 import { assets } from '../../platform/assets';
+import { debugPrint } from '../../platform/log';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
@@ -60,6 +61,8 @@ export function createAudioEngine<T>(): AudioEngine<T> {
  * rather than wait to resume (iOS treats it as "doNotMix").
  */
 export async function prepareAudio(): Promise<void> {
+  // What the earlier download-first cache kept is never read on Android now.
+  if (playerCaches) void webAudioCache.clear().catch((e: unknown) => debugPrint(String(e)));
   await setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,

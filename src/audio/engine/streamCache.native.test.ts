@@ -133,6 +133,14 @@ const heard = () => expoAudio.audible.map((p) => p.uri);
     expect(expoAudio.fetches).toEqual([url, url]);
   });
 
+  it('leave no file of the earlier download-first cache behind', async () => {
+    const old = `${fs.module.cacheDirectory}web-audio/`;
+    fs.files.set(`${old}index.json`, '{}').set(`${old}0a1b.mp3`, 5_000_000);
+    await prepareAudio();
+    await flush();
+    expect([...fs.files.keys()].filter((f) => f.startsWith(old))).toEqual([]);
+  });
+
   it('play on past the cached part when the server refuses range requests', async () => {
     expoAudio.streams.set(url, { duration: 120_000, arrival: BITRATE * 2, refusesRanges: true });
     const first = await press();

@@ -105,6 +105,12 @@ export class WebAudioCache {
     }
   }
 
+  /** Deletes every file it keeps. */
+  async clear(): Promise<void> {
+    this.index = undefined;
+    await deleteAsync(this.directory, { idempotent: true });
+  }
+
   /** Deletes the least recently used files until the rest fits; `keep` (about to play) stays. */
   private async evict(entries: Record<string, Entry>, keep: string) {
     let total = Object.values(entries).reduce((sum, e) => sum + e.size, 0);

@@ -32,8 +32,8 @@ export interface CacheOptions {
   maxBytes: number;
 }
 
-/** DefaultLoadControl: playback starts with 2.5 s buffered, and loading pauses 50 s ahead. */
-const START_MS = 2_500;
+/** DefaultLoadControl: 1 s buffered to start, 2 s after a rebuffer (the model waits 2 s for both); 50 s ahead at most. */
+const START_MS = 2_000;
 const MAX_AHEAD_MS = 50_000;
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo

@@ -45,7 +45,11 @@ export class ExpoFileSystemLegacyModel {
       this.files.set(uri, text);
     },
     deleteAsync: async (uri: string, options?: { idempotent?: boolean }) => {
-      if (!this.files.delete(uri) && !options?.idempotent)
+      // FileSystemLegacyModule.kt deleteAsync: a folder goes with all it holds.
+      const folder = uri.endsWith('/') ? uri : `${uri}/`;
+      const inside = [...this.files.keys()].filter((f) => f.startsWith(folder));
+      for (const f of inside) this.files.delete(f);
+      if (!this.files.delete(uri) && inside.length === 0 && !options?.idempotent)
         throw new Error(`File '${uri}' could not be deleted.`);
     },
     moveAsync: async ({ from, to }: { from: string; to: string }) => {
