@@ -68,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       permissions: [
         'android.permission.WRITE_SETTINGS',
         'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        // The player's wake and Wi-Fi locks (setWakeMode in the expo-audio patch).
+        'android.permission.WAKE_LOCK',
       ],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },

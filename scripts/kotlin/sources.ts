@@ -10,7 +10,8 @@ export const COMPILED: readonly string[] = [
   // expo-media-control, whole: its service and the module the service reports to.
   'node_modules/expo-media-control/android/src/main/java',
   // expo-audio: the patched player and the files it is built from. The service it binds to is a stub
-  // (native-stubs/expo-audio/); AudioModule.kt, the recorder and the streams are not compiled.
+  // (native-stubs/expo-audio/); AudioModule.kt (its hunk only calls StreamCache), the recorder and the
+  // streams are not compiled.
   ...[
     'AudioPlayer.kt',
     'BaseAudioPlayer.kt',
@@ -20,6 +21,7 @@ export const COMPILED: readonly string[] = [
     'AudioUtils.kt',
     'AudioRecords.kt',
     'AudioExceptions.kt',
+    'StreamCache.kt',
     'service/AudioPlaybackServiceConnection.kt',
     'service/BaseServiceConnection.kt',
   ].map((f) => `node_modules/expo-audio/android/src/main/java/expo/modules/audio/${f}`),

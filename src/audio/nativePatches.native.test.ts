@@ -8,7 +8,29 @@ describe('the patched libraries', () => {
   it.each([
     [
       'expo-audio/android/src/main/java/expo/modules/audio/AudioPlayer.kt',
-      ['    mediaSession.release()\n    source?.let'],
+      ['    mediaSession.release()\n    source?.let', '.setWakeMode(C.WAKE_MODE_NETWORK)'],
+    ],
+    [
+      // The options streamCache.ts gives the player, by their names; AudioModule.kt wraps the web source.
+      'expo-audio/android/src/main/java/expo/modules/audio/AudioRecords.kt',
+      [
+        '@Field val cache: StreamCacheOptions? = null',
+        '@Field val directory: String = ""',
+        '@Field val maxBytes: Long = 0',
+      ],
+    ],
+    [
+      'expo-audio/android/src/main/java/expo/modules/audio/AudioModule.kt',
+      ['source.cache?.let { StreamCache.dataSourceFactory(context, it, upstream) } ?: upstream'],
+    ],
+    [
+      'expo-audio/android/src/main/java/expo/modules/audio/StreamCache.kt',
+      [
+        'caches.getOrPut(options.directory)',
+        'LeastRecentlyUsedCacheEvictor(options.maxBytes)',
+        'StandaloneDatabaseProvider(context.applicationContext)',
+        '.setFlags(CacheDataSource.FLAG_IGNORE_CACHE_ON_ERROR)',
+      ],
     ],
     [
       'expo-media-control/android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt',

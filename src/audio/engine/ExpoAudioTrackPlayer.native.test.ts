@@ -141,6 +141,17 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(tervanePlayback.interval).toBeUndefined();
   });
 
+  it('gives up on a stream that never answers with the screen off: the player keeps the phone awake', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    void engine.play();
+    await flush();
+    tervanePlayback.sleep(21_000);
+    await expect(loading).resolves.toBe('The source did not answer in time');
+    expect(expoAudio.live).toHaveLength(0);
+  });
+
   it('gives up on a stream that stalls for 20 s while it should play', async () => {
     await playing(1);
     const failures: unknown[] = [];
@@ -179,6 +190,38 @@ describe(`what the OS does reaches our state (${os})`, () => {
     await flush();
     expect(engine.playing).toBe(true);
     expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  // expo-audio 58 plays nothing when the request is refused (AudioModule.kt playWithAudioFocus).
+  const refusals: [string, () => Promise<void>][] = [
+    ['to a ready player', async () => (await engine.load(web(1), 0), await engine.play())],
+    [
+      'while it buffers',
+      async () => {
+        expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+        const loading = engine.load(web(1), 0);
+        await flush();
+        void engine.play();
+        await flush();
+        expoAudio.live[0].buffered();
+        expoAudio.live[0].sync({ isLoaded: true });
+        await loading;
+      },
+    ],
+  ];
+  it.each(refusals)('refused %s: silent, says so, and plays on the next press', async (_, start) => {
+    expoAudio.refuseFocus = true;
+    await start();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(expoAudio.audible).toHaveLength(0);
+    expect(engine.playing).toBe(false);
+    expoAudio.refuseFocus = false;
+    await engine.play();
+    await flush();
+    expect(expoAudio.audible).toHaveLength(1);
+    expect(engine.playing).toBe(true);
   });
 
   it('is let go when playback stops, so the end of a later call starts nothing', async () => {

@@ -2,20 +2,28 @@ import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 import playback from '../../../modules/tervane-playback';
 import { assets } from '../../platform/assets';
+import { debugPrint } from '../../platform/log';
 import { network } from '../../platform/network';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
 import type { AudioEngine, SourceKind, SourceResolver } from './types';
+import { streamCacheFor } from './streamCache';
 import { webAudioCache } from './webAudioCache';
 
 export const audioPlatform: AudioPlatform = Platform.OS === 'android' ? 'android' : 'ios';
 
 const ASSET = 'asset:///';
 
+/**
+ * On Android the player caches web tracks as it plays them (the expo-audio patch); iOS, which the patch does
+ * not reach, downloads them first.
+ */
+const playerCaches = Platform.OS === 'android';
+
 const resolveSource: SourceResolver = async ({ kind, uri }, alive) => {
   if (uri.startsWith(ASSET)) return assets.uri(uri.slice(ASSET.length));
-  if (kind === 'cachingWeb') return webAudioCache.locationFor(uri, alive);
+  if (kind === 'cachingWeb' && !playerCaches) return webAudioCache.locationFor(uri, alive);
   return uri;
 };
 
@@ -40,7 +48,11 @@ export function wakeUps(listener: () => void): () => void {
 }
 
 export function createAudioEngine<T>(): AudioEngine<T> {
-  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource, { wakeUps, network });
+  return new PlaylistEngine<T>(
+    new ExpoAudioTrackPlayer(playerCaches ? streamCacheFor : undefined),
+    resolveSource,
+    { wakeUps, network },
+  );
 }
 
 /**
@@ -50,6 +62,8 @@ export function createAudioEngine<T>(): AudioEngine<T> {
  * rather than wait to resume (iOS treats it as "doNotMix").
  */
 export async function prepareAudio(): Promise<void> {
+  // What the earlier download-first cache kept is never read on Android now.
+  if (playerCaches) void webAudioCache.clear().catch((e: unknown) => debugPrint(String(e)));
   await setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,

@@ -14,7 +14,27 @@ export interface StreamBehaviour {
   duration?: number;
   /** 'hang': never answers; 'fail': the load ends in a player error. */
   answer?: 'ok' | 'hang' | 'fail';
+  /** Bytes a second the network delivers; unset, the whole source is in at once. */
+  arrival?: number;
+  /** Bytes a second of audio: 128 kbit/s unless set. */
+  bitrate?: number;
+  /** Internet radio: bytes never stop, there is no duration. */
+  endless?: boolean;
+  /** No Content-Length: an MP3's duration stays unknown (Mp3Extractor's constant-bitrate seeker). */
+  noLength?: boolean;
+  /** A range request is answered 200 with the whole file; OkHttpDataSource skips to the offset. */
+  refusesRanges?: boolean;
 }
+
+/** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
+export interface CacheOptions {
+  directory: string;
+  maxBytes: number;
+}
+
+/** DefaultLoadControl: 1 s buffered to start, 2 s after a rebuffer (the model waits 2 s for both); 50 s ahead at most. */
+const START_MS = 2_000;
+const MAX_AHEAD_MS = 50_000;
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -49,12 +69,27 @@ class ModelPlayer extends SharedObject {
 
   private readonly model: ExpoAudioModel;
 
-  constructor(source: { uri?: string } | null, updateInterval: number, keepAudioSessionActive = false) {
+  /** The source's cache options (AudioRecords.kt AudioSource.cache, our patch). */
+  readonly cache: CacheOptions | undefined;
+  /** Bytes of the source in (from the cache or the network), from its start. */
+  private arrived = 0;
+  /** Bytes a refused range request resends before new ones (OkHttpDataSource skipping). */
+  private skip = 0;
+  private net: StreamBehaviour | undefined;
+  /** CacheDataSource stopped writing after an error (FLAG_IGNORE_CACHE_ON_ERROR in StreamCache.kt). */
+  uncached = false;
+
+  constructor(
+    source: { uri?: string; cache?: CacheOptions } | null,
+    updateInterval: number,
+    keepAudioSessionActive = false,
+  ) {
     super();
     const model = expoAudio;
     this.model = model;
     this.id = `player-${++model.created}`;
     this.uri = source?.uri;
+    this.cache = source?.cache;
     this.updateInterval = updateInterval;
     this.keepAudioSessionActive = keepAudioSessionActive;
     // AudioModule.kt Constructor: every player goes into the module's registry.
@@ -65,9 +100,13 @@ class ModelPlayer extends SharedObject {
 
   private load(uri: string) {
     const behaviour = this.model.streams.get(uri) ?? {};
-    if (/^https?:/.test(uri)) this.model.fetches.push(uri);
     // BaseAudioPlayer.kt setMediaSource -> prepare: buffering, then ready once the first data is in.
     this.state = 'buffering';
+    if (behaviour.arrival !== undefined && (behaviour.answer ?? 'ok') === 'ok') {
+      this.stream(uri, behaviour);
+      return;
+    }
+    if (/^https?:/.test(uri)) this.model.fetches.push(uri);
     const answer = behaviour.answer ?? 'ok';
     if (answer === 'hang') return;
     void Promise.resolve().then(() => {
@@ -82,6 +121,63 @@ class ModelPlayer extends SharedObject {
     });
   }
 
+  private bytes(ms: number, b: StreamBehaviour) {
+    return (ms * (b.bitrate ?? 16_000)) / 1000;
+  }
+
+  private total(b: StreamBehaviour) {
+    return b.endless ? Infinity : this.bytes(b.duration ?? 180_000, b);
+  }
+
+  /** A progressive web source whose bytes come over time (ProgressiveMediaSource over the data source). */
+  private stream(uri: string, b: StreamBehaviour) {
+    const held = this.cache ? this.model.cached(this.cache.directory, uri) : 0;
+    // CacheDataSource reads what the cache holds, and asks the network for the rest from that offset.
+    this.arrived = held;
+    if (held < this.total(b)) {
+      this.model.fetches.push(uri);
+      this.net = b;
+      if (b.refusesRanges && held > 0) this.skip = held;
+    }
+    this.durationMs = b.endless || b.noLength ? 0 : (b.duration ?? 180_000);
+    // Without a length the extractor still ends at the last byte (STATE_ENDED); a live stream never does.
+    this.contentMs = b.endless ? 0 : (b.duration ?? 180_000);
+    void Promise.resolve().then(() => this.flow(0));
+  }
+
+  /** Network time: bytes come in, into the cache as they are read, and the player starts or stalls on them. */
+  private flow(ms: number) {
+    const b = this.model.streams.get(this.uri ?? '') ?? {};
+    if (this.released) return;
+    const total = this.total(b);
+    if (this.net && this.arrived - this.bytes(this.position, b) < this.bytes(MAX_AHEAD_MS, b)) {
+      let got = (this.net.arrival! * ms) / 1000;
+      const skipped = Math.min(this.skip, got);
+      this.skip -= skipped;
+      got -= skipped;
+      this.arrived = Math.min(total, this.arrived + got);
+      if (this.cache && got > 0) {
+        if (this.model.cacheWritesFail) this.uncached = true;
+        if (!this.uncached) this.model.write(this.cache, this.uri!, this.arrived, this.arrived >= total);
+      }
+      if (this.arrived >= total) this.net = undefined;
+    }
+    const inMs = (this.arrived * 1000) / (b.bitrate ?? 16_000);
+    const enough = this.arrived >= total || inMs >= this.position + START_MS;
+    if (this.state === 'buffering' && enough) {
+      const first = !this.isLoadedOnce;
+      this.state = 'ready';
+      this.isLoadedOnce = true;
+      this.sync(first ? { isLoaded: true } : {});
+    } else if (this.state === 'ready' && this.playing && this.arrived < total && this.position >= inMs) {
+      this.rebuffer();
+    }
+  }
+
+  private isLoadedOnce = false;
+  /** Where the audio really ends, known or not. */
+  private contentMs: number | undefined;
+
   /** ExoPlayer's isPlaying / AVPlayer playing. */
   get playing(): boolean {
     return this.playWhenReady && this.state === 'ready' && !this.released;
@@ -90,6 +186,11 @@ class ModelPlayer extends SharedObject {
   /** AudioModule.kt hasActivePlaybackIntent: asked to play, no error, buffering or ready. */
   get playbackIntended(): boolean {
     return this.playWhenReady && !this.failed && (this.state === 'buffering' || this.state === 'ready');
+  }
+
+  /** AudioModule.kt Property("isBuffering"): ExoPlayer's STATE_BUFFERING. */
+  get isBuffering(): boolean {
+    return this.state === 'buffering';
   }
 
   get isLoaded(): boolean {
@@ -163,6 +264,8 @@ class ModelPlayer extends SharedObject {
     // AudioModule.kt playWithAudioFocus: audio focus first, then the session keeper, then ExoPlayer.play().
     if (isAndroid()) {
       const focus = this.model.requestFocus();
+      // A refused request ends the call: no ExoPlayer.play(), only a warning on the JS console.
+      if (focus === 'failed') return;
       if (this.keepAudioSessionActive) this.model.keepers.add(this);
       if (focus === 'delayed') {
         // Started by the AUDIOFOCUS_GAIN branch once the system grants focus.
@@ -202,7 +305,7 @@ class ModelPlayer extends SharedObject {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
       this.state = 'buffering';
       this.sync({ currentTime: this.currentTime });
-      void Promise.resolve().then(() => this.buffered());
+      void Promise.resolve().then(() => (this.net || this.arrived ? this.flow(0) : this.buffered()));
       return;
     }
     if (this.state === 'ended') this.state = 'ready';
@@ -249,8 +352,9 @@ class ModelPlayer extends SharedObject {
 
   /** Native time passing for this player. */
   advance(ms: number) {
+    if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
     if (!this.playing) return;
-    const end = this.durationMs;
+    const end = this.contentMs ?? this.durationMs;
     this.position += ms * this.rate;
     if (end > 0 && this.position >= end) {
       this.position = end;
@@ -278,6 +382,44 @@ export class ExpoAudioModel {
   readonly streams = new Map<string, StreamBehaviour>();
   /** Every network request a player made, in order. */
   readonly fetches: string[] = [];
+  /** SimpleCache folders: bytes held of each address from its start, and whether that is all of it. */
+  readonly caches = new Map<string, Map<string, { bytes: number; complete: boolean }>>();
+  /** The disk is full, or the folder cannot be written. */
+  cacheWritesFail = false;
+
+  /** Bytes of `uri` the cache in `directory` can give (SimpleCache drops spans whose files are gone). */
+  cached(directory: string, uri: string): number {
+    const folder = this.caches.get(directory);
+    const entry = folder?.get(uri);
+    if (!folder || !entry) return 0;
+    // LeastRecentlyUsedCacheEvictor: a read makes it the newest.
+    folder.delete(uri);
+    folder.set(uri, entry);
+    return entry.bytes;
+  }
+
+  write({ directory, maxBytes }: CacheOptions, uri: string, bytes: number, complete: boolean) {
+    const folder = this.caches.get(directory) ?? new Map<string, { bytes: number; complete: boolean }>();
+    this.caches.set(directory, folder);
+    folder.delete(uri);
+    folder.set(uri, { bytes, complete });
+    // LeastRecentlyUsedCacheEvictor: the oldest go once the folder holds more than its bound.
+    let held = [...folder.values()].reduce((sum, e) => sum + e.bytes, 0);
+    for (const [other, entry] of folder) {
+      if (held <= maxBytes || other === uri) break;
+      folder.delete(other);
+      held -= entry.bytes;
+    }
+  }
+
+  /**
+   * The system clears the app's cache folder (low storage, or Settings). SimpleCache drops spans whose files
+   * are gone; a file being written is lost at its commit, so a player reading now caches no whole prefix.
+   */
+  clearCacheFolder(directory: string) {
+    this.caches.get(directory)?.clear();
+    for (const p of this.live) if (p.cache?.directory === directory) p.uncached = true;
+  }
   audioMode: Record<string, unknown> | undefined;
   /** AudioModule.kt focusRequestRegistered: the system delivers focus changes only while this holds. */
   focusRegistered = false;
@@ -320,10 +462,13 @@ export class ExpoAudioModel {
     this.everyPlayer.length = 0;
     this.fetches.length = 0;
     this.streams.clear();
+    this.caches.clear();
+    this.cacheWritesFail = false;
     this.keepers.clear();
     this.focusRegistered = false;
     this.focusAcquired = false;
     this.callHoldsFocus = false;
+    this.refuseFocus = false;
     this.focusRequests = [];
   }
 
@@ -340,15 +485,20 @@ export class ExpoAudioModel {
    * AudioModule.kt requestAudioFocus. The system grants a request, except while a call holds focus: then a
    * request that accepts a delayed gain, as the library's does, is delayed until the call ends.
    */
-  requestFocus(): 'granted' | 'notRequested' | 'delayed' {
+  requestFocus(): 'granted' | 'notRequested' | 'delayed' | 'failed' {
     if (this.focusAcquired) return 'granted';
     const gain = this.gainFor(this.audioMode?.interruptionMode);
     if (!gain) return 'notRequested';
     this.focusRequests.push(gain);
+    // AudioModule.kt requestAudioFocus: AUDIOFOCUS_REQUEST_FAILED registers nothing.
+    if (this.refuseFocus) return 'failed';
     this.focusRegistered = true;
     this.focusAcquired = !this.callHoldsFocus;
     return this.callHoldsFocus ? 'delayed' : 'granted';
   }
+
+  /** The system answers AUDIOFOCUS_REQUEST_FAILED (a call in progress on some devices, a background start). */
+  refuseFocus = false;
 
   /** Another app holds focus for a while (a call) since our transient loss. */
   private callHoldsFocus = false;

@@ -25,6 +25,8 @@ public interface ExoPlayer extends Player {
 
         public Builder setSeekForwardIncrementMs(long seekForwardIncrementMs) { throw new RuntimeException("stub"); }
 
+        public Builder setWakeMode(int wakeMode) { throw new RuntimeException("stub"); }
+
         public Builder setLoadControl(LoadControl loadControl) { throw new RuntimeException("stub"); }
 
         public ExoPlayer build() { throw new RuntimeException("stub"); }
