@@ -8,7 +8,7 @@ const MP3 = '/audioplayeronline_1700000003_c3d4e5f6a7';
 const HLS = '/audioplayeronline_1700000004_d4e5f6a7b8';
 const DASH = '/audioplayeronline_1700000005_e5f6a7b8c9';
 const OUTAGE_MS = 20_000;
-const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+const TRACK_ERROR = 'An error has occurred while trying to play audio track';
 
 const forceHlsJs = () => {
   const canPlayType = HTMLMediaElement.prototype.canPlayType;
