@@ -39,7 +39,7 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   readonly packageName = 'com.tervane.demo.player';
   /** Whether the system keeps a default URI it was given (kt setDefault reads it back). */
   systemKeepsUri = true;
-  /** The permission is taken back between the check and the set (kt setDefault's SecurityException). */
+  /** The user takes the permission back just after the app checked it: canWrite turns false then. */
   revokedBeforeSet = false;
   readonly served = new Map<string, ServedUrl>();
   /** Public folders, API 28 and lower: folder/name -> file. */
@@ -73,7 +73,9 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   async writeSettingsAccess() {
     this.calls.push('writeSettingsAccess');
     // kt writeSettingsAccess: Settings.System.canWrite, and the package name.
-    return { canWrite: this.canWrite, packageName: this.packageName };
+    const answer = { canWrite: this.canWrite, packageName: this.packageName };
+    if (this.revokedBeforeSet) this.canWrite = false;
+    return answer;
   }
 
   async openWriteSettings() {
@@ -192,8 +194,9 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   }
 
   async setDefault(ringtoneType: number, uri: string) {
-    // kt setDefault: a SecurityException keeps the system's message.
-    if (this.revokedBeforeSet) {
+    // kt setDefault: Settings.System.putString (under setActualDefaultRingtoneUri) throws a
+    // SecurityException whenever the app may not write settings; the exception keeps the system's message.
+    if (!this.canWrite) {
       throw coded(
         'ERR_WRITE_SETTINGS',
         `${this.packageName} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
