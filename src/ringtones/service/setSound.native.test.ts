@@ -179,6 +179,12 @@ describe('the ringtone service on a phone', () => {
       'https://h.test/r.mp3',
       'Ringtone set exception: java.io.IOException: Redirect from https to http',
     ],
+    [
+      'a page that is no sound',
+      { 'https://h.test/tone.html': { contentType: 'text/html' } },
+      'https://h.test/tone.html',
+      'Ringtone set exception: java.lang.IllegalArgumentException: MIME type application/octet-stream cannot be inserted into content://media/external/audio/media; expected MIME type under audio/*',
+    ],
   ])('ends %s with the error message and leaves nothing behind', async (_name, urls, id, line) => {
     const model = new RingtoneModuleModel();
     for (const [url, answer] of Object.entries(urls)) serve(model, url, answer);

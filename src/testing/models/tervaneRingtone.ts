@@ -147,6 +147,15 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
       });
       return { uri, path, name };
     }
+    // Android's MediaProvider: the audio collection takes only audio/* (a missing type is guessed from the
+    // name, and a name with no known audio type is application/octet-stream), anything else is refused.
+    if (!request.mimeType?.startsWith('audio/')) {
+      const type = request.mimeType ?? 'application/octet-stream';
+      throw coded(
+        'ERR_UNEXPECTED',
+        `java.lang.IllegalArgumentException: MIME type ${type} cannot be inserted into content://media/external/audio/media; expected MIME type under audio/*`,
+      );
+    }
     if (replace) {
       // kt installMedia: openOutputStream(uri, "wt") writes only an entry the app owns.
       const entry = this.media.get(replace.uri);
@@ -207,6 +216,16 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   }
 
   async remove(installed: Pick<Installed, 'uri' | 'path'>) {
+    const entry = this.media.get(installed.uri);
+    if (entry && entry.owner !== 'app' && this.level >= 29) {
+      // Android's MediaProvider from API 29: another app's entry the app cannot see deletes 0 rows; one it
+      // can see throws a RecoverableSecurityException (kt remove lets it through).
+      if (!this.readsOtherMedia) return;
+      throw coded(
+        'ERR_UNEXPECTED',
+        `android.app.RecoverableSecurityException: ${this.packageName} has no access to ${installed.uri}`,
+      );
+    }
     // kt remove: the media entry, and on the public-folder path its file.
     this.media.delete(installed.uri);
     if (installed.path) this.publicFiles.delete(installed.path);
