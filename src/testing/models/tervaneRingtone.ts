@@ -60,6 +60,19 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   readonly cache = new Map<string, string>();
   /** The app holds a permission to read other apps' media (it asks for none). */
   readsOtherMedia = false;
+  /** API 28 and lower: whether the app holds the runtime WRITE_EXTERNAL_STORAGE grant (none until asked). */
+  storageGranted = false;
+  /** What the user answers the storage permission dialog. */
+  storageAnswer: 'granted' | 'denied' | 'never_ask_again' = 'granted';
+  /** Android's PermissionsAndroid.request for WRITE_EXTERNAL_STORAGE, against this phone's grant. */
+  readonly permission = {
+    requestStoragePermission: async () => {
+      this.calls.push('requestStoragePermission');
+      // react-native PermissionsAndroid.request: a held grant answers 'granted' without a dialog.
+      if (!this.storageGranted && this.storageAnswer === 'granted') this.storageGranted = true;
+      return this.storageGranted ? 'granted' : this.storageAnswer;
+    },
+  };
   readonly defaults = new Map<number, string>();
   readonly calls: string[] = [];
   readonly installs: InstallRequest[] = [];
@@ -120,6 +133,11 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
     if (bytes === undefined) throw coded('ERR_UNEXPECTED', 'java.io.FileNotFoundException');
     const replace = request.replace;
     if (request.publicFolder) {
+      // Android 28 and lower: the public folders are writable only with the runtime storage grant; without
+      // it kt installFile's createNewFile fails with EACCES.
+      if (this.level <= 28 && !this.storageGranted) {
+        throw coded('ERR_UNEXPECTED', 'java.io.IOException: Permission denied');
+      }
       let name: string | undefined;
       if (replace) {
         // kt installFile: the recognised file is written anew; a file that is gone fails.
@@ -189,7 +207,8 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   async describeFile(folder: string, name: string): Promise<FileFacts | null> {
     // Scoped storage: from API 29 the public folders are not readable as files.
     if (this.level > 28) throw coded('ERR_UNEXPECTED', 'java.io.FileNotFoundException: EACCES');
-    // kt describeFile: size and SHA-256 of the file, or null.
+    // kt describeFile: size and SHA-256 of the file, or null (File.isFile is false where it may not look).
+    if (!this.storageGranted) return null;
     const file = this.publicFiles.get(`${folder}/${name}`);
     if (!file) return null;
     const bytes = utf8ToBytes(file.bytes);
