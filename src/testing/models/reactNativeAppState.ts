@@ -16,6 +16,8 @@ const listeners = new Set<{ listener: Listener }>();
 });
 
 const appState = AppState as { currentState: unknown };
+/** The state the platform is in now; JS's currentState follows when the event arrives. */
+let native: AppStateStatus | undefined;
 
 export const appStateModel = {
   /**
@@ -23,6 +25,7 @@ export const appStateModel = {
    * at launch "inactive" until the app becomes active; AppStateModule.kt: "active" only when resumed.
    */
   launch(status: AppStateStatus): void {
+    native = status;
     appState.currentState = status;
   },
   /**
@@ -30,6 +33,7 @@ export const appStateModel = {
    * "background" (onHostPause): another activity in front, such as a full-screen ad's, is "background".
    */
   change(status: AppStateStatus): void {
+    native = status;
     // AppState.js hears 'appStateDidChange' as a device event, in a later task than the native change, so
     // currentState lags until then; its own listener, added when it loads, updates it before anyone else.
     setTimeout(() => {
@@ -38,12 +42,17 @@ export const appStateModel = {
       for (const { listener } of [...listeners]) listener(status);
     }, 0);
   },
+  /** What the native side sees now, ahead of JS (UIApplication.applicationState, the activity's state). */
+  get native(): AppStateStatus | undefined {
+    return native;
+  },
   get listenerCount(): number {
     return listeners.size;
   },
   /** Forgets the listeners and the state of earlier cases. */
   reset(): void {
     listeners.clear();
+    native = undefined;
     appState.currentState = undefined;
   },
 };
