@@ -122,8 +122,8 @@ describe('the consent form on a phone', () => {
     it.each<[string, () => Promise<void>, (e: unknown) => void]>([
       [
         'the consent update fails',
-        async () => gma.consent.updates[0].reject(gma.formError()),
-        (e) => expect(String(e)).toContain('Consent form could not be loaded'),
+        async () => gma.consent.updates[0].reject(gma.updateError()),
+        (e) => expect(String(e)).toContain('Error making request.'),
       ],
       [
         'the form fails to load',
@@ -152,6 +152,20 @@ describe('the consent form on a phone', () => {
       expect(banners()).toBe(0);
       expect(t.reported).toHaveLength(1);
       check(t.reported[0]);
+    });
+
+    it('loads no ads and reports once when there is no activity yet (the library rejects at once)', async () => {
+      gma.consent.hasActivity = false;
+      const t = start(true);
+      await t.running;
+      const banners = t.banner();
+      t.nativeLoad();
+      await settle(60_000);
+      expect(gma.consent.calls).toEqual(['requestInfoUpdate']);
+      expect(gma.adRequests).toEqual([]);
+      expect(banners()).toBe(0);
+      expect(t.reported).toHaveLength(1);
+      expect(String(t.reported[0])).toContain('the current Activity was null');
     });
 
     it('offers the privacy options only where the ad network asks for them, through its own form', async () => {

@@ -22,6 +22,11 @@ const A = unit(1);
 
 /** Lets the library's promises and our awaits run. */
 const settle = () => jest.advanceTimersByTimeAsync(0);
+/** The platform's new state, heard (a device event arrives in a later task). */
+async function changeTo(status: 'active' | 'background') {
+  appStateModel.change(status);
+  await settle();
+}
 
 async function start(units: string[] = [A]) {
   const pings: string[] = [];
@@ -89,7 +94,7 @@ describe('an interstitial on a phone and the event-server pings', () => {
     gma.interstitials.impression(requestId);
     for (const step of steps) {
       if (step === 'closed') gma.interstitials.dismiss(requestId);
-      else appStateModel.change(step as 'active' | 'background');
+      else await changeTo(step as 'active' | 'background');
     }
     await jest.advanceTimersByTimeAsync(AD_RESUME_GRACE_MS * 2);
     expect(proceed).toHaveBeenCalledTimes(1);
@@ -105,8 +110,8 @@ describe('an interstitial on a phone and the event-server pings', () => {
   it('still counts a real trip to the background while the ad is up (a resume without its dismissal)', async () => {
     const t = await start();
     const { requestId } = await t.showOne();
-    appStateModel.change('background');
-    appStateModel.change('active');
+    await changeTo('background');
+    await changeTo('active');
     await jest.advanceTimersByTimeAsync(AD_RESUME_GRACE_MS);
     expect(t.fValues()).toEqual(['0', '1']);
     // The user closes the ad later: nothing more is sent for it.
@@ -119,24 +124,24 @@ describe('an interstitial on a phone and the event-server pings', () => {
   it('counts the pause when the ad fails to show, and a pause after the ad as usual', async () => {
     const t = await start();
     const { requestId, proceed } = await t.showOne();
-    appStateModel.change('background');
+    await changeTo('background');
     gma.interstitials.failToShow(requestId);
     await settle();
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(t.eventServer.hasPendingPing).toBe(false);
-    appStateModel.change('active');
+    await changeTo('active');
     await settle();
     expect(t.fValues()).toEqual(['0', '1']);
 
     // The placement reloaded; its next ad closes normally, and a later pause is a pause again.
     await jest.advanceTimersByTimeAsync(120_000);
     const second = await t.showOne();
-    appStateModel.change('background');
+    await changeTo('background');
     gma.interstitials.dismiss(second.requestId);
-    appStateModel.change('active');
+    await changeTo('active');
     await settle();
-    appStateModel.change('background');
-    appStateModel.change('active');
+    await changeTo('background');
+    await changeTo('active');
     await settle();
     expect(t.fValues()).toEqual(['0', '1', '1']);
   });

@@ -61,5 +61,9 @@ afterEach(() => {
     await running;
     expect(done).toBe(true);
     expect(sdk.initializeCalls).toBe(1);
+    // The prompt itself took the app to inactive and back: that return to active asks nothing more.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(trackingTransparency.requests).toBe(1);
+    expect(trackingTransparency.prompts).toBe(1);
   });
 });

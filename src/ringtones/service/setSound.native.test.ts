@@ -5,7 +5,6 @@ import { FakeTextPreferences } from '../../platform/preferences/fake';
 import { RingtoneModuleModel } from '../../testing/models/tervaneRingtone';
 import { _RingtoneKind } from '../RingtoneKind';
 import { setCurrentTrackAs } from '../setCurrentTrackAs';
-import { FakePermissionService } from './fake';
 import { androidRingtoneService } from './index.native';
 import { OWN_SOUNDS_KEY } from './OwnSounds';
 import { DOWNLOAD_DEADLINE_MS, candidateNames, soundFileName, soundMimeType } from './ringtonePlan';
@@ -49,7 +48,7 @@ async function setAs(model: RingtoneModuleModel, id: string, kind = _RingtoneKin
       showMessage: (m) => messages.push(m),
     },
     kind,
-    { ringtone: phone(model).service, permission: new FakePermissionService() },
+    { ringtone: phone(model).service, permission: model.permission },
   );
   return {
     texts: messages.map((m) => m.text),
@@ -117,6 +116,21 @@ describe('the ringtone service on a phone', () => {
     expect(model.cache.size).toBe(0);
   });
 
+  it.each(['denied', 'never_ask_again'] as const)(
+    'asks for storage on API 28; answered %s, it ends in the error message and leaves nothing behind',
+    async (answer) => {
+      const model = new RingtoneModuleModel();
+      model.level = 28;
+      model.storageAnswer = answer;
+      serve(model, 'https://h.test/tone.mp3', { contentType: 'audio/mpeg' });
+      const { texts, logged } = await setAs(model, 'https://h.test/tone.mp3');
+      expect(model.calls).toContain('requestStoragePermission');
+      expect(texts).toEqual(['Error. Something went wrong']);
+      expect(logged).toEqual(['Ringtone set exception: java.io.IOException: Permission denied']);
+      expect(model.defaults.size + model.media.size + model.publicFiles.size + model.cache.size).toBe(0);
+    },
+  );
+
   it('never overwrites nor deletes a file it did not write in the public folder (API 28)', async () => {
     const model = new RingtoneModuleModel();
     model.level = 28;
@@ -178,6 +192,12 @@ describe('the ringtone service on a phone', () => {
       { 'https://h.test/r.mp3': { status: 302, location: 'http://h.test/r.mp3' }, 'http://h.test/r.mp3': {} },
       'https://h.test/r.mp3',
       'Ringtone set exception: java.io.IOException: Redirect from https to http',
+    ],
+    [
+      'a page that is no sound',
+      { 'https://h.test/tone.html': { contentType: 'text/html' } },
+      'https://h.test/tone.html',
+      'Ringtone set exception: java.lang.IllegalArgumentException: MIME type application/octet-stream cannot be inserted into content://media/external/audio/media; expected MIME type under audio/*',
     ],
   ])('ends %s with the error message and leaves nothing behind', async (_name, urls, id, line) => {
     const model = new RingtoneModuleModel();

@@ -2,7 +2,7 @@
 // Install it before anything imports the library; it reads the app state from the AppState model.
 // Paths: node_modules/expo-tracking-transparency/ios (TrackingTransparencyModule.swift,
 // TrackingTransparencyPermissionRequester.swift).
-import { AppState } from 'react-native';
+import { appStateModel } from './reactNativeAppState';
 
 type Status = 'undetermined' | 'denied' | 'granted';
 
@@ -13,20 +13,27 @@ export class TrackingTransparencyModel {
   status: Status = 'undetermined';
   /** Prompts the system has shown. */
   prompts = 0;
+  /** Calls of requestPermissionsAsync. */
+  requests = 0;
   private onScreen: ((status: Status) => void) | undefined;
 
   readonly nativeModule = {
     requestPermissionsAsync: () => {
+      this.requests++;
       // TrackingTransparencyPermissionRequester.swift requestPermissions: resolves with the status once
       // ATTrackingManager.requestTrackingAuthorization completes; Apple's ATTrackingManager shows its prompt
       // only while the app is active and the status undetermined, otherwise it completes at once.
-      if (this.status !== 'undetermined' || AppState.currentState !== 'active') {
+      // It asks UIApplication, not JS's AppState.currentState, which lags behind the native state.
+      if (this.status !== 'undetermined' || appStateModel.native !== 'active') {
         return Promise.resolve(response(this.status));
       }
       this.prompts++;
+      // Apple's system alert: the app resigns active while it is up and becomes active again after it.
+      appStateModel.change('inactive');
       return new Promise((resolve) => {
         this.onScreen = (status) => {
           this.status = status;
+          appStateModel.change('active');
           resolve(response(status));
         };
       });
@@ -46,6 +53,7 @@ export class TrackingTransparencyModel {
   reset(): void {
     this.status = 'undetermined';
     this.prompts = 0;
+    this.requests = 0;
     this.onScreen = undefined;
   }
 }

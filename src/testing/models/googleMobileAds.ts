@@ -212,6 +212,8 @@ class ConsentNative {
   readonly forms: Settle<ConsentInfo>[] = [];
   readonly privacyForms: Settle<ConsentInfo>[] = [];
   private latest: ConsentInfo | undefined;
+  /** Whether the React context has a current Activity (none before one is created, or after it is gone). */
+  hasActivity = true;
 
   /**
    * The UMP SDK's canRequestAds() now, false on a first launch until a step answers:
@@ -232,6 +234,8 @@ class ConsentNative {
     // kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate: settles when the UMP SDK answers.
     requestInfoUpdate: () => {
       this.calls.push('requestInfoUpdate');
+      // kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate: no current Activity rejects at once.
+      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Attempted to request a consent info update but the current Activity was null.'));
       const d = deferred<ConsentInfo>();
       this.updates.push(d);
       return this.answered(d);
@@ -240,6 +244,8 @@ class ConsentNative {
     // user has answered the form (or at once when none is required); a form error rejects.
     loadAndShowConsentFormIfRequired: () => {
       this.calls.push('loadAndShowConsentFormIfRequired');
+      // kt/ReactNativeGoogleMobileAdsConsentModule.java loadAndShowConsentFormIfRequired: no current Activity rejects at once.
+      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Consent form attempted to load and show if required but the current Activity was null.'));
       const d = deferred<ConsentInfo>();
       this.forms.push(d);
       return this.answered(d);
@@ -248,6 +254,8 @@ class ConsentNative {
     // information once the user has closed the form; a form error rejects.
     showPrivacyOptionsForm: () => {
       this.calls.push('showPrivacyOptionsForm');
+      // kt/ReactNativeGoogleMobileAdsConsentModule.java showPrivacyOptionsForm: no current Activity rejects at once.
+      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Privacy options form attempted to show but the current Activity was null.'));
       const d = deferred<ConsentInfo>();
       this.privacyForms.push(d);
       return this.answered(d);
@@ -272,6 +280,14 @@ class ConsentNative {
       privacyOptionsRequirementStatus: privacyOptions,
       isConsentFormAvailable: true,
     };
+  }
+
+  /**
+   * A failed consent update as kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate rejects it:
+   * its own code, with the UMP SDK's FormError message (this text stands for any).
+   */
+  static updateError(): Error {
+    return nativeRejection('consent-update-failed', 'Error making request.');
   }
 
   /** The form error as the module rejects it. */
@@ -328,6 +344,7 @@ export const googleMobileAds = {
   adRequests: [] as AdRequest[],
   info: ConsentNative.info,
   formError: ConsentNative.formError,
+  updateError: ConsentNative.updateError,
   reset() {
     this.interstitials = new InterstitialNative();
     this.nativeAds = new NativeAdNative();

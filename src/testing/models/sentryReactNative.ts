@@ -76,8 +76,10 @@ export function reactNavigationIntegration() {
     // registerNavigationContainer accepts a ref ({ current }) or the container itself.
     registerNavigationContainer(ref: unknown) {
       const next = (ref && typeof ref === 'object' && 'current' in ref ? ref.current : ref) as Container;
-      if (next === container || !next) return;
+      // reactnavigation.js registerNavigationContainer: an invalid ref replaces the registered one too.
+      if (next === container) return;
       container = next;
+      if (!container) return;
       container.addListener('__unsafe_action__', startSpan);
       container.addListener('state', () => queueMicrotask(update));
       if (initialHandled) return;
@@ -85,7 +87,10 @@ export function reactNavigationIntegration() {
         if (!setUp) return;
         startSpan();
       }
-      void Promise.resolve().then(update);
+      // reactnavigation.js: the current route is read at once (none rendered yet: no breadcrumb), and the
+      // initial state counts as handled either way.
+      update();
+      initialHandled = true;
     },
   };
 }

@@ -39,7 +39,7 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   readonly packageName = 'com.tervane.demo.player';
   /** Whether the system keeps a default URI it was given (kt setDefault reads it back). */
   systemKeepsUri = true;
-  /** The permission is taken back between the check and the set (kt setDefault's SecurityException). */
+  /** The user takes the permission back just after the app checked it: canWrite turns false then. */
   revokedBeforeSet = false;
   readonly served = new Map<string, ServedUrl>();
   /** Public folders, API 28 and lower: folder/name -> file. */
@@ -60,6 +60,19 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   readonly cache = new Map<string, string>();
   /** The app holds a permission to read other apps' media (it asks for none). */
   readsOtherMedia = false;
+  /** API 28 and lower: whether the app holds the runtime WRITE_EXTERNAL_STORAGE grant (none until asked). */
+  storageGranted = false;
+  /** What the user answers the storage permission dialog. */
+  storageAnswer: 'granted' | 'denied' | 'never_ask_again' = 'granted';
+  /** Android's PermissionsAndroid.request for WRITE_EXTERNAL_STORAGE, against this phone's grant. */
+  readonly permission = {
+    requestStoragePermission: async () => {
+      this.calls.push('requestStoragePermission');
+      // react-native PermissionsAndroid.request: a held grant answers 'granted' without a dialog.
+      if (!this.storageGranted && this.storageAnswer === 'granted') this.storageGranted = true;
+      return this.storageGranted ? 'granted' : this.storageAnswer;
+    },
+  };
   readonly defaults = new Map<number, string>();
   readonly calls: string[] = [];
   readonly installs: InstallRequest[] = [];
@@ -73,7 +86,9 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   async writeSettingsAccess() {
     this.calls.push('writeSettingsAccess');
     // kt writeSettingsAccess: Settings.System.canWrite, and the package name.
-    return { canWrite: this.canWrite, packageName: this.packageName };
+    const answer = { canWrite: this.canWrite, packageName: this.packageName };
+    if (this.revokedBeforeSet) this.canWrite = false;
+    return answer;
   }
 
   async openWriteSettings() {
@@ -118,6 +133,11 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
     if (bytes === undefined) throw coded('ERR_UNEXPECTED', 'java.io.FileNotFoundException');
     const replace = request.replace;
     if (request.publicFolder) {
+      // Android 28 and lower: the public folders are writable only with the runtime storage grant; without
+      // it kt installFile's createNewFile fails with EACCES.
+      if (this.level <= 28 && !this.storageGranted) {
+        throw coded('ERR_UNEXPECTED', 'java.io.IOException: Permission denied');
+      }
       let name: string | undefined;
       if (replace) {
         // kt installFile: the recognised file is written anew; a file that is gone fails.
@@ -144,6 +164,15 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
         bytes,
       });
       return { uri, path, name };
+    }
+    // Android's MediaProvider: the audio collection takes only audio/* (a missing type is guessed from the
+    // name, and a name with no known audio type is application/octet-stream), anything else is refused.
+    if (!request.mimeType?.startsWith('audio/')) {
+      const type = request.mimeType ?? 'application/octet-stream';
+      throw coded(
+        'ERR_UNEXPECTED',
+        `java.lang.IllegalArgumentException: MIME type ${type} cannot be inserted into content://media/external/audio/media; expected MIME type under audio/*`,
+      );
     }
     if (replace) {
       // kt installMedia: openOutputStream(uri, "wt") writes only an entry the app owns.
@@ -178,7 +207,8 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   async describeFile(folder: string, name: string): Promise<FileFacts | null> {
     // Scoped storage: from API 29 the public folders are not readable as files.
     if (this.level > 28) throw coded('ERR_UNEXPECTED', 'java.io.FileNotFoundException: EACCES');
-    // kt describeFile: size and SHA-256 of the file, or null.
+    // kt describeFile: size and SHA-256 of the file, or null (File.isFile is false where it may not look).
+    if (!this.storageGranted) return null;
     const file = this.publicFiles.get(`${folder}/${name}`);
     if (!file) return null;
     const bytes = utf8ToBytes(file.bytes);
@@ -192,8 +222,9 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   }
 
   async setDefault(ringtoneType: number, uri: string) {
-    // kt setDefault: a SecurityException keeps the system's message.
-    if (this.revokedBeforeSet) {
+    // kt setDefault: Settings.System.putString (under setActualDefaultRingtoneUri) throws a
+    // SecurityException whenever the app may not write settings; the exception keeps the system's message.
+    if (!this.canWrite) {
       throw coded(
         'ERR_WRITE_SETTINGS',
         `${this.packageName} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
@@ -204,6 +235,16 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
   }
 
   async remove(installed: Pick<Installed, 'uri' | 'path'>) {
+    const entry = this.media.get(installed.uri);
+    if (entry && entry.owner !== 'app' && this.level >= 29) {
+      // Android's MediaProvider from API 29: another app's entry the app cannot see deletes 0 rows; one it
+      // can see throws a RecoverableSecurityException (kt remove lets it through).
+      if (!this.readsOtherMedia) return;
+      throw coded(
+        'ERR_UNEXPECTED',
+        `android.app.RecoverableSecurityException: ${this.packageName} has no access to ${installed.uri}`,
+      );
+    }
     // kt remove: the media entry, and on the public-folder path its file.
     this.media.delete(installed.uri);
     if (installed.path) this.publicFiles.delete(installed.path);
