@@ -81,6 +81,16 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible).toHaveLength(1);
   });
 
+  it('plays on at the chosen speed after the resume the library makes', async () => {
+    await playing();
+    await engine.setSpeed(1.5);
+    pauseFor();
+    await flush();
+    giveBack();
+    await flush();
+    expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
+  });
+
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
     pauseFor();

@@ -105,7 +105,9 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       }
     } else if (status.playing) {
       if (this.platformPaused) {
-        // Focus came back, or the interruption ended with "should resume".
+        // Focus came back, or the interruption ended with "should resume". iOS resumes at 1x, whatever
+        // the speed was: set it again.
+        player.setPlaybackRate(this.rate, 'high');
         this.platformPaused = false;
         this.wantPlaying = true;
         this.confirmed = true;

@@ -59,6 +59,8 @@ class ModelPlayer extends SharedObject {
   /** ExoPlayer's playerError: set by a failed load, which leaves playWhenReady as it was. */
   failed = false;
   rate = 1;
+  /** The speed heard: AVPlayer's own rate, which a resume through `ref.play()` puts back to 1 on iOS. */
+  audibleRate = 1;
   released = false;
   removed = false;
   /** AudioModule.kt: set on a transient focus loss, cleared when focus comes back. */
@@ -331,6 +333,7 @@ class ModelPlayer extends SharedObject {
   setPlaybackRate(rate: number) {
     // AudioPlayer.kt coerces to 0.1..2; AudioModule.swift to 0..2.
     this.rate = isAndroid() ? Math.min(2, Math.max(0.1, rate)) : Math.min(2, Math.max(0, rate));
+    this.audibleRate = this.rate;
   }
 
   remove() {
@@ -577,8 +580,13 @@ export class ExpoAudioModel {
 
   interruptionEnded(shouldResume: boolean) {
     if (shouldResume) {
-      // AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
-      for (const p of this.players) if (this.interrupted.has(p)) p.resume();
+      // AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback: `ref.play()`, which
+      // plays at AVPlayer's default rate (1), not at the speed the player was set to.
+      for (const p of this.players)
+        if (this.interrupted.has(p)) {
+          p.audibleRate = 1;
+          p.resume();
+        }
       this.interrupted.clear();
     }
   }
