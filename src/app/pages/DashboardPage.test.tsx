@@ -11,18 +11,7 @@ import { RouteStateHolder } from '../../state/RouteStateHolder';
 jest.mock('../../ui/useNavigationContext', () => ({
   useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
 }));
-jest.mock('../../ui/PageFrame', () => {
-  const { PageThemeContext } = jest.requireActual<typeof import('../../ui/PageTheme')>('../../ui/PageTheme');
-  const { buildAppConfig: build } = jest.requireActual<typeof import('../../config/buildAppConfig')>(
-    '../../config/buildAppConfig',
-  );
-  const theme = build().theme;
-  return {
-    PageFrame: ({ children }: { children: (open: undefined) => React.ReactNode }) => (
-      <PageThemeContext.Provider value={theme}>{children(undefined)}</PageThemeContext.Provider>
-    ),
-  };
-});
+jest.mock('../../ui/PageFrame', () => jest.requireActual('../../testing/themedPageFrame'));
 jest.mock('../../ads/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
 // The app bar's own parts are not what this test looks at; its 56 of height is the page's.
 jest.mock('../../ui/ScreenAppBar', () => ({ ScreenAppBar: () => null }));
