@@ -24,6 +24,8 @@ export interface StreamBehaviour {
   noLength?: boolean;
   /** A range request is answered 200 with the whole file; OkHttpDataSource skips to the offset. */
   refusesRanges?: boolean;
+  /** The HTTP status the server answers; 200 unless set. */
+  status?: number;
 }
 
 /** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
@@ -104,6 +106,16 @@ class ModelPlayer extends SharedObject {
     const behaviour = this.model.streams.get(uri) ?? {};
     // BaseAudioPlayer.kt setMediaSource -> prepare: buffering, then ready once the first data is in.
     this.state = 'buffering';
+    const status = behaviour.status ?? 200;
+    const whole = this.cache && this.model.caches.get(this.cache.directory)?.get(uri)?.complete;
+    if ((status < 200 || status > 299) && !whole) {
+      // media3 OkHttpDataSource.open: a status outside 2xx throws InvalidResponseCodeException before a byte
+      // of the body is read, so CacheDataSource keeps nothing; the player fails with "Source error"
+      // (AudioPlayer.kt onPlayerError sends the PlaybackException's message).
+      this.model.fetches.push(uri);
+      void Promise.resolve().then(() => this.fail('Source error'));
+      return;
+    }
     if (behaviour.arrival !== undefined && (behaviour.answer ?? 'ok') === 'ok') {
       this.stream(uri, behaviour);
       return;
