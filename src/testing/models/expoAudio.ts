@@ -131,6 +131,7 @@ class ModelPlayer extends SharedObject {
       }
       this.durationMs = behaviour.duration ?? 180_000;
       this.state = 'ready';
+      this.isLoadedOnce = true;
       this.sync({ isLoaded: true });
     });
   }
@@ -188,6 +189,7 @@ class ModelPlayer extends SharedObject {
     }
   }
 
+  /** The source has been ready once (AVPlayerItem.status readyToPlay, which it keeps to its end). */
   private isLoadedOnce = false;
   /** Where the audio really ends, known or not. */
   private contentMs: number | undefined;
@@ -208,7 +210,17 @@ class ModelPlayer extends SharedObject {
   }
 
   get isLoaded(): boolean {
-    return this.state === 'ready' || (isAndroid() && this.state === 'ended');
+    // AudioPlayer.kt currentStatus: STATE_READY or STATE_ENDED; AudioPlayer.swift isLoaded: the item's
+    // status is readyToPlay, which it stays at its end and while it rebuffers.
+    if (isAndroid()) return this.state === 'ready' || this.state === 'ended';
+    return this.isLoadedOnce && !this.failed;
+  }
+
+  /** AudioPlayer.kt playbackStateToString; AudioPlayer.swift sends AVPlayer's status (StringConversions.swift). */
+  get playbackState(): string {
+    if (isAndroid()) return this.state;
+    if (this.failed) return 'failed';
+    return this.isLoadedOnce ? 'readyToPlay' : 'unknown';
   }
 
   get currentTime(): number {
@@ -226,7 +238,7 @@ class ModelPlayer extends SharedObject {
     return {
       id: this.id,
       currentTime: this.currentTime,
-      playbackState: this.state,
+      playbackState: this.playbackState,
       timeControlStatus: playing ? 'playing' : 'paused',
       reasonForWaitingToPlay: null,
       mute: false,
@@ -378,8 +390,19 @@ class ModelPlayer extends SharedObject {
       if (!isAndroid()) this.playWhenReady = false;
       // BaseAudioPlayer.kt onPlaybackStateChanged(justFinished) clears the intended state.
       this.intended = false;
-      // AudioPlayer.kt onPlaybackStateUpdated(justFinished) / AudioPlayer.swift end observer.
-      this.sync({ playing: false, didJustFinish: true });
+      // AudioPlayer.kt onPlaybackStateUpdated(justFinished): the status with "playbackState" "ended",
+      // "didJustFinish" and "playing" false. AudioPlayer.swift addPlaybackEndNotification: on
+      // AVPlayerItemDidPlayToEndTime the status with "playing" false, "currentTime" the item's duration and
+      // "didJustFinish" (AVPlayer's status stays "readyToPlay").
+      // AudioPlayer.swift registerTimeObserver: AVPlayer also calls the periodic observer when playback stops,
+      // here at the end; its update and the end notification's come on different queues, in no fixed
+      // order: the model sends the stop first.
+      if (!isAndroid()) this.sync({ currentTime: end / 1000 });
+      this.sync(
+        isAndroid()
+          ? { playbackState: 'ended', didJustFinish: true, playing: false }
+          : { playing: false, currentTime: end / 1000, didJustFinish: true },
+      );
       return;
     }
     // BaseAudioPlayer.kt startUpdating: a status every updateInterval while playing.
