@@ -390,18 +390,14 @@ class ModelPlayer extends SharedObject {
       if (!isAndroid()) this.playWhenReady = false;
       // BaseAudioPlayer.kt onPlaybackStateChanged(justFinished) clears the intended state.
       this.intended = false;
-      // AudioPlayer.kt onPlaybackStateUpdated(justFinished): the status with "playbackState" "ended",
-      // "didJustFinish" and "playing" false. AudioPlayer.swift addPlaybackEndNotification: on
-      // AVPlayerItemDidPlayToEndTime the status with "playing" false, "currentTime" the item's duration and
-      // "didJustFinish" (AVPlayer's status stays "readyToPlay").
-      // AudioPlayer.swift registerTimeObserver: AVPlayer also calls the periodic observer when playback stops,
-      // here at the end; its update and the end notification's come on different queues, in no fixed
-      // order: the model sends the stop first.
+      // AudioPlayer.swift registerTimeObserver: AVPlayer calls it on the stop too, before or after the end.
       if (!isAndroid()) this.sync({ currentTime: end / 1000 });
       this.sync(
         isAndroid()
-          ? { playbackState: 'ended', didJustFinish: true, playing: false }
-          : { playing: false, currentTime: end / 1000, didJustFinish: true },
+          ? // AudioPlayer.kt onPlaybackStateUpdated(justFinished): "ended", didJustFinish, not playing.
+            { playbackState: 'ended', didJustFinish: true, playing: false }
+          : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's duration, didJustFinish.
+            { playing: false, currentTime: end / 1000, didJustFinish: true },
       );
       return;
     }
