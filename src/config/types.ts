@@ -96,6 +96,8 @@ export interface AudioTrack {
   /** The asset path, or the full URL. */
   location: string;
   metadata: TrackMetadata;
+  /** dB, 0 or below: how much quieter the track plays than its file (loudness normalisation). */
+  gain?: number;
 }
 
 export interface TrackListSource {
@@ -230,6 +232,8 @@ export interface AppConfig {
   adConsentForm: boolean;
   /** Whether every page but the playing player's own shows a bar with what plays. */
   nowPlayingBar: boolean;
+  /** Whether tracks play at the gains loudness normalisation gives them. */
+  normalizeLoudness: boolean;
   startRoute: string;
   eventServer: EventServerSettings;
   flurryAndroidKey: string;

@@ -1,0 +1,110 @@
+// Measures every packaged track of a content document, once per file content, and gives their gains.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { ContentDocument } from '../../src/config/contentSchema';
+import { measureLoudness, type Loudness } from './measureLoudness';
+import { trackGains } from './trackGains';
+
+const modules = resolve(__dirname, '../../node_modules');
+/** Ignored by git, like the other tools' caches. */
+export const LOUDNESS_CACHE = join(modules, '.cache/tervane/loudness.json');
+
+// Another decoder or meter may measure differently: the cache holds what these versions measured.
+const version = (pkg: string) =>
+  (JSON.parse(readFileSync(join(modules, pkg, 'package.json'), 'utf8')) as { version: string }).version;
+const measuredWith = () => `mpg123-decoder ${version('mpg123-decoder')}, ebur128-wasm ${version('ebur128-wasm')}`;
+
+interface CacheFile {
+  measuredWith: string;
+  /** By the SHA-256 of the file's bytes. */
+  levels: Record<string, Loudness>;
+}
+
+function readCache(file: string): Record<string, Loudness> {
+  try {
+    const cache = JSON.parse(readFileSync(file, 'utf8')) as CacheFile;
+    return cache.measuredWith === measuredWith() && cache.levels && typeof cache.levels === 'object'
+      ? cache.levels
+      : {};
+  } catch {
+    // None yet, or unreadable: measure again.
+    return {};
+  }
+}
+
+function writeCache(file: string, levels: Record<string, Loudness>) {
+  mkdirSync(dirname(file), { recursive: true });
+  const tmp = `${file}.tmp-${process.pid}`;
+  writeFileSync(tmp, JSON.stringify({ measuredWith: measuredWith(), levels } satisfies CacheFile));
+  renameSync(tmp, file);
+}
+
+export interface LoudnessOptions {
+  cacheFile?: string;
+  measure?: (bytes: Uint8Array) => Promise<Loudness>;
+}
+
+/** Each file's loudness, from the cache where its bytes were measured before. */
+export async function measureFiles(
+  files: readonly { path: string; file: string }[],
+  { cacheFile = LOUDNESS_CACHE, measure = measureLoudness }: LoudnessOptions = {},
+): Promise<Map<string, Loudness>> {
+  const cache = readCache(cacheFile);
+  const levels = new Map<string, Loudness>();
+  let measured = false;
+  for (const { path, file } of files) {
+    const bytes = readFileSync(file);
+    const hash = createHash('sha256').update(bytes).digest('hex');
+    if (!(hash in cache)) {
+      cache[hash] = await measure(bytes);
+      measured = true;
+    }
+    levels.set(path, cache[hash]);
+  }
+  if (measured) writeCache(cacheFile, cache);
+  return levels;
+}
+
+type Tracks = { screen: number; track: number; location: string; sourceType: string; gain?: number }[];
+
+function tracksOf(doc: ContentDocument): Tracks {
+  return doc.screens.flatMap((s, screen) =>
+    s.kind === 'player'
+      ? s.config.trackSource.tracks.map((t, track) => ({ screen, track, ...t }))
+      : [],
+  );
+}
+
+const where = (t: Tracks[number]) => `$.screens[${t.screen}].config.trackSource.tracks[${t.track}]`;
+
+/**
+ * The packaged tracks' gains (dB by asset path) when the content normalises loudness, and what to tell about
+ * tracks that could not be measured or gains that do nothing.
+ */
+export async function contentLoudness(
+  doc: ContentDocument,
+  assetsDir: string,
+  options?: LoudnessOptions,
+): Promise<{ gains: Record<string, number>; warnings: string[]; level?: number }> {
+  const tracks = tracksOf(doc);
+  if (!doc.normalizeLoudness)
+    return {
+      gains: {},
+      warnings: tracks
+        .filter((t) => t.gain !== undefined)
+        .map((t) => `${where(t)}.gain: has no effect unless the content sets "normalizeLoudness": true`),
+    };
+  const first = new Map<string, Tracks[number]>();
+  for (const t of tracks) if (t.sourceType === 'assets' && !first.has(t.location)) first.set(t.location, t);
+  const paths = [...first.keys()].sort();
+  const levels = await measureFiles(
+    paths.map((path) => ({ path, file: join(assetsDir, path) })),
+    options,
+  );
+  const warnings: string[] = [];
+  for (const [path, level] of levels)
+    if (typeof level === 'object')
+      warnings.push(`${where(first.get(path)!)}.location: ${path} has no gain: ${level.error}; it plays as it is`);
+  return { ...trackGains(levels), warnings };
+}
