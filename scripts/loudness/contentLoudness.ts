@@ -13,7 +13,8 @@ export const LOUDNESS_CACHE = join(modules, '.cache/tervane/loudness.json');
 // Another decoder or meter may measure differently: the cache holds what these versions measured.
 const version = (pkg: string) =>
   (JSON.parse(readFileSync(join(modules, pkg, 'package.json'), 'utf8')) as { version: string }).version;
-const measuredWith = () => `mpg123-decoder ${version('mpg123-decoder')}, ebur128-wasm ${version('ebur128-wasm')}`;
+const measuredWith = () =>
+  `mpg123-decoder ${version('mpg123-decoder')}, ebur128-wasm ${version('ebur128-wasm')}`;
 
 interface CacheFile {
   measuredWith: string;
@@ -70,9 +71,7 @@ type Tracks = { screen: number; track: number; location: string; sourceType: str
 
 function tracksOf(doc: ContentDocument): Tracks {
   return doc.screens.flatMap((s, screen) =>
-    s.kind === 'player'
-      ? s.config.trackSource.tracks.map((t, track) => ({ screen, track, ...t }))
-      : [],
+    s.kind === 'player' ? s.config.trackSource.tracks.map((t, track) => ({ screen, track, ...t })) : [],
   );
 }
 
@@ -105,6 +104,8 @@ export async function contentLoudness(
   const warnings: string[] = [];
   for (const [path, level] of levels)
     if (typeof level === 'object')
-      warnings.push(`${where(first.get(path)!)}.location: ${path} has no gain: ${level.error}; it plays as it is`);
+      warnings.push(
+        `${where(first.get(path)!)}.location: ${path} has no gain: ${level.error}; it plays as it is`,
+      );
   return { ...trackGains(levels), warnings };
 }

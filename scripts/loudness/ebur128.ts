@@ -5,7 +5,13 @@ import { readFileSync } from 'node:fs';
 
 interface Exports {
   memory: WebAssembly.Memory;
-  ebur128_integrated_stereo(rate: number, left: number, leftLength: number, right: number, rightLength: number): number;
+  ebur128_integrated_stereo(
+    rate: number,
+    left: number,
+    leftLength: number,
+    right: number,
+    rightLength: number,
+  ): number;
   __wbindgen_malloc(bytes: number): number;
 }
 

@@ -9,7 +9,10 @@ export const TARGET_LUFS = -16;
  * only ever lower (nothing clips), so a track quieter than that stays as it is. Silent and unmeasured tracks
  * get no gain and do not count as the quietest. Gains are dB, rounded to 0.01.
  */
-export function trackGains(levels: ReadonlyMap<string, Loudness>, target = TARGET_LUFS): {
+export function trackGains(
+  levels: ReadonlyMap<string, Loudness>,
+  target = TARGET_LUFS,
+): {
   gains: Record<string, number>;
   /** The loudness every track is brought to; undefined when none could be measured. */
   level?: number;

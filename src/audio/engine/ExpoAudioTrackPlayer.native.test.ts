@@ -248,7 +248,7 @@ describe(`what the OS does reaches our state (${os})`, () => {
 });
 
 describe('loudness', () => {
-  it("plays each source at its own volume from its first sound, and one without at full level", async () => {
+  it('plays each source at its own volume from its first sound, and one without at full level', async () => {
     const sources: AudioSource<string>[] = [
       { kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a', volume: 0.5 },
       { kind: 'progressive', uri: 'https://x.org/b.mp3', tag: 'b' },

@@ -296,7 +296,10 @@ describe('hls.js giving up on a stream that plays', () => {
 describe('loudness', () => {
   test("each source sounds at its own volume from its start, one without at the element's full level", async () => {
     const audio = new FakeAudio();
-    const engine = new PlaylistEngine(new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement), (s) => s.uri);
+    const engine = new PlaylistEngine(
+      new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement),
+      (s) => s.uri,
+    );
     const opened = () => {
       audio.duration = 5;
       audio.readyState = 4;
