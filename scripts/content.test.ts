@@ -42,7 +42,7 @@ describe('content generator', () => {
   it('writes the configuration and a require of every asset for good content', () => {
     const r = run(doc());
     expect(r.errors).toEqual([]);
-    expect(r.written.sort()).toEqual(['assets', 'assets.ts', 'content.ts', 'identity.json']);
+    expect(r.written.sort()).toEqual(['assets', 'assets.ts', 'content.ts', 'identity.json', 'trackGains.ts']);
   });
 
   it('copies the assets of content from outside the project inside it, where every require resolves', () => {
@@ -60,7 +60,13 @@ describe('content generator', () => {
   it('keeps the demo content where it is, and drops assets copied for earlier content', () => {
     const out = run(doc()).out;
     expect(generate(resolve(__dirname, '../content'), out)).toEqual({ ok: true, errors: [], warnings: [] });
-    expect(readdirSync(out).sort()).toEqual(['assets.ts', 'content.ts', 'ic_media_notification.png', 'identity.json']);
+    expect(readdirSync(out).sort()).toEqual([
+      'assets.ts',
+      'content.ts',
+      'ic_media_notification.png',
+      'identity.json',
+      'trackGains.ts',
+    ]);
     expect(readFileSync(join(out, 'assets.ts'), 'utf8')).toContain('require("../');
   });
 

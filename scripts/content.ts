@@ -201,7 +201,9 @@ function write(
       [join(out, 'content.ts')]:
         header +
         "import type { ContentDocument } from '../contentSchema';\n\n" +
-        `export const content: ContentDocument = ${JSON.stringify(runtime, null, 2)};\n\n` +
+        `export const content: ContentDocument = ${JSON.stringify(runtime, null, 2)};\n`,
+      [join(out, 'trackGains.ts')]:
+        header +
         '/** dB per packaged track, measured when the content normalises loudness. */\n' +
         `export const trackGains: Readonly<Record<string, number>> = ${JSON.stringify(gains, null, 2)};\n`,
       [join(out, 'assets.ts')]:

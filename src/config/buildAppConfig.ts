@@ -1,5 +1,6 @@
 import { configFromContent } from './configFromContent';
-import { content, trackGains } from './generated/content';
+import { content } from './generated/content';
+import { trackGains } from './generated/trackGains';
 import type { AppConfig, DashboardItem, DashboardItemRef, ScreenDefinition } from './types';
 
 let built: AppConfig | undefined;

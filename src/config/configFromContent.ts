@@ -230,7 +230,6 @@ export function configFromContent(doc: ContentDocument, measured: MeasuredGains 
     interstitialDelay: doc.interstitialDelay,
     adConsentForm: doc.adConsentForm,
     nowPlayingBar: doc.nowPlayingBar,
-    normalizeLoudness: doc.normalizeLoudness,
     startRoute: doc.startRoute,
     eventServer: { ...doc.eventServer },
     flurryAndroidKey: doc.flurryAndroidKey,

@@ -232,8 +232,6 @@ export interface AppConfig {
   adConsentForm: boolean;
   /** Whether every page but the playing player's own shows a bar with what plays. */
   nowPlayingBar: boolean;
-  /** Whether tracks play at the gains loudness normalisation gives them. */
-  normalizeLoudness: boolean;
   startRoute: string;
   eventServer: EventServerSettings;
   flurryAndroidKey: string;
