@@ -2,10 +2,11 @@
 // no cache: over the demo's packaged tracks (22.05 kHz), and over a 44.1 kHz stereo MP3 made here, each read as
 // often as an hour of audio takes. Then `npm run content` of the demo, measuring and from the cache.
 import type { Mp3Encoder as Encoder } from '@breezystack/lamejs';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { generateContent } from '../scripts/content';
+import { measureFiles } from '../scripts/loudness/contentLoudness';
 import { decodeMp3, measureLoudness } from '../scripts/loudness/measureLoudness';
 
 const DEMO = resolve(__dirname, '../content');
@@ -55,8 +56,23 @@ async function perHour(tracks: Uint8Array[]) {
   return `${(measuring / hours).toFixed(1)} s per hour of audio (decoding alone: ${(decoding / hours).toFixed(1)} s)`;
 }
 
+/** An hour of 44.1 kHz audio as 30 files of different bytes (the same track, padded), through the workers. */
+async function pooled(work: string, track: Uint8Array): Promise<string> {
+  const dir = join(work, 'pool');
+  mkdirSync(dir);
+  const files = Array.from({ length: 30 }, (_, i) => {
+    const file = join(dir, `${i}.mp3`);
+    writeFileSync(file, Buffer.concat([track, Buffer.alloc(i + 1)]));
+    return { path: `${i}.mp3`, file };
+  });
+  const cacheFile = join(work, 'pool.json');
+  const s = await seconds(() => measureFiles(files, { cacheFile }));
+  return `${s.toFixed(1)} s per hour of 44.1 kHz audio in the workers npm run content uses`;
+}
+
 export async function run(): Promise<string[]> {
   const tracks = demoTracks();
+  const cd = cdTrack();
   const work = mkdtempSync(join(tmpdir(), 'bench-loudness-'));
   try {
     const cacheFile = join(work, 'loudness.json');
@@ -64,7 +80,8 @@ export async function run(): Promise<string[]> {
     const warm = await seconds(() => generateContent(DEMO, join(work, 'b'), undefined, { cacheFile }));
     const lines = [
       `decoding and measuring the demo's ${tracks.length} tracks (22.05 kHz): ${await perHour(tracks)}`,
-      `decoding and measuring a 44.1 kHz stereo MP3: ${await perHour([cdTrack()])}`,
+      `decoding and measuring a 44.1 kHz stereo MP3: ${await perHour([cd])}`,
+      await pooled(work, cd),
       `npm run content on the demo: ${cold.toFixed(2)} s measuring, ${warm.toFixed(2)} s from the cache`,
     ];
     for (const line of lines) console.log(line);

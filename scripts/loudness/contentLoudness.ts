@@ -1,9 +1,12 @@
 // Measures every packaged track of a content document, once per file content, and gives their gains.
 import { createHash } from 'node:crypto';
+import { once } from 'node:events';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import type { ContentDocument } from '../../src/config/contentSchema';
-import { measureLoudness, type Loudness } from './measureLoudness';
+import type { Loudness } from './measureLoudness';
 import { trackGains } from './trackGains';
 
 const modules = resolve(__dirname, '../../node_modules');
@@ -43,28 +46,72 @@ function writeCache(file: string, levels: Record<string, Loudness>) {
 
 export interface LoudnessOptions {
   cacheFile?: string;
+  /** Measures in this thread instead of the workers. */
   measure?: (bytes: Uint8Array) => Promise<Loudness>;
+  workers?: number;
+}
+
+/**
+ * Workers measuring side by side. Each holds one decoded track at a time (about 2.5 GB for an hour of 44.1 kHz
+ * stereo), so there are few of them.
+ */
+const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 1));
+
+async function inWorkers(files: string[], count: number): Promise<Loudness[]> {
+  const results = new Array<Loudness>(files.length);
+  let next = 0;
+  // tsx runs the worker's TypeScript, as it runs this script.
+  const start = () => new Worker(resolve(__dirname, 'measureWorker.ts'), { execArgv: ['--import', 'tsx'] });
+  const run = async () => {
+    let worker = start();
+    try {
+      while (next < files.length) {
+        const i = next++;
+        worker.postMessage(files[i]);
+        try {
+          [results[i]] = (await once(worker, 'message')) as [Loudness];
+        } catch (e) {
+          // Out of memory, say: that file has no gain, the others are measured by a new worker.
+          results[i] = { error: `its measuring failed (${e instanceof Error ? e.message : String(e)})` };
+          await worker.terminate();
+          worker = start();
+        }
+      }
+    } finally {
+      await worker.terminate();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(count, files.length) }, run));
+  return results;
 }
 
 /** Each file's loudness, from the cache where its bytes were measured before. */
 export async function measureFiles(
   files: readonly { path: string; file: string }[],
-  { cacheFile = LOUDNESS_CACHE, measure = measureLoudness }: LoudnessOptions = {},
+  { cacheFile = LOUDNESS_CACHE, measure, workers = WORKERS }: LoudnessOptions = {},
 ): Promise<Map<string, Loudness>> {
   const cache = readCache(cacheFile);
-  const levels = new Map<string, Loudness>();
-  let measured = false;
-  for (const { path, file } of files) {
-    const bytes = readFileSync(file);
-    const hash = createHash('sha256').update(bytes).digest('hex');
-    if (!(hash in cache)) {
-      cache[hash] = await measure(bytes);
-      measured = true;
-    }
-    levels.set(path, cache[hash]);
+  const hashes = files.map(({ file }) => createHash('sha256').update(readFileSync(file)).digest('hex'));
+  // One file for each content not measured yet.
+  const wanted = new Map<string, string>();
+  hashes.forEach((hash, i) => {
+    if (!(hash in cache) && !wanted.has(hash)) wanted.set(hash, files[i].file);
+  });
+  if (wanted.size) {
+    const todo = [...wanted];
+    const levels = measure
+      ? await todo.reduce<Promise<Loudness[]>>(
+          async (done, [, file]) => [...(await done), await measure(readFileSync(file))],
+          Promise.resolve([]),
+        )
+      : await inWorkers(
+          todo.map(([, file]) => file),
+          workers,
+        );
+    todo.forEach(([hash], i) => (cache[hash] = levels[i]));
+    writeCache(cacheFile, cache);
   }
-  if (measured) writeCache(cacheFile, cache);
-  return levels;
+  return new Map(files.map(({ path }, i) => [path, cache[hashes[i]]]));
 }
 
 type Tracks = { screen: number; track: number; location: string; sourceType: string; gain?: number }[];
