@@ -13,14 +13,17 @@ afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 const RATE = 44100;
 
-/** Three seconds of a 997 Hz sine of peak amplitude `left` (and `right`), as a 128 kbit/s MP3. */
+/**
+ * Three seconds of a 997 Hz sine of peak amplitude `left` (and `right`), as a 320 kbit/s MP3 (lamejs loses
+ * some level at lower rates: 0.45 dB at 128 kbit/s).
+ */
 function tone(left: number, right = left, channels: 1 | 2 = 2): Uint8Array {
   const n = RATE * 3;
   const wave = (a: number) =>
     Int16Array.from({ length: n }, (_, i) =>
       Math.round(a * 32767 * Math.sin((2 * Math.PI * 997 * i) / RATE)),
     );
-  const encoder = new Mp3Encoder(channels, RATE, 128);
+  const encoder = new Mp3Encoder(channels, RATE, 320);
   const parts = [
     channels === 1 ? encoder.encodeBuffer(wave(left)) : encoder.encodeBuffer(wave(left), wave(right)),
     encoder.flush(),
@@ -29,7 +32,8 @@ function tone(left: number, right = left, channels: 1 | 2 = 2): Uint8Array {
 }
 
 describe('the loudness of a packaged track', () => {
-  // A 997 Hz sine on both channels reads its peak level in dBFS as LUFS; on one channel, 3.01 LU less.
+  // A 997 Hz sine on both channels reads its peak level in dBFS as LUFS; on one channel, 3.01 LU less; within
+  // 0.1 LU, the tolerance EBU Tech 3341 gives a meter.
   it.each([
     ['-20 dBFS on both channels', tone(0.1), -20],
     ['-6 dBFS on both channels', tone(0.5), -6.02],
@@ -38,7 +42,7 @@ describe('the loudness of a packaged track', () => {
   ])('%s', async (_, mp3, lufs) => {
     const measured = await measureLoudness(mp3);
     expect(typeof measured).toBe('number');
-    expect(Math.abs((measured as number) - lufs)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs((measured as number) - lufs)).toBeLessThanOrEqual(0.1);
   });
 
   it('is silent for silence, and an error for what is no MP3', async () => {
