@@ -31,7 +31,10 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       undefined,
   ) {}
 
-  async open(source: { kind: SourceKind; uri: string; volume?: number }, listener: TrackListener): Promise<void> {
+  async open(
+    source: { kind: SourceKind; uri: string; volume?: number },
+    listener: TrackListener,
+  ): Promise<void> {
     this.close();
     const cache = this.cacheFor(source);
     const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };

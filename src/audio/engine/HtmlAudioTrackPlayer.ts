@@ -74,7 +74,10 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     return this.audio;
   }
 
-  async open(source: { kind: SourceKind; uri: string; volume?: number }, listener: TrackListener): Promise<void> {
+  async open(
+    source: { kind: SourceKind; uri: string; volume?: number },
+    listener: TrackListener,
+  ): Promise<void> {
     // An element handed over already loading this file (a warmed source) keeps what it has.
     const audio = this.audio;
     const warm =
