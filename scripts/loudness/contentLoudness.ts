@@ -4,6 +4,7 @@ import { once } from 'node:events';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { ContentDocument } from '../../src/config/contentSchema';
 import type { Loudness } from './measureLoudness';
@@ -60,8 +61,9 @@ const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 1));
 async function inWorkers(files: string[], count: number): Promise<Loudness[]> {
   const results = new Array<Loudness>(files.length);
   let next = 0;
-  // tsx runs the worker's TypeScript, as it runs this script.
-  const start = () => new Worker(resolve(__dirname, 'measureWorker.ts'), { execArgv: ['--import', 'tsx'] });
+  // tsx runs the worker's TypeScript, as it runs this script (named by its file: the folder run from may be any).
+  const tsx = pathToFileURL(join(modules, 'tsx/dist/loader.mjs')).href;
+  const start = () => new Worker(resolve(__dirname, 'measureWorker.ts'), { execArgv: ['--import', tsx] });
   const run = async () => {
     let worker = start();
     try {
