@@ -42,7 +42,7 @@ describe('content generator', () => {
   it('writes the configuration and a require of every asset for good content', () => {
     const r = run(doc());
     expect(r.errors).toEqual([]);
-    expect(r.written.sort()).toEqual(['assets', 'assets.ts', 'content.ts', 'identity.json']);
+    expect(r.written.sort()).toEqual(['assets', 'assets.ts', 'content.ts', 'identity.json', 'trackGains.ts']);
   });
 
   it('copies the assets of content from outside the project inside it, where every require resolves', () => {
@@ -65,6 +65,7 @@ describe('content generator', () => {
       'content.ts',
       'ic_media_notification.png',
       'identity.json',
+      'trackGains.ts',
     ]);
     expect(readFileSync(join(out, 'assets.ts'), 'utf8')).toContain('require("../');
   });

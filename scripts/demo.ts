@@ -4,14 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { DEMO_PORT, startAppServer } from './lib/appServer';
 import { WEB_EXPORT_ENV } from './lib/exportEnv';
-import { generate, writeSchema } from './content';
+import { generateContent, writeSchema } from './content';
 import { writeWebFonts } from './fonts/webFonts';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
 
 async function main() {
-  const content = generate(join(root, 'content'));
+  const content = await generateContent(join(root, 'content'));
   if (!content.ok) {
     console.error('The demo content was rejected:');
     for (const e of content.errors) console.error(`  ${e}`);

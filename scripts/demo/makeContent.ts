@@ -256,6 +256,7 @@ const content = strip({
   nativePlacements: [{ adUnitId: 'ca-app-pub-3940256099942544/2247696110' }],
   interstitialDelay: 120000,
   nowPlayingBar: true,
+  normalizeLoudness: true,
   startRoute: START,
   eventServer: {
     baseAddress: 'https://127.0.0.1:8443',

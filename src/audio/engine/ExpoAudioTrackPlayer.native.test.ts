@@ -259,3 +259,24 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible).toHaveLength(0);
   });
 });
+
+describe('loudness', () => {
+  it('plays each source at its own volume from its first sound, and one without at full level', async () => {
+    const sources: AudioSource<string>[] = [
+      { kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a', volume: 0.5 },
+      { kind: 'progressive', uri: 'https://x.org/b.mp3', tag: 'b' },
+      { kind: 'dash', uri: 'https://x.org/c.mpd', tag: 'c', volume: 0.25 },
+    ];
+    await engine.load(sources, 0);
+    await engine.play();
+    await flush();
+    for (const expected of [[0.5], [1], [0.25]]) {
+      expoAudio.advance(1000);
+      const [player] = expoAudio.audible;
+      expect(player.heardVolumes).toEqual(expected);
+      expect(player.volume).toBe(expected[0]);
+      await engine.seekToNext();
+      await flush();
+    }
+  });
+});

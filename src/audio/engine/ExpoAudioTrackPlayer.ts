@@ -40,12 +40,17 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       undefined,
   ) {}
 
-  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
+  async open(
+    source: { kind: SourceKind; uri: string; volume?: number },
+    listener: TrackListener,
+  ): Promise<void> {
     this.close();
     const cache = this.cacheFor(source);
     const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };
     const player = createAudioPlayer(nativeSource, { updateInterval: 200, keepAudioSessionActive: true });
     this.player = player;
+    // Set before it plays: its first sound is at its level.
+    if (source.volume !== undefined) player.volume = source.volume;
     let ready = false;
     let buffering = false;
     let lastTime = 0;

@@ -67,6 +67,10 @@ class ModelPlayer extends SharedObject {
   removed = false;
   /** AudioModule.kt: set on a transient focus loss, cleared when focus comes back. */
   isPaused = false;
+  /** ExoPlayer's / AVPlayer's volume: the level heard. */
+  private level = 1;
+  /** The level at each start of sound. */
+  readonly heardVolumes: number[] = [];
   /** BaseAudioPlayer.kt intendedPlayingState: what "playing" says while buffering. */
   private intended = false;
   private lastPlaying = false;
@@ -223,6 +227,18 @@ class ModelPlayer extends SharedObject {
     return this.isLoadedOnce ? 'readyToPlay' : 'unknown';
   }
 
+  get volume(): number {
+    return this.level;
+  }
+
+  set volume(volume: number | null) {
+    // AudioModule.kt Property("volume").set -> Playable.kt setVolume: coerced to 0..1, null is 1; launched on
+    // the main queue, ahead of any later call (runOnMain blocks behind it). AudioModule.swift: AVPlayer's
+    // volume as given.
+    if (isAndroid()) this.level = volume === null ? 1 : Math.min(1, Math.max(0, volume));
+    else this.level = volume ?? 0;
+  }
+
   get currentTime(): number {
     return this.position / 1000;
   }
@@ -263,6 +279,7 @@ class ModelPlayer extends SharedObject {
     let body = extra;
     if (nowPlaying !== this.lastPlaying) {
       this.lastPlaying = nowPlaying;
+      if (nowPlaying) this.heardVolumes.push(this.level);
       // BaseAudioPlayer.kt onIsPlayingChanged -> AudioModule.kt onPlaybackStateChange: focus may go.
       if (!nowPlaying && isAndroid()) this.model.releaseFocusIfUnused();
       // BaseAudioPlayer.kt onIsPlayingChanged: a stop for buffering or the end sends no "playing".
