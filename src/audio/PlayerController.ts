@@ -211,7 +211,10 @@ export class PlayerController {
     const { routeState } = this.deps;
     this.playbackRun++;
     const point = this.value.resumePoint;
-    const startPosition = point?.trackId === first.id ? point.position : 0;
+    const resumed = point?.trackId === first.id ? point : undefined;
+    const startPosition = resumed?.position ?? 0;
+    // The screen attaches next: from then on its seek bar shows where the resume starts, never zero first.
+    if (resumed) this.emit({ position: startPosition, duration: resumed.duration });
     routeState.setActivePlayerRoute(this.routeId);
     this.cancel('combined');
     this.emit({
@@ -262,7 +265,7 @@ export class PlayerController {
     }
     // One synchronous run, so that the screen redraws once for all of it.
     this.subscribeCombined(handler);
-    this.subscribeDuration(handler);
+    this.subscribeDuration(handler, resumed?.duration);
     this.subscribePosition(handler);
     this.subscribeErrors(handler);
     this.play();
@@ -451,10 +454,15 @@ export class PlayerController {
       });
   }
 
-  private subscribeDuration(handler: AppAudioHandler): void {
+  /** `remembered`: the resumed item's length, shown until its source tells its own. */
+  private subscribeDuration(handler: AppAudioHandler, remembered = 0): void {
     this.cancel('duration');
     if (this.closed) return;
-    this.durationSub = handler.durationStream.subscribe((duration) => this.emit({ duration: duration ?? 0 }));
+    let unknown = remembered;
+    this.durationSub = handler.durationStream.subscribe((duration) => {
+      if (duration !== undefined) unknown = 0;
+      this.emit({ duration: duration ?? unknown });
+    });
   }
 
   private subscribePosition(handler: AppAudioHandler): void {
