@@ -150,10 +150,7 @@ export class ResumeMemory {
     return resumePointIn(record, tracks, this.now());
   }
 
-  /**
-   * Follows one playback of this player, from its start item and position until it stops; the result ends the following
-   * sooner.
-   */
+  /** Follows one playback of this player from its start item and position until it stops; the result ends it sooner. */
   follow(
     routeId: string,
     playback: FollowedPlayback,
