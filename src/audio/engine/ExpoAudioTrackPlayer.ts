@@ -1,7 +1,16 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 import type { StreamCacheOptions } from './streamCache';
-import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer } from './types';
+import {
+  AudioEngineError,
+  startWithin,
+  type SourceKind,
+  type TrackListener,
+  type TrackPlayer,
+} from './types';
+
+/** How much earlier than the start position a resumed source may begin, in milliseconds. */
+const START_TOLERANCE_BEFORE = 1000;
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
@@ -33,6 +42,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   /** The OS paused us while we played: its later resume is ours to report. */
   private platformPaused = false;
   private rate = 1;
+  /** Opening at a start position, until it stands there: nothing may be heard before. */
+  private starting = false;
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
@@ -43,6 +54,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   async open(
     source: { kind: SourceKind; uri: string; volume?: number },
     listener: TrackListener,
+    startAt = 0,
   ): Promise<void> {
     this.close();
     const cache = this.cacheFor(source);
@@ -51,6 +63,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.player = player;
     // Set before it plays: its first sound is at its level.
     if (source.volume !== undefined) player.volume = source.volume;
+    this.starting = startAt > 0;
     let ready = false;
     let buffering = false;
     let lastTime = 0;
@@ -69,7 +82,16 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         ready = true;
         duration = millis(status.duration);
         listener.onDuration(duration);
-        settle?.resolve();
+        const start = startWithin(startAt, duration);
+        if (start > 0) {
+          void this.seekToStart(player, start).then(
+            () => settle?.resolve(),
+            (e: unknown) => settle?.reject(e),
+          );
+        } else {
+          this.starting = false;
+          settle?.resolve();
+        }
       }
       if (!ready) return;
       const d = millis(status.duration);
@@ -101,6 +123,20 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     };
     if (player.isLoaded) onStatus(player.currentStatus);
     await opened;
+  }
+
+  /**
+   * expo-audio seeks only a loaded player, and a player told to play while it loads starts at zero: the
+   * start seek comes first, and a play asked for meanwhile waits for the engine's start after the open.
+   */
+  private async seekToStart(player: AudioPlayer, start: number): Promise<void> {
+    try {
+      // AVPlayer seeks with any tolerance unless told (AudioPlayer.swift seekTo): never later than where the
+      // listener was, at most a second earlier. media3 seeks exactly and ignores it.
+      await player.seekTo(start / 1000, START_TOLERANCE_BEFORE, 0);
+    } finally {
+      if (this.player === player) this.starting = false;
+    }
   }
 
   /** Mirrors a pause or resume the OS made. */
@@ -135,7 +171,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
 
   async play(): Promise<void> {
     const player = this.player;
-    if (!player) return;
+    if (!player || this.starting) return;
     this.wantPlaying = true;
     this.confirmed = false;
     this.platformPaused = false;
@@ -196,6 +232,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.wantPlaying = false;
     this.confirmed = false;
     this.platformPaused = false;
+    this.starting = false;
     release?.();
   }
 

@@ -1482,6 +1482,7 @@ export const content: ContentDocument = {
     }
   ],
   "interstitialDelay": 120000,
+  "resumePlayback": true,
   "adConsentForm": false,
   "nowPlayingBar": true,
   "normalizeLoudness": true,
