@@ -50,6 +50,19 @@ describe('one native player at a time', () => {
     }
   });
 
+  it('plays an item to its end, then the next one from its start, on a player of its own', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { duration: 5_000 });
+    await playing(2);
+    expoAudio.advance(4_200);
+    await flush();
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible.map((p) => [p.uri, p.currentTime])).toEqual([['https://x.org/1.m3u8', 0]]);
+    expect(expoAudio.live).toEqual([expoAudio.audible[0]]);
+    expoAudio.advance(1_000);
+    expect(engine.position).toBeGreaterThanOrEqual(1_000);
+  });
+
   it('leaves no player behind on stop and dispose', async () => {
     await playing();
     await engine.stop();

@@ -24,6 +24,8 @@ export interface StreamBehaviour {
   noLength?: boolean;
   /** A range request is answered 200 with the whole file; OkHttpDataSource skips to the offset. */
   refusesRanges?: boolean;
+  /** The HTTP status the server answers; 200 unless set. */
+  status?: number;
 }
 
 /** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
@@ -104,6 +106,16 @@ class ModelPlayer extends SharedObject {
     const behaviour = this.model.streams.get(uri) ?? {};
     // BaseAudioPlayer.kt setMediaSource -> prepare: buffering, then ready once the first data is in.
     this.state = 'buffering';
+    const status = behaviour.status ?? 200;
+    const whole = this.cache && this.model.caches.get(this.cache.directory)?.get(uri)?.complete;
+    if ((status < 200 || status > 299) && !whole) {
+      // media3 OkHttpDataSource.open: a status outside 2xx throws InvalidResponseCodeException before a byte
+      // of the body is read, so CacheDataSource keeps nothing; the player fails with "Source error"
+      // (AudioPlayer.kt onPlayerError sends the PlaybackException's message).
+      this.model.fetches.push(uri);
+      void Promise.resolve().then(() => this.fail('Source error'));
+      return;
+    }
     if (behaviour.arrival !== undefined && (behaviour.answer ?? 'ok') === 'ok') {
       this.stream(uri, behaviour);
       return;
@@ -119,6 +131,7 @@ class ModelPlayer extends SharedObject {
       }
       this.durationMs = behaviour.duration ?? 180_000;
       this.state = 'ready';
+      this.isLoadedOnce = true;
       this.sync({ isLoaded: true });
     });
   }
@@ -176,6 +189,7 @@ class ModelPlayer extends SharedObject {
     }
   }
 
+  /** The source has been ready once (AVPlayerItem.status readyToPlay, which it keeps to its end). */
   private isLoadedOnce = false;
   /** Where the audio really ends, known or not. */
   private contentMs: number | undefined;
@@ -196,7 +210,17 @@ class ModelPlayer extends SharedObject {
   }
 
   get isLoaded(): boolean {
-    return this.state === 'ready' || (isAndroid() && this.state === 'ended');
+    // AudioPlayer.kt currentStatus: STATE_READY or STATE_ENDED; AudioPlayer.swift isLoaded: the item's
+    // status is readyToPlay, which it stays at its end and while it rebuffers.
+    if (isAndroid()) return this.state === 'ready' || this.state === 'ended';
+    return this.isLoadedOnce && !this.failed;
+  }
+
+  /** AudioPlayer.kt playbackStateToString; AudioPlayer.swift sends AVPlayer's status (StringConversions.swift). */
+  get playbackState(): string {
+    if (isAndroid()) return this.state;
+    if (this.failed) return 'failed';
+    return this.isLoadedOnce ? 'readyToPlay' : 'unknown';
   }
 
   get currentTime(): number {
@@ -214,7 +238,7 @@ class ModelPlayer extends SharedObject {
     return {
       id: this.id,
       currentTime: this.currentTime,
-      playbackState: this.state,
+      playbackState: this.playbackState,
       timeControlStatus: playing ? 'playing' : 'paused',
       reasonForWaitingToPlay: null,
       mute: false,
@@ -366,8 +390,15 @@ class ModelPlayer extends SharedObject {
       if (!isAndroid()) this.playWhenReady = false;
       // BaseAudioPlayer.kt onPlaybackStateChanged(justFinished) clears the intended state.
       this.intended = false;
-      // AudioPlayer.kt onPlaybackStateUpdated(justFinished) / AudioPlayer.swift end observer.
-      this.sync({ playing: false, didJustFinish: true });
+      // AudioPlayer.swift registerTimeObserver: AVPlayer calls it on the stop too, before or after the end.
+      if (!isAndroid()) this.sync({ currentTime: end / 1000 });
+      this.sync(
+        isAndroid()
+          ? // AudioPlayer.kt onPlaybackStateUpdated(justFinished): "ended", didJustFinish, not playing.
+            { playbackState: 'ended', didJustFinish: true, playing: false }
+          : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's duration, didJustFinish.
+            { playing: false, currentTime: end / 1000, didJustFinish: true },
+      );
       return;
     }
     // BaseAudioPlayer.kt startUpdating: a status every updateInterval while playing.
