@@ -255,6 +255,7 @@ const content = strip({
   bannerPlacements: [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],
   nativePlacements: [{ adUnitId: 'ca-app-pub-3940256099942544/2247696110' }],
   interstitialDelay: 120000,
+  resumePlayback: true,
   nowPlayingBar: true,
   startRoute: START,
   eventServer: {

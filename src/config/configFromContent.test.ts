@@ -109,6 +109,13 @@ describe('the configuration built from content', () => {
     expect(build(d).nowPlayingBar).toBe(true);
   });
 
+  it('resumes playback only where the content asks for it', () => {
+    expect(build().resumePlayback).toBe(false);
+    const d = doc();
+    (d as { resumePlayback?: boolean }).resumePlayback = true;
+    expect(build(d).resumePlayback).toBe(true);
+  });
+
   it('keeps keywords the content gives', () => {
     const d = doc();
     d.screens[0].config.keywords = ['morning'];

@@ -213,6 +213,7 @@ export function configFromContent(doc: ContentDocument): AppConfig {
     bannerPlacements: doc.bannerPlacements.map((p) => ({ kind: 'banner' as const, ...p })),
     nativePlacements: doc.nativePlacements.map((p) => ({ kind: 'native' as const, ...p })),
     interstitialDelay: doc.interstitialDelay,
+    resumePlayback: doc.resumePlayback,
     adConsentForm: doc.adConsentForm,
     nowPlayingBar: doc.nowPlayingBar,
     startRoute: doc.startRoute,

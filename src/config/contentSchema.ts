@@ -310,6 +310,8 @@ export const contentSchema = z.strictObject({
   bannerPlacements: z.array(z.strictObject({ adUnitId })),
   nativePlacements: z.array(z.strictObject({ adUnitId })),
   interstitialDelay: z.number().int().min(0).max(2_147_483_647),
+  /** Each player resumes where the listener left off, after the app or page is opened again; off unless given. */
+  resumePlayback: z.boolean().default(false),
   /** Runs the ad network's consent form (UMP) before the ad SDK starts; off unless given. */
   adConsentForm: z.boolean().default(false),
   /** A bar on every page but its own player showing what plays, with play and pause; off unless given. */

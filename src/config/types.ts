@@ -226,6 +226,8 @@ export interface AppConfig {
   bannerPlacements: readonly BannerPlacement[];
   nativePlacements: readonly NativeAdPlacement[];
   interstitialDelay: number;
+  /** Whether each player resumes at the item and position the listener left it at. */
+  resumePlayback: boolean;
   /** Whether the ad network's consent form runs before the ad SDK starts. */
   adConsentForm: boolean;
   /** Whether every page but the playing player's own shows a bar with what plays. */

@@ -3,7 +3,7 @@ import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
 import { createAudioEngine, prepareAudio } from './index.native';
-import type { AudioEngine, AudioSource } from './types';
+import type { AudioEngine, AudioSource, SourceKind } from './types';
 
 const web = (n: number): AudioSource<string>[] =>
   Array.from({ length: n }, (_, i) => ({ kind: 'hls', uri: `https://x.org/${i}.m3u8`, tag: `t${i}` }));
@@ -257,5 +257,51 @@ describe(`what the OS does reaches our state (${os})`, () => {
     await flush();
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
+  });
+});
+
+describe(`a source opened at a start position (${os})`, () => {
+  type Heard = { sync(extra?: object): void; readonly playing: boolean; position: number };
+  /** Every position at which a native player said it played, as its status updates go out. */
+  function listen(): number[] {
+    const proto = expoAudio.nativeModule.AudioPlayer.prototype as unknown as Heard;
+    const sync = proto.sync;
+    const heardAt: number[] = [];
+    jest.spyOn(proto, 'sync').mockImplementation(function (this: Heard, extra?: object) {
+      if (this.playing) heardAt.push(this.position);
+      sync.call(this, extra);
+    });
+    return heardAt;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  const kinds: [SourceKind, string][] = [
+    ['progressive', 'mp3'],
+    ['hls', 'm3u8'],
+    ['dash', 'mpd'],
+    ...(os === 'android' ? ([['cachingWeb', 'mp3']] as [SourceKind, string][]) : []),
+  ];
+  it.each(kinds)('%s: heard only from there, also with play asked for while it opened', async (kind, ext) => {
+    const heardAt = listen();
+    const loading = engine.load([{ kind, uri: `https://x.org/a.${ext}`, tag: 'a' }], 0, 30_000);
+    void engine.play();
+    await flush();
+    await loading;
+    await flush();
+    expoAudio.advance(2000);
+    await flush();
+    expect(heardAt.length).toBeGreaterThan(0);
+    expect(Math.min(...heardAt)).toBeGreaterThanOrEqual(30_000);
+    expect(engine.position).toBeGreaterThan(30_000);
+  });
+
+  it('a start past the end starts at zero', async () => {
+    const heardAt = listen();
+    await engine.load([{ kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a' }], 0, 200_000);
+    await engine.play();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(Math.min(...heardAt)).toBeLessThan(1000);
   });
 });

@@ -1,7 +1,13 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 import type { StreamCacheOptions } from './streamCache';
-import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer } from './types';
+import {
+  AudioEngineError,
+  startWithin,
+  type SourceKind,
+  type TrackListener,
+  type TrackPlayer,
+} from './types';
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
@@ -33,6 +39,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   /** The OS paused us while we played: its later resume is ours to report. */
   private platformPaused = false;
   private rate = 1;
+  /** Opening at a start position, until it stands there: nothing may be heard before. */
+  private starting = false;
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
@@ -40,12 +48,13 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       undefined,
   ) {}
 
-  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
+  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener, startAt = 0): Promise<void> {
     this.close();
     const cache = this.cacheFor(source);
     const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };
     const player = createAudioPlayer(nativeSource, { updateInterval: 200, keepAudioSessionActive: true });
     this.player = player;
+    this.starting = startAt > 0;
     let ready = false;
     let buffering = false;
     let lastTime = 0;
@@ -64,7 +73,16 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         ready = true;
         duration = millis(status.duration);
         listener.onDuration(duration);
-        settle?.resolve();
+        const start = startWithin(startAt, duration);
+        if (start > 0) {
+          void this.seekToStart(player, start).then(
+            () => settle?.resolve(),
+            (e: unknown) => settle?.reject(e),
+          );
+        } else {
+          this.starting = false;
+          settle?.resolve();
+        }
       }
       if (!ready) return;
       const d = millis(status.duration);
@@ -96,6 +114,18 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     };
     if (player.isLoaded) onStatus(player.currentStatus);
     await opened;
+  }
+
+  /**
+   * expo-audio seeks only a loaded player, and a player told to play while it loads starts at zero: the
+   * start seek comes first, and a play asked for meanwhile waits for the engine's start after the open.
+   */
+  private async seekToStart(player: AudioPlayer, start: number): Promise<void> {
+    try {
+      await player.seekTo(start / 1000);
+    } finally {
+      if (this.player === player) this.starting = false;
+    }
   }
 
   /** Mirrors a pause or resume the OS made. */
@@ -130,7 +160,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
 
   async play(): Promise<void> {
     const player = this.player;
-    if (!player) return;
+    if (!player || this.starting) return;
     this.wantPlaying = true;
     this.confirmed = false;
     this.platformPaused = false;
@@ -191,6 +221,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.wantPlaying = false;
     this.confirmed = false;
     this.platformPaused = false;
+    this.starting = false;
     release?.();
   }
 

@@ -64,6 +64,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private _buffered = 0;
   /** Position while no source is open (before it opens, after stop). */
   private pendingPosition = 0;
+  /** Where the source being opened was asked to start: the track player stands there before any sound. */
+  private openedAt = 0;
   /** Bumped whenever the open source is replaced or released: stale callbacks compare against it. */
   private token = 0;
   private stopped = false;
@@ -199,7 +201,11 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     }).pipe(distinctUntilChanged());
   }
 
-  async load(sources: readonly AudioSource<T>[], initialIndex: number): Promise<number | undefined> {
+  async load(
+    sources: readonly AudioSource<T>[],
+    initialIndex: number,
+    initialPosition = 0,
+  ): Promise<number | undefined> {
     if (this.disposed) throw new AudioEngineError('The player was disposed', initialIndex);
     if (sources !== this.loadedFrom) {
       this.loadedFrom = sources;
@@ -217,7 +223,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (!(initialIndex >= 0 && initialIndex < this.sources.length)) {
       throw new AudioEngineError(`No item at index ${initialIndex}`, initialIndex);
     }
-    await this.open(initialIndex, 0);
+    await this.open(initialIndex, Math.max(0, initialPosition) || 0);
     return this._duration;
   }
 
@@ -235,7 +241,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (this._phase === 'ready' || this._phase === 'buffering') {
       this.armStall();
       await this.startOutput(this.token);
-    } else if (this._phase === 'loading' && this.pendingPosition === 0) {
+    } else if (this._phase === 'loading' && this.pendingPosition === this.openedAt) {
       this.startEarly();
     } else if (this._phase === 'idle' && this.index !== undefined) {
       this.stopped = false;
@@ -471,12 +477,13 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.setDuration(undefined);
     this._phase = 'loading';
     this.pendingPosition = position;
+    this.openedAt = position;
     this.emit();
     try {
       const openAt = (uri: string) => {
         if (token !== this.token) return;
-        const opened = this.player.open({ kind: source.kind, uri }, this.listenerFor(token));
-        if (this._playing && this.pendingPosition === 0) this.startEarly();
+        const opened = this.player.open({ kind: source.kind, uri }, this.listenerFor(token), position);
+        if (this._playing && this.pendingPosition === position) this.startEarly();
         return opened;
       };
       let alive = () => undefined as void;
@@ -486,7 +493,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       await this.withTimeout(opening, token, (poke) => (alive = poke));
       if (token !== this.token) return;
       this.player.setRate(this._speed);
-      if (this.pendingPosition > 0) await this.player.seek(this.pendingPosition);
+      // Only a seek made while it opened moves it: the start position is the track player's own.
+      if (this.pendingPosition !== position) await this.player.seek(this.pendingPosition);
       if (token !== this.token) return;
       this.setDuration(this.player.duration());
       this._phase = 'ready';

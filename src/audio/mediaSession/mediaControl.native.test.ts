@@ -70,7 +70,11 @@ const noCommands = {
 async function startSession() {
   nativeWorld();
   await mediaSession.start(
-    { smallIcon: 'mipmap/ic_launcher', channelId: 'org.example.app', channelName: 'Audio Service Demo' } as never,
+    {
+      smallIcon: 'mipmap/ic_launcher',
+      channelId: 'org.example.app',
+      channelName: 'Audio Service Demo',
+    } as never,
     noCommands,
   );
 }
@@ -116,17 +120,20 @@ describe('media-control calls', () => {
     expect(expoMediaControl.shade?.seekBarMs).toBe(42_000);
   });
 
-  (android ? it : it.skip)('post the title and the right button in every notification, artwork or not', async () => {
-    await startSession();
-    mediaSession.setNowPlaying({ title: 'T', artist: 'A', album: '', artUri: 'file:///cover.png' });
-    mediaSession.setPlayback(playback('playing', 0));
-    await settleNative();
-    expect(expoMediaControl.postings.length).toBeGreaterThan(0);
-    expect(new Set(expoMediaControl.postings.map((p) => `${p.title} / ${p.text} / ${p.playPause}`))).toEqual(
-      new Set(['T / A / Pause']),
-    );
-    expect(expoMediaControl.service?.artwork).toBe('file:///cover.png');
-  });
+  (android ? it : it.skip)(
+    'post the title and the right button in every notification, artwork or not',
+    async () => {
+      await startSession();
+      mediaSession.setNowPlaying({ title: 'T', artist: 'A', album: '', artUri: 'file:///cover.png' });
+      mediaSession.setPlayback(playback('playing', 0));
+      await settleNative();
+      expect(expoMediaControl.postings.length).toBeGreaterThan(0);
+      expect(
+        new Set(expoMediaControl.postings.map((p) => `${p.title} / ${p.text} / ${p.playPause}`)),
+      ).toEqual(new Set(['T / A / Pause']));
+      expect(expoMediaControl.service?.artwork).toBe('file:///cover.png');
+    },
+  );
 });
 
 (android ? describe : describe.skip)('Android 13 and later', () => {

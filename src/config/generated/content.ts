@@ -1482,6 +1482,7 @@ export const content: ContentDocument = {
     }
   ],
   "interstitialDelay": 120000,
+  "resumePlayback": true,
   "adConsentForm": false,
   "nowPlayingBar": true,
   "startRoute": "/dashboard_1700000010_0a1b2c3d4e",
