@@ -76,6 +76,26 @@ describe('one native player at a time', () => {
   });
 });
 
+describe(`repeat (${Platform.OS})`, () => {
+  // iOS: AVPlayer stops at the end and the seek back to zero says "not playing", which is no OS pause.
+  const cases: [string, number, 'one' | 'all'][] = [
+    ['"repeat one"', 2, 'one'],
+    ['"repeat all" with one item', 1, 'all'],
+  ];
+  it.each(cases)('%s plays the item again and again', async (_, n, mode) => {
+    for (let i = 0; i < n; i++) expoAudio.streams.set(`https://x.org/${i}.m3u8`, { duration: 3_000 });
+    await engine.setLoopMode(mode);
+    await playing(n);
+    for (let pass = 0; pass < 3; pass++) {
+      expoAudio.advance(3_000);
+      await flush();
+      expect(engine.playing).toBe(true);
+      expect(engine.currentIndex).toBe(0);
+      expect(expoAudio.audible).toHaveLength(1);
+    }
+  });
+});
+
 const os = Platform.OS;
 const pauseFor =
   os === 'android' ? () => expoAudio.loseFocus('transient') : () => expoAudio.interruptionBegan();

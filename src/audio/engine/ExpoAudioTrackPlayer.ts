@@ -97,12 +97,15 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       }
       if (status.currentTime > lastTime) listener.onProgress();
       lastTime = status.currentTime;
+      const atEnd = status.didJustFinish || status.playbackState === 'ended' || stoppedAtEnd(status);
+      // The player stopped by itself: until it plays again, a stop it reports (iOS: the seek back to zero
+      // for a repeat) is not the OS pausing us.
+      if (atEnd) this.confirmed = false;
       if (status.didJustFinish) {
         listener.onEnded();
         return;
       }
-      if (!status.isBuffering && status.playbackState !== 'ended' && !stoppedAtEnd(status))
-        this.follow(player, status, listener);
+      if (!status.isBuffering && !atEnd) this.follow(player, status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
     this.release = () => {
