@@ -235,6 +235,47 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible).toHaveLength(1);
   });
 
+  // The library pauses only players that are playing; our patch pauses those that mean to, too.
+  const waits: [string, () => Promise<() => Promise<void>>][] = [
+    [
+      'a rebuffer',
+      async () => {
+        await playing(1);
+        expoAudio.live[0].rebuffer();
+        await flush();
+        return async () => expoAudio.live[0].buffered();
+      },
+    ],
+    [
+      'the first buffering',
+      async () => {
+        expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+        const loading = engine.load(web(1), 0);
+        await flush();
+        void engine.play();
+        await flush();
+        return async () => {
+          expoAudio.live[0].buffered();
+          expoAudio.live[0].sync({ isLoaded: true });
+          await loading;
+        };
+      },
+    ],
+  ];
+  it.each(waits)('lets a call that starts during %s pause us, and its end resume us', async (_, wait) => {
+    const dataIn = await wait();
+    expoAudio.loseFocus('transient');
+    await dataIn();
+    await flush();
+    expoAudio.advance(1000);
+    expect(expoAudio.audible).toHaveLength(0);
+    expect(engine.playing).toBe(false);
+    expoAudio.gainFocus();
+    await flush();
+    expect(expoAudio.audible).toHaveLength(1);
+    expect(engine.playing).toBe(true);
+  });
+
   // expo-audio 58 plays nothing when the request is refused (AudioModule.kt playWithAudioFocus).
   const refusals: [string, () => Promise<void>][] = [
     ['to a ready player', async () => (await engine.load(web(1), 0), await engine.play())],

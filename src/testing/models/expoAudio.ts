@@ -577,7 +577,8 @@ export class ExpoAudioModel {
     }
     this.focusAcquired = false;
     for (const p of this.players) {
-      if (p.playing) {
+      // AudioModule.kt AUDIOFOCUS_LOSS_TRANSIENT, as our patch has it: also players that mean to play.
+      if (p.playing || p.playbackIntended) {
         p.isPaused = true;
         p.halt();
       }
