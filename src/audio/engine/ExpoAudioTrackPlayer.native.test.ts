@@ -124,6 +124,44 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
   });
 
+  // iOS sets AVPlayer's rate only while it plays, not while it waits for data.
+  const waits: [string, () => Promise<() => void>][] = [
+    [
+      'the first buffering',
+      async () => {
+        expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+        const loading = engine.load(web(1), 0);
+        await flush();
+        void engine.play();
+        await flush();
+        return () => {
+          expoAudio.live[0].buffered();
+          expoAudio.live[0].sync({ isLoaded: true });
+          void loading;
+        };
+      },
+    ],
+    [
+      'a stall',
+      async () => {
+        await playing(1);
+        expoAudio.live[0].rebuffer();
+        await flush();
+        return () => expoAudio.live[0].buffered();
+      },
+    ],
+  ];
+  it.each(waits)('plays at a speed chosen during %s', async (_, wait) => {
+    const dataIn = await wait();
+    await engine.setSpeed(1.5);
+    await flush();
+    dataIn();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
+  });
+
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
     pauseFor();

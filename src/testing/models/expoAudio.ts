@@ -64,6 +64,8 @@ class ModelPlayer extends SharedObject {
   /** The speed heard: AVPlayer's own rate, which a resume through `ref.play()` puts back to 1 on iOS. */
   audibleRate = 1;
   released = false;
+  /** `release()` was called: the JS object no longer reaches its native one. */
+  private detached = false;
   removed = false;
   /** AudioModule.kt: set on a transient focus loss, cleared when focus comes back. */
   isPaused = false;
@@ -232,22 +234,25 @@ class ModelPlayer extends SharedObject {
   }
 
   get currentStatus(): Status {
-    // AudioPlayer.kt currentStatus(): while buffering "playing" is the intended state.
     const buffering = this.state === 'buffering';
-    const playing = buffering ? this.intended : this.playing;
+    // AudioPlayer.kt currentStatus(): while buffering "playing" is the intended state. AudioPlayer.swift
+    // currentStatus: timeControlStatus == .playing, so false while AVPlayer waits for data.
+    const playing = buffering ? isAndroid() && this.intended : this.playing;
+    const waiting = !isAndroid() && buffering && this.playWhenReady;
     return {
       id: this.id,
       currentTime: this.currentTime,
       playbackState: this.playbackState,
-      timeControlStatus: playing ? 'playing' : 'paused',
-      reasonForWaitingToPlay: null,
+      timeControlStatus: playing ? 'playing' : waiting ? 'waitingToPlayAtSpecifiedRate' : 'paused',
+      reasonForWaitingToPlay: isAndroid() ? null : waiting ? 'toMinimizeStalls' : 'unknown',
       mute: false,
       duration: this.duration,
       playing,
       loop: false,
       didJustFinish: false,
       isLoaded: this.isLoaded,
-      playbackRate: this.rate,
+      // AudioPlayer.swift currentStatus: AVPlayer's own rate while playing, else the one asked for.
+      playbackRate: !isAndroid() && playing ? this.audibleRate : this.rate,
       shouldCorrectPitch: true,
       isBuffering: buffering,
       isLive: false,
@@ -272,7 +277,20 @@ class ModelPlayer extends SharedObject {
         body = { playing: nowPlaying, ...extra };
       }
     }
-    this.emit('playbackStatusUpdate', { ...this.currentStatus, ...body });
+    this.deliver({ ...this.currentStatus, ...body });
+  }
+
+  /**
+   * A status is made on the native side as things happen and reaches JS later: the module's events are
+   * posted to the JS thread (expo-modules-core EventEmitter), never delivered inside the call that caused them.
+   */
+  private deliver(payload: Status) {
+    void Promise.resolve().then(() => this.emit('playbackStatusUpdate', payload));
+  }
+
+  /** expo-modules-core: a call on a released shared object throws (UsingReleasedSharedObjectException, NotFoundException). */
+  private reachable() {
+    if (this.detached) throw new Error('Cannot use shared object that was already released');
   }
 
   fail(message: string) {
@@ -281,11 +299,12 @@ class ModelPlayer extends SharedObject {
     // message before the stop is reported.
     this.state = 'idle';
     this.failed = true;
-    this.emit('playbackStatusUpdate', { ...this.currentStatus, error: message });
+    this.deliver({ ...this.currentStatus, error: message });
     this.sync();
   }
 
   play() {
+    this.reachable();
     if (this.released) return;
     // AudioModule.kt playWithAudioFocus: audio focus first, then the session keeper, then ExoPlayer.play().
     if (isAndroid()) {
@@ -298,11 +317,17 @@ class ModelPlayer extends SharedObject {
         this.isPaused = true;
         return;
       }
+      this.resume();
+      return;
     }
-    this.resume();
+    // AudioModule.swift Function("play") -> AudioPlayer.swift play(at:): playImmediately at the rate set.
+    this.playWhenReady = true;
+    this.audibleRate = this.rate > 0 ? this.rate : 1;
+    this.sync();
   }
 
   pause() {
+    this.reachable();
     if (this.released) return;
     // AudioModule.kt Function("pause"): no resume after a focus loss, and focus goes when nothing needs it.
     this.isPaused = false;
@@ -313,6 +338,8 @@ class ModelPlayer extends SharedObject {
   /** Playable.kt play() / AudioPlayer.swift resumePlayback(): the player itself, asking for nothing. */
   resume() {
     if (this.released) return;
+    // AudioPlayer.swift resumePlayback: `ref.play()`, at AVPlayer's default rate (1), not the one set.
+    if (!isAndroid()) this.audibleRate = 1;
     this.playWhenReady = true;
     this.sync();
   }
@@ -325,6 +352,7 @@ class ModelPlayer extends SharedObject {
   }
 
   async seekTo(seconds: number) {
+    this.reachable();
     if (this.released) return;
     this.position = Math.max(0, Math.min(seconds * 1000, this.durationMs || seconds * 1000));
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
@@ -343,8 +371,9 @@ class ModelPlayer extends SharedObject {
   rebuffer() {
     if (this.released || this.state !== 'ready') return;
     this.state = 'buffering';
-    // BaseAudioPlayer.kt onPlaybackStateChanged sends the buffering state.
-    this.sync();
+    // BaseAudioPlayer.kt onPlaybackStateChanged sends the buffering state. AudioPlayer.swift observes no
+    // timeControlStatus: an AVPlayer that runs dry sends nothing (its time observer only stops ticking).
+    if (isAndroid()) this.sync();
   }
 
   /** Enough data again. */
@@ -355,12 +384,15 @@ class ModelPlayer extends SharedObject {
   }
 
   setPlaybackRate(rate: number) {
+    this.reachable();
     // AudioPlayer.kt coerces to 0.1..2; AudioModule.swift to 0..2.
     this.rate = isAndroid() ? Math.min(2, Math.max(0.1, rate)) : Math.min(2, Math.max(0, rate));
-    this.audibleRate = this.rate;
+    // AudioModule.swift setPlaybackRate: AVPlayer's rate is set only while timeControlStatus == .playing.
+    if (isAndroid() || this.playing) this.audibleRate = this.rate;
   }
 
   remove() {
+    this.reachable();
     // AudioModule.kt removePlayer / AudioModule.swift Function("remove"): only leaves the registry (and on
     // Android lets focus go when nothing needs it); a playing player plays on.
     this.model.unregister(this);
@@ -368,6 +400,7 @@ class ModelPlayer extends SharedObject {
   }
 
   release() {
+    this.detached = true;
     // BaseAudioPlayer.kt sharedObjectDidRelease: the player is released later, on the main thread.
     void Promise.resolve().then(() => {
       if (this.released) return;
@@ -382,7 +415,7 @@ class ModelPlayer extends SharedObject {
     if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
     if (!this.playing) return;
     const end = this.contentMs ?? this.durationMs;
-    this.position += ms * this.rate;
+    this.position += ms * this.audibleRate;
     if (end > 0 && this.position >= end) {
       this.position = end;
       this.state = 'ended';
@@ -612,13 +645,8 @@ export class ExpoAudioModel {
 
   interruptionEnded(shouldResume: boolean) {
     if (shouldResume) {
-      // AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback: `ref.play()`, which
-      // plays at AVPlayer's default rate (1), not at the speed the player was set to.
-      for (const p of this.players)
-        if (this.interrupted.has(p)) {
-          p.audibleRate = 1;
-          p.resume();
-        }
+      // AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
+      for (const p of this.players) if (this.interrupted.has(p)) p.resume();
       this.interrupted.clear();
     }
   }
