@@ -185,6 +185,10 @@ describe(`what the OS does reaches our state (${os})`, () => {
             () => (pauseFor(), expoAudio.interruptionEnded(false)),
           ],
           ['the headphones are gone', () => expoAudio.oldDeviceUnavailable()],
+          [
+            'an interruption ends but the session cannot be active again',
+            () => (pauseFor(), expoAudio.interruptionEnded(true, false)),
+          ],
         ];
   it.each(lost)('stays paused, and says so, when %s', async (_, what) => {
     await playing();
@@ -193,6 +197,25 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expoAudio.advance(5000);
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
+  });
+
+  // iOS: the session is activated after AVPlayer starts, and cannot be while a call holds it.
+  (os === 'ios' ? it : it.skip)('a play during a call is silent, says so, and plays on a press after it', async () => {
+    await engine.load(web(1), 0);
+    expoAudio.interruptionBegan();
+    await engine.play();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(expoAudio.audible).toHaveLength(0);
+    expect(engine.playing).toBe(false);
+    expoAudio.interruptionEnded(true);
+    await flush();
+    expect(engine.playing).toBe(false);
+    await engine.play();
+    await flush();
+    expect(expoAudio.audible).toHaveLength(1);
+    expect(engine.playing).toBe(true);
   });
 
   it('turns a player error into a failure and releases the player', async () => {

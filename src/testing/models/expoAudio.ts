@@ -95,7 +95,8 @@ class ModelPlayer extends SharedObject {
     this.model = model;
     this.id = `player-${++model.created}`;
     this.uri = source?.uri;
-    this.cache = source?.cache;
+    // AudioRecords.kt AudioSource.cache is our patch's; iOS's AudioSource.swift has no such field.
+    this.cache = isAndroid() ? source?.cache : undefined;
     this.updateInterval = updateInterval;
     this.keepAudioSessionActive = keepAudioSessionActive;
     // AudioModule.kt Constructor: every player goes into the module's registry.
@@ -153,6 +154,12 @@ class ModelPlayer extends SharedObject {
     this.arrived = held;
     if (held < this.total(b)) {
       this.model.fetches.push(uri);
+      // SimpleCache.startReadWriteNonBlocking gives no span another reader is writing: CacheDataSource then
+      // reads the network without caching (CacheDataSource.openNextSource).
+      const writer = this.model.live.some(
+        (p) => p !== this && p.uri === uri && p.cache?.directory === this.cache?.directory && p.writing,
+      );
+      if (this.cache && writer) this.uncached = true;
       this.net = b;
       if (b.refusesRanges && held > 0) this.skip = held;
     }
@@ -191,6 +198,11 @@ class ModelPlayer extends SharedObject {
     }
   }
 
+  /** Fetching into the cache: it holds the write lock of the span it reads. */
+  get writing(): boolean {
+    return this.net !== undefined && this.cache !== undefined && !this.uncached;
+  }
+
   /** The source has been ready once (AVPlayerItem.status readyToPlay, which it keeps to its end). */
   private isLoadedOnce = false;
   /** Where the audio really ends, known or not. */
@@ -211,9 +223,17 @@ class ModelPlayer extends SharedObject {
     return this.state === 'buffering';
   }
 
+  /** AudioModule.kt Property("isLoaded"): STATE_READY only; AudioModule.swift: AudioPlayer.swift isLoaded. */
   get isLoaded(): boolean {
-    // AudioPlayer.kt currentStatus: STATE_READY or STATE_ENDED; AudioPlayer.swift isLoaded: the item's
-    // status is readyToPlay, which it stays at its end and while it rebuffers.
+    if (isAndroid()) return this.state === 'ready';
+    return this.statusLoaded;
+  }
+
+  /**
+   * AudioPlayer.kt currentStatus: STATE_READY or STATE_ENDED; AudioPlayer.swift isLoaded: the item's status
+   * is readyToPlay, which it stays at its end and while it rebuffers.
+   */
+  private get statusLoaded(): boolean {
     if (isAndroid()) return this.state === 'ready' || this.state === 'ended';
     return this.isLoadedOnce && !this.failed;
   }
@@ -250,7 +270,7 @@ class ModelPlayer extends SharedObject {
       playing,
       loop: false,
       didJustFinish: false,
-      isLoaded: this.isLoaded,
+      isLoaded: this.statusLoaded,
       // AudioPlayer.swift currentStatus: AVPlayer's own rate while playing, else the one asked for.
       playbackRate: !isAndroid() && playing ? this.audibleRate : this.rate,
       shouldCorrectPitch: true,
@@ -324,6 +344,11 @@ class ModelPlayer extends SharedObject {
     this.playWhenReady = true;
     this.audibleRate = this.rate > 0 ? this.rate : 1;
     this.sync();
+    // AudioModule.swift activateSession(for:) runs later on sessionQueue; while a call holds the session
+    // setActive(true) throws (only a warning), and AVPlayer, with no session to play in, stops.
+    void Promise.resolve().then(() => {
+      if (this.model.callHoldsSession && this.playWhenReady) this.halt();
+    });
   }
 
   pause() {
@@ -505,11 +530,10 @@ export class ExpoAudioModel {
       record() {}
     },
     setAudioModeAsync: async (mode: Record<string, unknown>) => {
+      const previous = this.audioMode?.interruptionMode;
       // AudioModule.kt setAudioModeAsync keeps the previous interruption mode when none is given.
-      this.audioMode = {
-        ...mode,
-        interruptionMode: mode.interruptionMode ?? this.audioMode?.interruptionMode,
-      };
+      this.audioMode = { ...mode, interruptionMode: mode.interruptionMode ?? previous };
+      if (isAndroid()) this.focusForModeChange(previous);
     },
     setIsAudioActiveAsync: async () => undefined,
   };
@@ -536,6 +560,7 @@ export class ExpoAudioModel {
     this.focusAcquired = false;
     this.callHoldsFocus = false;
     this.refuseFocus = false;
+    this.callHoldsSession = false;
     this.focusRequests = [];
   }
 
@@ -589,6 +614,31 @@ export class ExpoAudioModel {
     if (!needed) this.releaseFocus();
   }
 
+  /**
+   * AudioModule.kt updateAudioFocusForModeChange: a mode asking for another gain gives focus up and asks
+   * again for the players that mean to play; a delayed or refused answer pauses them. (While focus is lost
+   * to a call, the refresh the library puts off until the gain is not modelled.)
+   */
+  private focusForModeChange(previous: unknown) {
+    if (this.gainFor(previous) === this.gainFor(this.audioMode?.interruptionMode)) return;
+    const players = [...this.players];
+    if (this.focusRegistered && !this.focusAcquired) {
+      if (this.keepers.size === 0 && !players.some((p) => p.isPaused || p.playbackIntended))
+        this.releaseFocus();
+      return;
+    }
+    const intending = players.filter((p) => p.playbackIntended);
+    if (intending.length === 0 && this.keepers.size === 0 && !this.focusAcquired) return;
+    this.releaseFocus();
+    if (intending.length === 0 && this.keepers.size === 0) return;
+    const answer = this.requestFocus();
+    if (answer !== 'delayed' && answer !== 'failed') return;
+    for (const p of intending) {
+      p.isPaused = answer === 'delayed';
+      p.halt();
+    }
+  }
+
   /** AudioModule.kt removePlayer / AudioComponentRegistry.swift remove. */
   unregister(player: ModelPlayer) {
     this.players.delete(player);
@@ -633,7 +683,11 @@ export class ExpoAudioModel {
   private interrupted = new Set<ModelPlayer>();
 
   /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
+  /** iOS: a call holds the audio session from its interruption's start to its end. */
+  callHoldsSession = false;
+
   interruptionBegan() {
+    this.callHoldsSession = true;
     this.interrupted.clear();
     for (const p of this.players) {
       if (p.playing) {
@@ -643,15 +697,23 @@ export class ExpoAudioModel {
     }
   }
 
-  interruptionEnded(shouldResume: boolean) {
-    if (shouldResume) {
-      // AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
+  /** `activates`: false when another app took the session meanwhile, so setActive(true) throws. */
+  interruptionEnded(shouldResume: boolean, activates = true) {
+    this.callHoldsSession = false;
+    // AudioModule.swift handleInterruptionEnded: on sessionQueue, later, and only once the session is active
+    // again; AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
+    void Promise.resolve().then(() => {
+      if (!activates || !shouldResume) return;
       for (const p of this.players) if (this.interrupted.has(p)) p.resume();
       this.interrupted.clear();
-    }
+    });
   }
 
-  /** iOS route change with oldDeviceUnavailable (AudioModule.swift pauseAllPlayers); nothing resumes it. */
+  /**
+   * iOS route change with oldDeviceUnavailable (AudioModule.swift pauseAllPlayers). It sets wasPlaying, which
+   * only a media-services reset (AudioPlayer.swift handleMediaServicesReset, not modelled) or a return to the
+   * foreground without shouldPlayInBackground acts on: with the app's mode nothing resumes it.
+   */
   oldDeviceUnavailable() {
     for (const p of this.players) if (p.playing) p.halt();
   }
