@@ -61,6 +61,38 @@ afterEach(() => jest.useRealTimers());
   });
 });
 
+(Platform.OS === 'ios' ? describe : describe.skip)('web tracks on iOS, when the network goes', () => {
+  // The background URLSession waits for the network instead of failing.
+  it('give up a download the network left waiting before the time-out: the track streams instead, and the next play downloads afresh', async () => {
+    const url = 'https://x.org/a/stalled.mp3';
+    fs.held.add(url);
+    const downloads = () => fs.pending.filter((d) => d.url === url);
+    const engine = createAudioEngine<string>();
+    const loading = engine.load([track(url)], 0);
+    await flush();
+    downloads()[0].progress(100_000);
+    downloads()[0].loseNetwork(200_000);
+    for (let s = 0; s < 21; s++) {
+      jest.advanceTimersByTime(1_000);
+      await flush();
+    }
+    await expect(loading).resolves.toBe(180_000);
+    expect(downloads()[0].cancelled).toBe(true);
+    expect(expoAudio.live.map((p) => p.uri)).toEqual([url]);
+    await engine.dispose();
+    await flush();
+
+    const again = createAudioEngine<string>();
+    const second = again.load([track(url)], 0);
+    await flush();
+    expect(fs.downloads.filter((d) => d === url)).toHaveLength(2);
+    downloads()[1].finish();
+    await expect(second).resolves.toBe(180_000);
+    expect(expoAudio.live.map((p) => p.uri)).toEqual([expect.stringMatching(/^file:\/\/\/.*\.mp3$/)]);
+    await again.dispose();
+  });
+});
+
 describe('the web-audio cache', () => {
   const MB = 1024 * 1024;
   it('deletes the least recently used files beyond its bound, never the one about to play', async () => {
