@@ -200,23 +200,26 @@ describe(`what the OS does reaches our state (${os})`, () => {
   });
 
   // iOS: the session is activated after AVPlayer starts, and cannot be while a call holds it.
-  (os === 'ios' ? it : it.skip)('a play during a call is silent, says so, and plays on a press after it', async () => {
-    await engine.load(web(1), 0);
-    expoAudio.interruptionBegan();
-    await engine.play();
-    await flush();
-    expoAudio.advance(1000);
-    await flush();
-    expect(expoAudio.audible).toHaveLength(0);
-    expect(engine.playing).toBe(false);
-    expoAudio.interruptionEnded(true);
-    await flush();
-    expect(engine.playing).toBe(false);
-    await engine.play();
-    await flush();
-    expect(expoAudio.audible).toHaveLength(1);
-    expect(engine.playing).toBe(true);
-  });
+  (os === 'ios' ? it : it.skip)(
+    'a play during a call is silent, says so, and plays on a press after it',
+    async () => {
+      await engine.load(web(1), 0);
+      expoAudio.interruptionBegan();
+      await engine.play();
+      await flush();
+      expoAudio.advance(1000);
+      await flush();
+      expect(expoAudio.audible).toHaveLength(0);
+      expect(engine.playing).toBe(false);
+      expoAudio.interruptionEnded(true);
+      await flush();
+      expect(engine.playing).toBe(false);
+      await engine.play();
+      await flush();
+      expect(expoAudio.audible).toHaveLength(1);
+      expect(engine.playing).toBe(true);
+    },
+  );
 
   it('turns a player error into a failure and releases the player', async () => {
     await playing();
@@ -245,6 +248,17 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(tervanePlayback.interval).toBeUndefined();
   });
 
+  it('gives up at 20 s also when native time comes in stretches shorter than a tick', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    for (let t = 0; t < 21_000; t += 700) {
+      tervanePlayback.advance(700);
+      await flush();
+    }
+    await expect(loading).resolves.toBe('The source did not answer in time');
+  });
+
   it('gives up on a stream that never answers with the screen off: the player keeps the phone awake', async () => {
     expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
     const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
@@ -264,6 +278,21 @@ describe(`what the OS does reaches our state (${os})`, () => {
     tervanePlayback.advance(21_000);
     await flush();
     expect(failures).toHaveLength(1);
+    expect(expoAudio.live).toHaveLength(0);
+  });
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)('time-outs on iOS, which has no tick module', () => {
+  it('gives up on a stream that never answers after 20 s, on JS timers', async () => {
+    expect(tervanePlayback.interval).toBeUndefined();
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    jest.advanceTimersByTime(19_000);
+    await flush();
+    expect(engine.phase).toBe('loading');
+    jest.advanceTimersByTime(1_500);
+    await expect(loading).resolves.toBe('The source did not answer in time');
     expect(expoAudio.live).toHaveLength(0);
   });
 });

@@ -1,6 +1,5 @@
 import { expoFileSystemLegacy as fs } from '../../testing/models/expoFileSystemLegacy';
 import { expoAudio } from '../../testing/models/expoAudio';
-import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
 import { createAudioEngine, prepareAudio } from './index.native';
@@ -51,7 +50,8 @@ afterEach(() => jest.useRealTimers());
     await flush();
     for (let s = 5; s <= 45; s += 5) {
       fs.pending[0].progress(s * 100_000);
-      tervanePlayback.advance(5_000);
+      // iOS has no tick module: the time-out runs on JS timers.
+      jest.advanceTimersByTime(5_000);
       await flush();
     }
     fs.pending[0].finish();
