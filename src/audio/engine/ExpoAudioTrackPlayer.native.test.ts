@@ -50,19 +50,6 @@ describe('one native player at a time', () => {
     }
   });
 
-  it('plays an item to its end, then the next one from its start, on a player of its own', async () => {
-    expoAudio.streams.set('https://x.org/0.m3u8', { duration: 5_000 });
-    await playing(2);
-    expoAudio.advance(4_200);
-    await flush();
-    expect(engine.currentIndex).toBe(1);
-    expect(engine.playing).toBe(true);
-    expect(expoAudio.audible.map((p) => [p.uri, p.currentTime])).toEqual([['https://x.org/1.m3u8', 0]]);
-    expect(expoAudio.live).toEqual([expoAudio.audible[0]]);
-    expoAudio.advance(1_000);
-    expect(engine.position).toBeGreaterThanOrEqual(1_000);
-  });
-
   it('leaves no player behind on stop and dispose', async () => {
     await playing();
     await engine.stop();
@@ -76,13 +63,30 @@ describe('one native player at a time', () => {
   });
 });
 
-describe(`repeat (${Platform.OS})`, () => {
+// iOS: the time observer's stop at an item's end may come before or after the end notification.
+const endOrders = Platform.OS === 'ios' ? [false, true] : [false];
+describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)`, (stopAfterEnd) => {
+  beforeEach(() => (expoAudio.stopAfterEnd = stopAfterEnd));
+
+  it('is followed by the next item from its start, on a player of its own', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { duration: 5_000 });
+    await playing(2);
+    expoAudio.advance(4_200);
+    await flush();
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible.map((p) => [p.uri, p.currentTime])).toEqual([['https://x.org/1.m3u8', 0]]);
+    expect(expoAudio.live).toEqual([expoAudio.audible[0]]);
+    expoAudio.advance(1_000);
+    expect(engine.position).toBeGreaterThanOrEqual(1_000);
+  });
+
   // iOS: AVPlayer stops at the end and the seek back to zero says "not playing", which is no OS pause.
-  const cases: [string, number, 'one' | 'all'][] = [
+  const repeats: [string, number, 'one' | 'all'][] = [
     ['"repeat one"', 2, 'one'],
     ['"repeat all" with one item', 1, 'all'],
   ];
-  it.each(cases)('%s plays the item again and again', async (_, n, mode) => {
+  it.each(repeats)('under %s, is followed by the item again and again', async (_, n, mode) => {
     for (let i = 0; i < n; i++) expoAudio.streams.set(`https://x.org/${i}.m3u8`, { duration: 3_000 });
     await engine.setLoopMode(mode);
     await playing(n);

@@ -449,7 +449,8 @@ class ModelPlayer extends SharedObject {
       // BaseAudioPlayer.kt onPlaybackStateChanged(justFinished) clears the intended state.
       this.intended = false;
       // AudioPlayer.swift registerTimeObserver: AVPlayer calls it on the stop too, before or after the end.
-      if (!isAndroid()) this.sync({ currentTime: end / 1000 });
+      const stop = () => this.sync({ currentTime: end / 1000 });
+      if (!isAndroid() && !this.model.stopAfterEnd) stop();
       this.sync(
         isAndroid()
           ? // AudioPlayer.kt onPlaybackStateUpdated(justFinished): "ended", didJustFinish, not playing.
@@ -457,6 +458,7 @@ class ModelPlayer extends SharedObject {
           : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's duration, didJustFinish.
             { playing: false, currentTime: end / 1000, didJustFinish: true },
       );
+      if (!isAndroid() && this.model.stopAfterEnd) stop();
       return;
     }
     // BaseAudioPlayer.kt startUpdating: a status every updateInterval while playing.
@@ -546,6 +548,9 @@ export class ExpoAudioModel {
     return this.live.filter((p) => p.playing);
   }
 
+  /** iOS: the time observer's stop at an item's end comes after the end notification (a device shows which). */
+  stopAfterEnd = false;
+
   /** A fresh process. */
   reset() {
     for (const p of this.everyPlayer) p.released = true;
@@ -561,6 +566,7 @@ export class ExpoAudioModel {
     this.callHoldsFocus = false;
     this.refuseFocus = false;
     this.callHoldsSession = false;
+    this.stopAfterEnd = false;
     this.focusRequests = [];
   }
 
