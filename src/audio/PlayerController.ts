@@ -49,7 +49,7 @@ export interface PlayerControllerDeps {
   /** The source of the items; the configured list unless a test says otherwise. */
   repositoryFor?: (source: TrackListSource) => TrackRepository;
   /** Where the listener left off, when the content turns resuming on. */
-  resume?: Pick<ResumeMemory, 'recall' | 'follow'>;
+  resume?: Pick<ResumeMemory, 'recall' | 'follow' | 'watch'>;
 }
 
 export const AUDIO_HANDLER_NULL = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
@@ -87,6 +87,9 @@ export class PlayerController {
   /** Count the listener's choices and the playback starts: a resume point read meanwhile is not applied. */
   private selectionRun = 0;
   private playbackRun = 0;
+  /** Playback starts under way: what a stop of the playback they replace writes is not this screen's view. */
+  private starting = 0;
+  private resumeUnwatch: (() => void) | undefined;
 
   /** Use `PlayerController.create`: construction alone subscribes to nothing. */
   constructor(private readonly deps: PlayerControllerDeps) {
@@ -109,6 +112,10 @@ export class PlayerController {
       this.emit({ attached });
       // A stopped playback is remembered where it stopped: the play button starts there again.
       if (was && !attached) void this.recallResumePoint();
+    });
+    // The playback that stops as another player's starts writes its place after this screen has detached.
+    this.resumeUnwatch = this.deps.resume?.watch(this.routeId, () => {
+      if (!this.value.attached) void this.recallResumePoint();
     });
     void this.loadTracks(this.deps.trackSource);
   }
@@ -170,13 +177,12 @@ export class PlayerController {
   private async recallResumePoint(): Promise<void> {
     const resume = this.deps.resume;
     const { tracks, tracksStatus } = this.value;
-    if (!resume || tracksStatus !== 'tracksLoaded') return;
+    if (!resume || tracksStatus !== 'tracksLoaded' || this.starting > 0) return;
     const runs = [this.selectionRun, this.playbackRun];
     const point = await resume.recall(this.routeId, tracks);
     const s = this.value;
-    if (s.attached || s.tracks !== tracks || runs[0] !== this.selectionRun || runs[1] !== this.playbackRun) {
-      return;
-    }
+    const moved = runs[0] !== this.selectionRun || runs[1] !== this.playbackRun || this.starting > 0;
+    if (s.attached || s.tracks !== tracks || moved) return;
     if (point)
       this.emit({ selectedIndex: point.index, selectedItem: tracks[point.index], resumePoint: point });
     else this.emit({ resumePoint: undefined });
@@ -206,6 +212,26 @@ export class PlayerController {
   }
 
   async startPlayback(routeId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    this.starting++;
+    let started = false;
+    // Under way until the new handler is held: the stop of the one it replaces is part of it.
+    const held = () => {
+      if (!started) this.starting--;
+      started = true;
+    };
+    try {
+      await this.startPlaybackNow(routeId, index, list, held);
+    } finally {
+      held();
+    }
+  }
+
+  private async startPlaybackNow(
+    routeId: string,
+    index: number,
+    list: readonly TrackItem[],
+    held: () => void,
+  ): Promise<void> {
     const first = list[index];
     if (!first) throw new RangeError(`Start index ${index} is outside 0..${list.length - 1}`);
     const { routeState } = this.deps;
@@ -253,6 +279,7 @@ export class PlayerController {
     const holder = this.deps.handlerHolder;
     this.holder = holder;
     await holder.register(handler);
+    held();
     // A playback started meanwhile (another press, another screen) registered after this one and owns the route.
     if (holder.handler !== handler) return;
     routeState.setActivePlayerRoute(routeId);
@@ -384,6 +411,8 @@ export class PlayerController {
     this.cancel('duration');
     this.cancel('position');
     this.cancel('errors');
+    this.resumeUnwatch?.();
+    this.resumeUnwatch = undefined;
     // The artwork tracking goes on, fed by the handler, so the notification and the now-playing bar keep
     // following the playback; the next page that attaches to it takes it over.
     this.closed = true;

@@ -14,6 +14,7 @@ import {
 import { PlaybackWorld, assetTrack, item, settle, sourceOf } from './testPlayback';
 
 const A = '/audioplayer_1700000001_a1b2c3d4e5';
+const B = '/audioplayer_1700000002_b2c3d4e5f6';
 const ids = ['asset:///music/one.mp3', 'asset:///music/two.mp3', 'asset:///music/three.mp3'];
 const three = sourceOf(assetTrack('one'), assetTrack('two'), assetTrack('three'));
 const MINUTE = 60_000;
@@ -250,6 +251,20 @@ describe('what is saved when', () => {
     expect(c.value).toMatchObject({ attached: false, selectedIndex: 1, resumePoint: { position: 3_000 } });
     await play(c);
     expect(world.engines[1].track.openedAt).toEqual([3_000]);
+  });
+
+  it("another player's playback stops this one's: it shows the place where that stop left it", async () => {
+    const { world, stored } = resuming();
+    const c = await opened(world);
+    await play(c);
+    await settle(7_000);
+    const other = world.controller(B, three);
+    await settle();
+    void other.playFromList(B, other.value.tracks);
+    await settle();
+    expect(stored()).toMatchObject({ trackId: ids[0], position: 7_000 });
+    expect(c.value).toMatchObject({ attached: false, resumePoint: { index: 0, position: 7_000 } });
+    expect(other.value).toMatchObject({ attached: true, playing: true });
   });
 
   it('a list played to its end starts at its first item', async () => {

@@ -130,6 +130,7 @@ const sameHeard = (a: Heard, b: Heard) =>
 export class ResumeMemory {
   /** What this process wrote last, per player: a later read must not find an older record. */
   private readonly written = new Map<string, ResumeRecord>();
+  private readonly watchers = new Map<string, Set<() => void>>();
   private readonly now: () => number;
 
   constructor(private readonly deps: ResumeMemoryDeps) {
@@ -214,8 +215,17 @@ export class ResumeMemory {
     return end;
   }
 
+  /** Calls `listener` after each write of this player's place; the result stops it. */
+  watch(routeId: string, listener: () => void): () => void {
+    const set = this.watchers.get(routeId) ?? new Set();
+    this.watchers.set(routeId, set);
+    set.add(listener);
+    return () => void set.delete(listener);
+  }
+
   private write(routeId: string, record: ResumeRecord) {
     this.written.set(routeId, record);
+    for (const listener of [...(this.watchers.get(routeId) ?? [])]) listener();
     const failed = (error: unknown) => debugPrint(`Resume point not written: ${String(error)}`);
     try {
       this.deps.store.setText(resumeKey(routeId), JSON.stringify(record)).catch(failed);

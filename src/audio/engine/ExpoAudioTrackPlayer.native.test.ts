@@ -446,7 +446,10 @@ describe(`a source opened at a start position (${os})`, () => {
     expoAudio.advance(2000);
     await flush();
     expect(heardAt.length).toBeGreaterThan(0);
-    expect(Math.min(...heardAt)).toBeGreaterThanOrEqual(30_000);
+    // AVPlayer may land up to the second earlier that the start seek allows it; never later.
+    const earliest = os === 'ios' ? 29_000 : 30_000;
+    expect(Math.min(...heardAt)).toBeGreaterThanOrEqual(earliest);
+    expect(Math.min(...heardAt)).toBeLessThanOrEqual(30_000);
     expect(engine.position).toBeGreaterThan(30_000);
   });
 

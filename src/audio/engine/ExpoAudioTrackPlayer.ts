@@ -9,6 +9,9 @@ import {
   type TrackPlayer,
 } from './types';
 
+/** How much earlier than the start position a resumed source may begin, in milliseconds. */
+const START_TOLERANCE_BEFORE = 1000;
+
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
 /**
@@ -125,7 +128,9 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
    */
   private async seekToStart(player: AudioPlayer, start: number): Promise<void> {
     try {
-      await player.seekTo(start / 1000);
+      // AVPlayer seeks with any tolerance unless told (AudioPlayer.swift seekTo): never later than where the
+      // listener was, at most a second earlier. media3 seeks exactly and ignores it.
+      await player.seekTo(start / 1000, START_TOLERANCE_BEFORE, 0);
     } finally {
       if (this.player === player) this.starting = false;
     }

@@ -376,10 +376,14 @@ class ModelPlayer extends SharedObject {
     this.sync();
   }
 
-  async seekTo(seconds: number) {
+  async seekTo(seconds: number, toleranceMillisBefore?: number) {
     this.reachable();
     if (this.released) return;
-    this.position = Math.max(0, Math.min(seconds * 1000, this.durationMs || seconds * 1000));
+    // AudioPlayer.swift seekTo hands the tolerances to AVPlayer, which may land as early as they allow (the
+    // worst case is modelled); AudioModule.kt drops them and ExoPlayer seeks exactly.
+    const early = !isAndroid() && toleranceMillisBefore !== undefined ? toleranceMillisBefore : 0;
+    const target = seconds * 1000 - early;
+    this.position = Math.max(0, Math.min(target, this.durationMs || target));
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
       this.state = 'buffering';
