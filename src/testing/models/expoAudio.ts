@@ -286,10 +286,11 @@ class ModelPlayer extends SharedObject {
     if (this.released) return;
     const nowPlaying = this.playing;
     let body = extra;
-    if (nowPlaying !== this.lastPlaying) {
+    // iOS: AudioPlayer.swift's time observer fires as AVPlayer starts or stops; the status is its currentStatus.
+    if (nowPlaying !== this.lastPlaying && isAndroid()) {
       this.lastPlaying = nowPlaying;
       // BaseAudioPlayer.kt onIsPlayingChanged -> AudioModule.kt onPlaybackStateChange: focus may go.
-      if (!nowPlaying && isAndroid()) this.model.releaseFocusIfUnused();
+      if (!nowPlaying) this.model.releaseFocusIfUnused();
       // BaseAudioPlayer.kt onIsPlayingChanged: a stop for buffering or the end sends no "playing".
       const transient = !nowPlaying && (this.state === 'buffering' || this.state === 'ended');
       if (!transient) {
@@ -392,7 +393,8 @@ class ModelPlayer extends SharedObject {
       return;
     }
     if (this.state === 'ended') this.state = 'ready';
-    // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time.
+    // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time; AudioPlayer.swift seekTo's
+    // completion sends a status (not playing, after an end: AVPlayer stopped there) before it returns.
     this.sync({ currentTime: this.currentTime });
   }
 
