@@ -49,7 +49,7 @@ export interface PlayerControllerDeps {
   /** The source of the items; the configured list unless a test says otherwise. */
   repositoryFor?: (source: TrackListSource) => TrackRepository;
   /** Where the listener left off, when the content turns resuming on. */
-  resume?: Pick<ResumeMemory, 'recall' | 'follow' | 'watch'>;
+  resume?: Pick<ResumeMemory, 'recall' | 'follow' | 'watchPlace'>;
 }
 
 export const AUDIO_HANDLER_NULL = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
@@ -114,7 +114,7 @@ export class PlayerController {
       if (was && !attached) void this.recallResumePoint();
     });
     // The playback that stops as another player's starts writes its place after this screen has detached.
-    this.resumeUnwatch = this.deps.resume?.watch(this.routeId, () => {
+    this.resumeUnwatch = this.deps.resume?.watchPlace(this.routeId, () => {
       if (!this.value.attached) void this.recallResumePoint();
     });
     void this.loadTracks(this.deps.trackSource);

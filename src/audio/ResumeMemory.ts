@@ -216,7 +216,7 @@ export class ResumeMemory {
   }
 
   /** Calls `listener` after each write of this player's place; the result stops it. */
-  watch(routeId: string, listener: () => void): () => void {
+  watchPlace(routeId: string, listener: () => void): () => void {
     const set = this.watchers.get(routeId) ?? new Set();
     this.watchers.set(routeId, set);
     set.add(listener);
