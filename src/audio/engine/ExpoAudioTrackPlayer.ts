@@ -142,7 +142,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       if (status.playing) {
         this.confirmed = true;
         // iOS sets a speed only while AVPlayer plays: one chosen while it waited for data is set now.
-        if (status.playbackRate !== this.rate) player.setPlaybackRate(this.rate, 'high');
+        if (Math.abs(status.playbackRate - this.rate) > 0.001) player.setPlaybackRate(this.rate, 'high');
       } else if (this.refused(player)) {
         // Asked while buffering; now ready, and never started.
         listener.onPlayingChanged(false);
