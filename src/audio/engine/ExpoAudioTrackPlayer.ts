@@ -106,12 +106,15 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       }
       if (status.currentTime > lastTime) listener.onProgress();
       lastTime = status.currentTime;
+      const atEnd = status.didJustFinish || status.playbackState === 'ended' || stoppedAtEnd(status);
+      // The player stopped by itself: until it plays again, a stop it reports (iOS: the seek back to zero
+      // for a repeat) is not the OS pausing us.
+      if (atEnd) this.confirmed = false;
       if (status.didJustFinish) {
         listener.onEnded();
         return;
       }
-      if (!status.isBuffering && status.playbackState !== 'ended' && !stoppedAtEnd(status))
-        this.follow(player, status, listener);
+      if (!status.isBuffering && !atEnd) this.follow(player, status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
     this.release = () => {
@@ -144,6 +147,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     if (this.wantPlaying) {
       if (status.playing) {
         this.confirmed = true;
+        // iOS sets a speed only while AVPlayer plays: one chosen while it waited for data is set now.
+        if (Math.abs(status.playbackRate - this.rate) > 0.001) player.setPlaybackRate(this.rate, 'high');
       } else if (this.refused(player)) {
         // Asked while buffering; now ready, and never started.
         listener.onPlayingChanged(false);

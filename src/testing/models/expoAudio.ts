@@ -64,6 +64,8 @@ class ModelPlayer extends SharedObject {
   /** The speed heard: AVPlayer's own rate, which a resume through `ref.play()` puts back to 1 on iOS. */
   audibleRate = 1;
   released = false;
+  /** `release()` was called: the JS object no longer reaches its native one. */
+  private detached = false;
   removed = false;
   /** AudioModule.kt: set on a transient focus loss, cleared when focus comes back. */
   isPaused = false;
@@ -97,7 +99,8 @@ class ModelPlayer extends SharedObject {
     this.model = model;
     this.id = `player-${++model.created}`;
     this.uri = source?.uri;
-    this.cache = source?.cache;
+    // AudioRecords.kt AudioSource.cache is our patch's; iOS's AudioSource.swift has no such field.
+    this.cache = isAndroid() ? source?.cache : undefined;
     this.updateInterval = updateInterval;
     this.keepAudioSessionActive = keepAudioSessionActive;
     // AudioModule.kt Constructor: every player goes into the module's registry.
@@ -155,6 +158,12 @@ class ModelPlayer extends SharedObject {
     this.arrived = held;
     if (held < this.total(b)) {
       this.model.fetches.push(uri);
+      // SimpleCache.startReadWriteNonBlocking gives no span another reader is writing: CacheDataSource then
+      // reads the network without caching (CacheDataSource.openNextSource).
+      const writer = this.model.live.some(
+        (p) => p !== this && p.uri === uri && p.cache?.directory === this.cache?.directory && p.writing,
+      );
+      if (this.cache && writer) this.uncached = true;
       this.net = b;
       if (b.refusesRanges && held > 0) this.skip = held;
     }
@@ -193,6 +202,11 @@ class ModelPlayer extends SharedObject {
     }
   }
 
+  /** Fetching into the cache: it holds the write lock of the span it reads. */
+  get writing(): boolean {
+    return this.net !== undefined && this.cache !== undefined && !this.uncached;
+  }
+
   /** The source has been ready once (AVPlayerItem.status readyToPlay, which it keeps to its end). */
   private isLoadedOnce = false;
   /** Where the audio really ends, known or not. */
@@ -213,9 +227,17 @@ class ModelPlayer extends SharedObject {
     return this.state === 'buffering';
   }
 
+  /** AudioModule.kt Property("isLoaded"): STATE_READY only; AudioModule.swift: AudioPlayer.swift isLoaded. */
   get isLoaded(): boolean {
-    // AudioPlayer.kt currentStatus: STATE_READY or STATE_ENDED; AudioPlayer.swift isLoaded: the item's
-    // status is readyToPlay, which it stays at its end and while it rebuffers.
+    if (isAndroid()) return this.state === 'ready';
+    return this.statusLoaded;
+  }
+
+  /**
+   * AudioPlayer.kt currentStatus: STATE_READY or STATE_ENDED; AudioPlayer.swift isLoaded: the item's status
+   * is readyToPlay, which it stays at its end and while it rebuffers.
+   */
+  private get statusLoaded(): boolean {
     if (isAndroid()) return this.state === 'ready' || this.state === 'ended';
     return this.isLoadedOnce && !this.failed;
   }
@@ -248,22 +270,25 @@ class ModelPlayer extends SharedObject {
   }
 
   get currentStatus(): Status {
-    // AudioPlayer.kt currentStatus(): while buffering "playing" is the intended state.
     const buffering = this.state === 'buffering';
-    const playing = buffering ? this.intended : this.playing;
+    // AudioPlayer.kt currentStatus(): while buffering "playing" is the intended state. AudioPlayer.swift
+    // currentStatus: timeControlStatus == .playing, so false while AVPlayer waits for data.
+    const playing = buffering ? isAndroid() && this.intended : this.playing;
+    const waiting = !isAndroid() && buffering && this.playWhenReady;
     return {
       id: this.id,
       currentTime: this.currentTime,
       playbackState: this.playbackState,
-      timeControlStatus: playing ? 'playing' : 'paused',
-      reasonForWaitingToPlay: null,
+      timeControlStatus: playing ? 'playing' : waiting ? 'waitingToPlayAtSpecifiedRate' : 'paused',
+      reasonForWaitingToPlay: isAndroid() ? null : waiting ? 'toMinimizeStalls' : 'unknown',
       mute: false,
       duration: this.duration,
       playing,
       loop: false,
       didJustFinish: false,
-      isLoaded: this.isLoaded,
-      playbackRate: this.rate,
+      isLoaded: this.statusLoaded,
+      // AudioPlayer.swift currentStatus: AVPlayer's own rate while playing, else the one asked for.
+      playbackRate: !isAndroid() && playing ? this.audibleRate : this.rate,
       shouldCorrectPitch: true,
       isBuffering: buffering,
       isLive: false,
@@ -277,11 +302,12 @@ class ModelPlayer extends SharedObject {
     if (this.released) return;
     const nowPlaying = this.playing;
     let body = extra;
-    if (nowPlaying !== this.lastPlaying) {
+    // iOS: AudioPlayer.swift's time observer fires as AVPlayer starts or stops; the status is its currentStatus.
+    if (nowPlaying !== this.lastPlaying && isAndroid()) {
       this.lastPlaying = nowPlaying;
       if (nowPlaying) this.heardVolumes.push(this.level);
       // BaseAudioPlayer.kt onIsPlayingChanged -> AudioModule.kt onPlaybackStateChange: focus may go.
-      if (!nowPlaying && isAndroid()) this.model.releaseFocusIfUnused();
+      if (!nowPlaying) this.model.releaseFocusIfUnused();
       // BaseAudioPlayer.kt onIsPlayingChanged: a stop for buffering or the end sends no "playing".
       const transient = !nowPlaying && (this.state === 'buffering' || this.state === 'ended');
       if (!transient) {
@@ -289,7 +315,20 @@ class ModelPlayer extends SharedObject {
         body = { playing: nowPlaying, ...extra };
       }
     }
-    this.emit('playbackStatusUpdate', { ...this.currentStatus, ...body });
+    this.deliver({ ...this.currentStatus, ...body });
+  }
+
+  /**
+   * A status is made on the native side as things happen and reaches JS later: the module's events are
+   * posted to the JS thread (expo-modules-core EventEmitter), never delivered inside the call that caused them.
+   */
+  private deliver(payload: Status) {
+    void Promise.resolve().then(() => this.emit('playbackStatusUpdate', payload));
+  }
+
+  /** expo-modules-core: a call on a released shared object throws (UsingReleasedSharedObjectException, NotFoundException). */
+  private reachable() {
+    if (this.detached) throw new Error('Cannot use shared object that was already released');
   }
 
   fail(message: string) {
@@ -298,11 +337,12 @@ class ModelPlayer extends SharedObject {
     // message before the stop is reported.
     this.state = 'idle';
     this.failed = true;
-    this.emit('playbackStatusUpdate', { ...this.currentStatus, error: message });
+    this.deliver({ ...this.currentStatus, error: message });
     this.sync();
   }
 
   play() {
+    this.reachable();
     if (this.released) return;
     // AudioModule.kt playWithAudioFocus: audio focus first, then the session keeper, then ExoPlayer.play().
     if (isAndroid()) {
@@ -315,11 +355,22 @@ class ModelPlayer extends SharedObject {
         this.isPaused = true;
         return;
       }
+      this.resume();
+      return;
     }
-    this.resume();
+    // AudioModule.swift Function("play") -> AudioPlayer.swift play(at:): playImmediately at the rate set.
+    this.playWhenReady = true;
+    this.audibleRate = this.rate > 0 ? this.rate : 1;
+    this.sync();
+    // AudioModule.swift activateSession(for:) runs later on sessionQueue; while a call holds the session
+    // setActive(true) throws (only a warning), and AVPlayer, with no session to play in, stops.
+    void Promise.resolve().then(() => {
+      if (this.model.callHoldsSession && this.playWhenReady) this.halt();
+    });
   }
 
   pause() {
+    this.reachable();
     if (this.released) return;
     // AudioModule.kt Function("pause"): no resume after a focus loss, and focus goes when nothing needs it.
     this.isPaused = false;
@@ -330,6 +381,8 @@ class ModelPlayer extends SharedObject {
   /** Playable.kt play() / AudioPlayer.swift resumePlayback(): the player itself, asking for nothing. */
   resume() {
     if (this.released) return;
+    // AudioPlayer.swift resumePlayback: `ref.play()`, at AVPlayer's default rate (1), not the one set.
+    if (!isAndroid()) this.audibleRate = 1;
     this.playWhenReady = true;
     this.sync();
   }
@@ -342,6 +395,7 @@ class ModelPlayer extends SharedObject {
   }
 
   async seekTo(seconds: number, toleranceMillisBefore?: number) {
+    this.reachable();
     if (this.released) return;
     // AudioPlayer.swift seekTo hands the tolerances to AVPlayer, which may land as early as they allow (the
     // worst case is modelled); AudioModule.kt drops them and ExoPlayer seeks exactly.
@@ -356,7 +410,8 @@ class ModelPlayer extends SharedObject {
       return;
     }
     if (this.state === 'ended') this.state = 'ready';
-    // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time.
+    // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time; AudioPlayer.swift seekTo's
+    // completion sends a status (not playing, after an end: AVPlayer stopped there) before it returns.
     this.sync({ currentTime: this.currentTime });
   }
 
@@ -364,8 +419,9 @@ class ModelPlayer extends SharedObject {
   rebuffer() {
     if (this.released || this.state !== 'ready') return;
     this.state = 'buffering';
-    // BaseAudioPlayer.kt onPlaybackStateChanged sends the buffering state.
-    this.sync();
+    // BaseAudioPlayer.kt onPlaybackStateChanged sends the buffering state. AudioPlayer.swift observes no
+    // timeControlStatus: an AVPlayer that runs dry sends nothing (its time observer only stops ticking).
+    if (isAndroid()) this.sync();
   }
 
   /** Enough data again. */
@@ -376,12 +432,15 @@ class ModelPlayer extends SharedObject {
   }
 
   setPlaybackRate(rate: number) {
+    this.reachable();
     // AudioPlayer.kt coerces to 0.1..2; AudioModule.swift to 0..2.
     this.rate = isAndroid() ? Math.min(2, Math.max(0.1, rate)) : Math.min(2, Math.max(0, rate));
-    this.audibleRate = this.rate;
+    // AudioModule.swift setPlaybackRate: AVPlayer's rate is set only while timeControlStatus == .playing.
+    if (isAndroid() || this.playing) this.audibleRate = this.rate;
   }
 
   remove() {
+    this.reachable();
     // AudioModule.kt removePlayer / AudioModule.swift Function("remove"): only leaves the registry (and on
     // Android lets focus go when nothing needs it); a playing player plays on.
     this.model.unregister(this);
@@ -389,6 +448,7 @@ class ModelPlayer extends SharedObject {
   }
 
   release() {
+    this.detached = true;
     // BaseAudioPlayer.kt sharedObjectDidRelease: the player is released later, on the main thread.
     void Promise.resolve().then(() => {
       if (this.released) return;
@@ -403,7 +463,7 @@ class ModelPlayer extends SharedObject {
     if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
     if (!this.playing) return;
     const end = this.contentMs ?? this.durationMs;
-    this.position += ms * this.rate;
+    this.position += ms * this.audibleRate;
     if (end > 0 && this.position >= end) {
       this.position = end;
       this.state = 'ended';
@@ -412,7 +472,8 @@ class ModelPlayer extends SharedObject {
       // BaseAudioPlayer.kt onPlaybackStateChanged(justFinished) clears the intended state.
       this.intended = false;
       // AudioPlayer.swift registerTimeObserver: AVPlayer calls it on the stop too, before or after the end.
-      if (!isAndroid()) this.sync({ currentTime: end / 1000 });
+      const stop = () => this.sync({ currentTime: end / 1000 });
+      if (!isAndroid() && !this.model.stopAfterEnd) stop();
       this.sync(
         isAndroid()
           ? // AudioPlayer.kt onPlaybackStateUpdated(justFinished): "ended", didJustFinish, not playing.
@@ -420,6 +481,7 @@ class ModelPlayer extends SharedObject {
           : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's duration, didJustFinish.
             { playing: false, currentTime: end / 1000, didJustFinish: true },
       );
+      if (!isAndroid() && this.model.stopAfterEnd) stop();
       return;
     }
     // BaseAudioPlayer.kt startUpdating: a status every updateInterval while playing.
@@ -493,11 +555,10 @@ export class ExpoAudioModel {
       record() {}
     },
     setAudioModeAsync: async (mode: Record<string, unknown>) => {
+      const previous = this.audioMode?.interruptionMode;
       // AudioModule.kt setAudioModeAsync keeps the previous interruption mode when none is given.
-      this.audioMode = {
-        ...mode,
-        interruptionMode: mode.interruptionMode ?? this.audioMode?.interruptionMode,
-      };
+      this.audioMode = { ...mode, interruptionMode: mode.interruptionMode ?? previous };
+      if (isAndroid()) this.focusForModeChange(previous);
     },
     setIsAudioActiveAsync: async () => undefined,
   };
@@ -509,6 +570,9 @@ export class ExpoAudioModel {
   get audible(): ModelPlayer[] {
     return this.live.filter((p) => p.playing);
   }
+
+  /** iOS: the time observer's stop at an item's end comes after the end notification (a device shows which). */
+  stopAfterEnd = false;
 
   /** A fresh process. */
   reset() {
@@ -524,6 +588,8 @@ export class ExpoAudioModel {
     this.focusAcquired = false;
     this.callHoldsFocus = false;
     this.refuseFocus = false;
+    this.callHoldsSession = false;
+    this.stopAfterEnd = false;
     this.focusRequests = [];
   }
 
@@ -577,6 +643,31 @@ export class ExpoAudioModel {
     if (!needed) this.releaseFocus();
   }
 
+  /**
+   * AudioModule.kt updateAudioFocusForModeChange: a mode asking for another gain gives focus up and asks
+   * again for the players that mean to play; a delayed or refused answer pauses them. (While focus is lost
+   * to a call, the refresh the library puts off until the gain is not modelled.)
+   */
+  private focusForModeChange(previous: unknown) {
+    if (this.gainFor(previous) === this.gainFor(this.audioMode?.interruptionMode)) return;
+    const players = [...this.players];
+    if (this.focusRegistered && !this.focusAcquired) {
+      if (this.keepers.size === 0 && !players.some((p) => p.isPaused || p.playbackIntended))
+        this.releaseFocus();
+      return;
+    }
+    const intending = players.filter((p) => p.playbackIntended);
+    if (intending.length === 0 && this.keepers.size === 0 && !this.focusAcquired) return;
+    this.releaseFocus();
+    if (intending.length === 0 && this.keepers.size === 0) return;
+    const answer = this.requestFocus();
+    if (answer !== 'delayed' && answer !== 'failed') return;
+    for (const p of intending) {
+      p.isPaused = answer === 'delayed';
+      p.halt();
+    }
+  }
+
   /** AudioModule.kt removePlayer / AudioComponentRegistry.swift remove. */
   unregister(player: ModelPlayer) {
     this.players.delete(player);
@@ -598,7 +689,8 @@ export class ExpoAudioModel {
     }
     this.focusAcquired = false;
     for (const p of this.players) {
-      if (p.playing) {
+      // AudioModule.kt AUDIOFOCUS_LOSS_TRANSIENT, as our patch has it: also players that mean to play.
+      if (p.playing || p.playbackIntended) {
         p.isPaused = true;
         p.halt();
       }
@@ -620,7 +712,11 @@ export class ExpoAudioModel {
   private interrupted = new Set<ModelPlayer>();
 
   /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
+  /** iOS: a call holds the audio session from its interruption's start to its end. */
+  callHoldsSession = false;
+
   interruptionBegan() {
+    this.callHoldsSession = true;
     this.interrupted.clear();
     for (const p of this.players) {
       if (p.playing) {
@@ -630,20 +726,23 @@ export class ExpoAudioModel {
     }
   }
 
-  interruptionEnded(shouldResume: boolean) {
-    if (shouldResume) {
-      // AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback: `ref.play()`, which
-      // plays at AVPlayer's default rate (1), not at the speed the player was set to.
-      for (const p of this.players)
-        if (this.interrupted.has(p)) {
-          p.audibleRate = 1;
-          p.resume();
-        }
+  /** `activates`: false when another app took the session meanwhile, so setActive(true) throws. */
+  interruptionEnded(shouldResume: boolean, activates = true) {
+    this.callHoldsSession = false;
+    // AudioModule.swift handleInterruptionEnded: on sessionQueue, later, and only once the session is active
+    // again; AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
+    void Promise.resolve().then(() => {
+      if (!activates || !shouldResume) return;
+      for (const p of this.players) if (this.interrupted.has(p)) p.resume();
       this.interrupted.clear();
-    }
+    });
   }
 
-  /** iOS route change with oldDeviceUnavailable (AudioModule.swift pauseAllPlayers); nothing resumes it. */
+  /**
+   * iOS route change with oldDeviceUnavailable (AudioModule.swift pauseAllPlayers). It sets wasPlaying, which
+   * only a media-services reset (AudioPlayer.swift handleMediaServicesReset, not modelled) or a return to the
+   * foreground without shouldPlayInBackground acts on: with the app's mode nothing resumes it.
+   */
   oldDeviceUnavailable() {
     for (const p of this.players) if (p.playing) p.halt();
   }
