@@ -76,6 +76,8 @@ class ModelPlayer extends SharedObject {
   /** BaseAudioPlayer.kt intendedPlayingState: what "playing" says while buffering. */
   private intended = false;
   private lastPlaying = false;
+  /** Whether sound was heard at the last status, on either platform. */
+  private sounding = false;
 
   private readonly model: ExpoAudioModel;
 
@@ -302,10 +304,11 @@ class ModelPlayer extends SharedObject {
     if (this.released) return;
     const nowPlaying = this.playing;
     let body = extra;
+    if (nowPlaying && !this.sounding) this.heardVolumes.push(this.level);
+    this.sounding = nowPlaying;
     // iOS: AudioPlayer.swift's time observer fires as AVPlayer starts or stops; the status is its currentStatus.
     if (nowPlaying !== this.lastPlaying && isAndroid()) {
       this.lastPlaying = nowPlaying;
-      if (nowPlaying) this.heardVolumes.push(this.level);
       // BaseAudioPlayer.kt onIsPlayingChanged -> AudioModule.kt onPlaybackStateChange: focus may go.
       if (!nowPlaying) this.model.releaseFocusIfUnused();
       // BaseAudioPlayer.kt onIsPlayingChanged: a stop for buffering or the end sends no "playing".
