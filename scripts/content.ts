@@ -19,6 +19,7 @@ import { contentSchema, type ContentDocument } from '../src/config/contentSchema
 import { configFromContent } from '../src/config/configFromContent';
 import { contentWarnings } from '../src/config/contentWarnings';
 import { writeWebFonts } from './fonts/webFonts';
+import { writeWebApp } from './web/manifest';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const root = resolve(__dirname, '..');
@@ -190,6 +191,7 @@ if (require.main === module) {
     process.exit(1);
   }
   writeSchema();
+  result.warnings = [...(result.warnings ?? []), ...writeWebApp(input)];
   if (result.warnings?.length) {
     console.warn(`Content in ${input} is valid, but:`);
     for (const w of result.warnings) console.warn(`  warning: ${w}`);

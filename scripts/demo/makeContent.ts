@@ -255,6 +255,8 @@ const content = strip({
   bannerPlacements: [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],
   nativePlacements: [{ adUnitId: 'ca-app-pub-3940256099942544/2247696110' }],
   interstitialDelay: 120000,
+  // The demo is also shipped as an installable web app that works offline.
+  webApp: true,
   startRoute: START,
   eventServer: {
     baseAddress: 'https://127.0.0.1:8443',

@@ -89,6 +89,7 @@ export function appConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     nativePlacements: [{ kind: 'native', adUnitId: unit(3) }],
     interstitialDelay: 120000,
     adConsentForm: false,
+    webApp: false,
     startRoute: screens[1].id,
     eventServer: {
       baseAddress: 'https://events.example.test',

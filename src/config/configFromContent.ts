@@ -214,6 +214,7 @@ export function configFromContent(doc: ContentDocument): AppConfig {
     nativePlacements: doc.nativePlacements.map((p) => ({ kind: 'native' as const, ...p })),
     interstitialDelay: doc.interstitialDelay,
     adConsentForm: doc.adConsentForm,
+    webApp: doc.webApp,
     startRoute: doc.startRoute,
     eventServer: { ...doc.eventServer },
     flurryAndroidKey: doc.flurryAndroidKey,

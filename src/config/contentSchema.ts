@@ -237,6 +237,8 @@ export const contentSchema = z.strictObject({
   interstitialDelay: z.number().int().min(0).max(2_147_483_647),
   /** Runs the ad network's consent form (UMP) before the ad SDK starts; off unless given. */
   adConsentForm: z.boolean().default(false),
+  /** An installable web app that works offline (manifest, icons, service worker); off unless given. */
+  webApp: z.boolean().default(false),
   startRoute: routeId,
   eventServer: z.strictObject({
     baseAddress: z.url({ protocol: /^https$/ }),

@@ -228,6 +228,8 @@ export interface AppConfig {
   interstitialDelay: number;
   /** Whether the ad network's consent form runs before the ad SDK starts. */
   adConsentForm: boolean;
+  /** Whether the web build is an installable app that works offline (its service worker registered). */
+  webApp: boolean;
   startRoute: string;
   eventServer: EventServerSettings;
   flurryAndroidKey: string;
