@@ -42,6 +42,7 @@ if (wanted('unit')) jest('unit', ['--selectProjects', 'logic', 'web', 'android',
 if (wanted('types')) {
   check('typecheck web', sh('npx', ['tsc', '-p', 'tsconfig.web.json']));
   check('typecheck native', sh('npx', ['tsc', '-p', 'tsconfig.native.json']));
+  check('typecheck service worker', sh('npx', ['tsc', '-p', 'serviceWorker/tsconfig.json']));
 }
 if (wanted('lint')) check('lint', sh('npx', ['eslint', '.']));
 if (wanted('imports')) {
@@ -55,7 +56,7 @@ if (wanted('imports')) {
 }
 if (wanted('e2e')) {
   const dist = join(work, 'dist');
-  const exported = sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], WEB_EXPORT_ENV);
+  const exported = sh('npx', ['tsx', 'scripts/web/exportWeb.ts', '--output-dir', dist], WEB_EXPORT_ENV);
   check('web export', exported);
   if (exported) jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], { E2E_DIST: dist });
 }
