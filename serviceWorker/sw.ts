@@ -9,10 +9,13 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { PackagedTrackStrategy } from './PackagedTrackStrategy';
+import { PackagedTrackStrategy, TRACKS_CACHE } from './PackagedTrackStrategy';
 import { isPackagedTrack } from './paths';
+import { dropOutdated } from './trackCopies';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
+/** The export's packaged tracks, by path (written in at export). */
+declare const __PACKAGED_TRACKS__: string[];
 
 // No skipWaiting: a new version waits until no page of the old one is open, so a page never mixes the two
 // versions' files. The first version has none to wait for and takes the open page, so that what it plays
@@ -26,3 +29,9 @@ registerRoute(
   ({ url, sameOrigin, request }) => sameOrigin && request.method === 'GET' && isPackagedTrack(url.pathname),
   new PackagedTrackStrategy(),
 );
+// Once the worker of a new export runs, no page of the old one is open: its kept tracks can go.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.open(TRACKS_CACHE).then((cache) => dropOutdated(cache, new Set(__PACKAGED_TRACKS__))),
+  );
+});

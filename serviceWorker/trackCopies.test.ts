@@ -1,5 +1,5 @@
 import { isPackagedTrack } from './paths';
-import { TrackCopies, type TrackStore } from './trackCopies';
+import { TrackCopies, dropOutdated, type TrackStore } from './trackCopies';
 
 const URL_A = 'http://127.0.0.1/assets/a.mp3';
 const URL_B = 'http://127.0.0.1/assets/b.mp3';
@@ -97,4 +97,22 @@ test.each([
   ['/assets/content/assets/images/cards/link-card.66ce8707e7d06da3fd23301b1c97507d.jpg', false],
 ])('%s is a packaged track: %s', (path, expected) => {
   expect(isPackagedTrack(path)).toBe(expected);
+});
+
+test("a new export's worker drops the tracks kept from an older one, and keeps its own", async () => {
+  const kept = ['/assets/a.1.mp3', '/assets/b.2.mp3', '/assets/b.1.mp3'].map(
+    (p) => new Request(`http://127.0.0.1${p}`),
+  );
+  const deleted: string[] = [];
+  await dropOutdated(
+    {
+      keys: async () => kept,
+      delete: async (r) => {
+        deleted.push(new URL((r as Request).url).pathname);
+        return true;
+      },
+    },
+    new Set(['/assets/a.1.mp3', '/assets/b.2.mp3']),
+  );
+  expect(deleted).toEqual(['/assets/b.1.mp3']);
 });

@@ -55,3 +55,15 @@ export class TrackCopies {
     }
   }
 }
+
+/**
+ * Drops the kept tracks that the running export does not have: a new export names every changed file anew,
+ * so what the last one kept would otherwise stay in the storage for good.
+ */
+export async function dropOutdated(
+  cache: Pick<Cache, 'keys' | 'delete'>,
+  current: ReadonlySet<string>,
+): Promise<void> {
+  for (const request of await cache.keys())
+    if (!current.has(new URL(request.url).pathname)) await cache.delete(request);
+}

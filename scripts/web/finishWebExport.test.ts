@@ -66,6 +66,8 @@ test('a web app: the manifest is linked once, and the worker precaches the shell
     ].sort(),
   );
   expect(result.precached?.count).toBe(entries.length);
+  // The worker knows the export's packaged tracks, to drop those kept from an older export.
+  expect(readFileSync(join(dist, 'sw.js'), 'utf8')).toContain(JSON.stringify([`/${TRACK}`]));
   // Hashed names are their own version; the others carry one, so that a new export replaces them.
   for (const e of entries) expect(e.revision === null).toBe(e.url.includes(HASH));
   expect(readFileSync(join(dist, 'manifest.webmanifest'))).toEqual(

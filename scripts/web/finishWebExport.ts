@@ -2,10 +2,11 @@
 // benchmarks): when the content asks for a web app, its manifest and icons go into the export, the page links
 // them, and Workbox writes the service worker with the export's files to precache.
 import { buildSync } from 'esbuild';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { injectManifest } from 'workbox-build';
+import { isPackagedTrack } from '../../serviceWorker/paths';
 import { ICON_SIZES, MANIFEST_FILE, WEB_APP_DIR, iconFile } from './manifest';
 
 const root = resolve(__dirname, '../..');
@@ -42,6 +43,14 @@ export function linkManifest(html: string, themeColor: string): string {
   return html.replace('</head>', `${tags}</head>`);
 }
 
+/** The export's packaged tracks, by URL path. */
+function packagedTracks(dist: string): string[] {
+  return (readdirSync(dist, { recursive: true }) as string[])
+    .map((f) => '/' + f.split(sep).join('/'))
+    .filter(isPackagedTrack)
+    .sort();
+}
+
 async function writeServiceWorker(dist: string): Promise<{ count: number; size: number }> {
   const work = mkdtempSync(join(tmpdir(), 'sw-'));
   try {
@@ -54,7 +63,10 @@ async function writeServiceWorker(dist: string): Promise<{ count: number; size: 
       format: 'iife',
       target: 'es2020',
       // Workbox's development logging goes with it.
-      define: { 'process.env.NODE_ENV': '"production"' },
+      define: {
+        'process.env.NODE_ENV': '"production"',
+        __PACKAGED_TRACKS__: JSON.stringify(packagedTracks(dist)),
+      },
       logLevel: 'silent',
     });
     const result = await injectManifest({
