@@ -32,6 +32,7 @@ const BINDINGS = [
   '^src/audio/engine/HtmlAudioTrackPlayer\\.ts$',
   '^src/audio/engine/ExpoAudioTrackPlayer\\.ts$',
   '^src/audio/engine/webAudioCache\\.ts$',
+  '^src/audio/engine/streamCache\\.ts$',
 ];
 // Each platform's files, as its bundler resolves them (DEPCRUISE_PLATFORM=native for the phones').
 const suffix = process.env.DEPCRUISE_PLATFORM === 'native' ? '.native' : '.web';

@@ -29,6 +29,7 @@ const PROJECT_FILES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'tsconfig.json',
 ];

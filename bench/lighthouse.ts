@@ -1,7 +1,8 @@
 // Lighthouse (mobile, its default simulated throttling) on the exported app's start route and a
 // dashboard with an app bar, beside the floor (the smallest app on the same stack) and the blank Expo
-// app, all served the same way without compression. Then what the start route loads before its first
-// screen, by file and by package, and what the android bundle holds by package.
+// app, all served the same way without compression; then the start route and the floor once more served
+// compressed, as the demo's own server (and a real host) serves them. Then what the start route loads before its
+// first screen, by file and by package, and what the android bundle holds by package.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,6 +27,9 @@ interface Figures {
   performance: number;
   fcp: number;
   lcp: number;
+  /** Total blocking time and speed index, as Lighthouse simulates them. */
+  tbt: number;
+  speedIndex: number;
   bytes: number;
   /** Bytes of the requests that had finished when the first contentful paint was drawn. */
   bytesBeforeFirstScreen: number;
@@ -67,6 +71,8 @@ function figuresOf(lhr: Lhr): Figures {
     performance: lhr.categories.performance.score,
     fcp: lhr.audits['first-contentful-paint'].numericValue!,
     lcp: lhr.audits['largest-contentful-paint'].numericValue!,
+    tbt: lhr.audits['total-blocking-time'].numericValue!,
+    speedIndex: lhr.audits['speed-index'].numericValue!,
     bytes: lhr.audits['total-byte-weight'].numericValue!,
     bytesBeforeFirstScreen: before.reduce((sum, r) => sum + r.transferSize, 0),
     requests,
@@ -94,39 +100,53 @@ export async function run(): Promise<string[]> {
     const dist = (n: string) => join(work, `${n}-web`);
     for (const [n, dir] of Object.entries(projects)) exportProject(dir, 'web', dist(n));
     const url: Record<string, string> = {};
-    for (const n of Object.keys(projects)) {
-      const server = await startStaticServer({ root: dist(n), port: 0, spaFallback: 'index.html' });
+    const serve = async (n: string, compress: boolean) => {
+      const server = await startStaticServer({ root: dist(n), port: 0, spaFallback: 'index.html', compress });
       servers.push(server);
-      url[n] = server.url;
-    }
+      return server.url;
+    };
+    for (const n of Object.keys(projects)) url[n] = await serve(n, false);
+    const compressed = { app: await serve('app', true), floor: await serve('floor', true) };
     const targets = [
       { key: 'bare', label: 'blank Expo app', url: url.bare + '/' },
       { key: 'floor', label: 'floor', url: url.floor + '/' },
       { key: 'start', label: 'our start route', url: url.app + '/' },
       { key: 'dashboard', label: 'our dashboard with app bar', url: url.app + dashboardPath() },
     ] as const;
+    // Once each: what a visitor of the published web app gets.
+    const compressedTargets = [
+      { key: 'floorCompressed', label: 'floor, compressed', url: compressed.floor + '/' },
+      { key: 'startCompressed', label: 'our start route, compressed', url: compressed.app + '/' },
+    ] as const;
 
     chrome = await chromeLauncher.launch({
       chromePath,
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
     });
-    const runs: Record<string, Figures[]> = { bare: [], floor: [], start: [], dashboard: [] };
+    const runs: Record<string, Figures[]> = {
+      bare: [],
+      floor: [],
+      start: [],
+      dashboard: [],
+      floorCompressed: [],
+      startCompressed: [],
+    };
+    const audit = async (t: { key: string; url: string }) => {
+      const result = await lighthouse(t.url, {
+        port: chrome!.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        // Each run is a first visit (Lighthouse clears the origin's storage); the web app's service worker,
+        // which precaches after the first screen, is kept out of what is measured.
+        blockedUrlPatterns: ['*/sw.js'],
+      });
+      if (!result) throw new Error(`Lighthouse gave no result for ${t.url}`);
+      runs[t.key].push(figuresOf(result.lhr));
+    };
     // Take turns, so that machine noise falls on all alike.
-    for (let r = 0; r < ROUNDS; r++) {
-      for (const t of targets) {
-        const result = await lighthouse(t.url, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-          // Each run is a first visit (Lighthouse clears the origin's storage); the web app's service worker,
-          // which precaches after the first screen, is kept out of what is measured.
-          blockedUrlPatterns: ['*/sw.js'],
-        });
-        if (!result) throw new Error(`Lighthouse gave no result for ${t.url}`);
-        runs[t.key].push(figuresOf(result.lhr));
-      }
-    }
+    for (let r = 0; r < ROUNDS; r++) for (const t of targets) await audit(t);
+    for (const t of compressedTargets) await audit(t);
     type Figure = keyof Omit<Figures, 'requests'>;
     const med = (key: string, f: Figure) => median(runs[key].map((x) => x[f]));
     const range = (key: string, f: Figure, show: (n: number) => string) => {
@@ -136,13 +156,15 @@ export async function run(): Promise<string[]> {
 
     const lines: string[] = [
       `lighthouse: mobile, simulated throttling, median (range) of ${ROUNDS} runs, no compression`,
-      '| | performance | first contentful paint | largest contentful paint | bytes loaded | bytes before first screen |',
-      '|---|---|---|---|---|---|',
+      '| | performance | first contentful paint | largest contentful paint | total blocking time | speed index | bytes loaded | bytes before first screen |',
+      '|---|---|---|---|---|---|---|---|',
     ];
-    for (const t of targets)
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    for (const t of [...targets, ...compressedTargets])
       lines.push(
         `| ${t.label} | ${range(t.key, 'performance', (n) => n.toFixed(2))} | ${range(t.key, 'fcp', s)} | ` +
-          `${range(t.key, 'lcp', s)} | ${mb(med(t.key, 'bytes'))} | ${mb(med(t.key, 'bytesBeforeFirstScreen'))} |`,
+          `${range(t.key, 'lcp', s)} | ${range(t.key, 'tbt', ms)} | ${range(t.key, 'speedIndex', s)} | ` +
+          `${mb(med(t.key, 'bytes'))} | ${mb(med(t.key, 'bytesBeforeFirstScreen'))} |`,
       );
     const check = (ok: boolean) => (ok ? 'ok' : 'OVER');
     const floorPerf = med('floor', 'performance');
@@ -150,6 +172,16 @@ export async function run(): Promise<string[]> {
       const p = med(key, 'performance');
       lines.push(
         `lighthouse: performance, ${key}: ${p.toFixed(2)} (floor ${floorPerf.toFixed(2)}; target >= 0.90) ${check(p >= 0.9)}`,
+      );
+    }
+    const compressedPerf = med('startCompressed', 'performance');
+    lines.push(
+      `lighthouse: performance, start, compressed: ${compressedPerf.toFixed(2)} (floor ${med('floorCompressed', 'performance').toFixed(2)}; target >= 0.95) ${check(compressedPerf >= 0.95)}`,
+    );
+    for (const key of ['start', 'dashboard']) {
+      const r = med(key, 'tbt') / Math.max(1, med('floor', 'tbt'));
+      lines.push(
+        `lighthouse: total blocking time, ${key} / floor: ${ms(med(key, 'tbt'))} / ${ms(med('floor', 'tbt'))} = ${r.toFixed(2)}x (target <= 1.5x) ${check(r <= 1.5)}`,
       );
     }
     const ratio = (key: string, f: Figure) => med(key, f) / med('floor', f);

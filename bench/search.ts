@@ -1,5 +1,6 @@
 // findScreens per keystroke over 1,000 player screens of 20 tracks, beside fuse.js searching the
-// same keyword texts directly. Target: at most 1.2 times fuse.js.
+// same texts directly: each keyword, each screen's title and each screen's keywords joined into one text.
+// Target: at most 1.2 times fuse.js.
 import Fuse from 'fuse.js';
 import { median } from './lib/stats';
 import type { ScreenConfig } from '../src/config/types';
@@ -43,7 +44,7 @@ function time(fn: () => void): number {
 export async function run(): Promise<string[]> {
   const screens = makeScreens();
   const context = appOf(...screens);
-  const texts = screens.map((s) => keywordText(s) as string);
+  const texts = [...new Set(screens.flatMap((s) => [...s.keywords, keywordText(s) as string, s.title]))];
   // A title from the first track of a screen, typed one character at a time.
   const title = screens[0].keywords[0];
   const keystrokes = Array.from({ length: title.length }, (_, i) => title.slice(0, i + 1));

@@ -108,11 +108,12 @@ const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'set-as menu',
+    'track list open',
     MORNING,
     async (p) => {
-      await button(p, 'Set as...').click({ timeout: 20_000 });
-      await p.getByRole('menuitem', { name: 'Set as alarm' }).waitFor();
+      await play(p);
+      await button(p, 'Show track list').click();
+      await button(p, 'Dewdrops - Orla Fenwick').waitFor();
     },
   ],
 ];
@@ -178,6 +179,8 @@ describe('the interstitial', () => {
       expect(await dialog.count()).toBe(0);
       expect(await page.locator('#root').getAttribute('inert')).toBeNull();
       await button(page, 'Play').waitFor({ timeout: 20_000 });
+      // The held navigation went on: the focus is on the player's heading, not the document.
+      await until(focusedHeading(page), (h) => h === 'Morning Melodies', 'focused the heading');
     },
   );
 });
@@ -316,29 +319,122 @@ describe('keyboard', () => {
     expect((await audio(page))!.playbackRate).toBe(1.25);
   });
 
-  test('Tab goes from the app bar to the controls without the closed track list; open, it walks its rows', async () => {
+  test('Tab goes from the app bar to the controls without the closed track list; open, its rows follow the controls', async () => {
     opened = await openPage(MORNING, { init: withoutInterstitials });
     const { page } = opened;
     await button(page, 'Play').waitFor({ timeout: 20_000 });
-    const walk = async () => {
-      await button(page, 'Back').focus();
+    const name = () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      );
+    const walk = async (from: string, to: string, key = 'Tab') => {
+      await button(page, from).focus();
       const names: string[] = [];
       for (let i = 0; i < 20; i++) {
-        await page.keyboard.press('Tab');
-        const name = await page.evaluate(
-          () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
-        );
-        names.push(name ?? '');
-        if (name === 'Play') break;
+        await page.keyboard.press(key);
+        names.push((await name()) ?? '');
+        if (names.at(-1) === to) break;
       }
       return names;
     };
-    const closed = await walk();
-    expect(closed).toEqual(['Set as...', 'Search', 'About', 'Play']);
+    expect(await walk('Back', 'Play')).toEqual(['Search', 'About', 'Play']);
     await button(page, 'Show track list').click();
     await page.waitForTimeout(300);
-    const open = await walk();
-    expect(open.slice(3, 5)).toEqual(['First Light - Orla Fenwick', 'Dewdrops - Orla Fenwick']);
-    expect(open.at(-1)).toBe('Play');
+    // Open, the rows come after the button that opened them and the controls beside it.
+    expect(await walk('Back', 'Play')).toEqual(['Search', 'About', 'Play']);
+    expect(await walk('Show track list', 'Dewdrops - Orla Fenwick')).toEqual([
+      'Playback speed 1.0x',
+      'First Light - Orla Fenwick',
+      'Dewdrops - Orla Fenwick',
+    ]);
+    expect(await walk('First Light - Orla Fenwick', 'Show track list', 'Shift+Tab')).toEqual([
+      'Playback speed 1.0x',
+      'Show track list',
+    ]);
+  });
+});
+
+/** The text of the page heading that has the keyboard's focus, or undefined. */
+const focusedHeading = (page: Page) => () =>
+  page.evaluate(() => {
+    const a = document.activeElement;
+    return a?.getAttribute('role') === 'heading' || a?.tagName === 'H1' ? (a.textContent ?? '') : undefined;
+  });
+
+describe('focus follows the page', () => {
+  test("a card, About, the app bar's Back and the browser's back each put the focus on the new page's heading", async () => {
+    opened = await openPage(START, { init: withoutInterstitials });
+    const { page } = opened;
+    await button(page, 'Music Library').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === LIBRARY);
+    await until(focusedHeading(page), (h) => h === 'Music Library', 'focused the dashboard heading');
+    await page.keyboard.press('Tab');
+    await button(page, 'Morning Melodies').waitFor();
+    await page.keyboard.press('Shift+Tab');
+    await button(page, 'About').click();
+    await page.waitForURL((u) => u.pathname === '/about');
+    await until(focusedHeading(page), (h) => h === 'About', 'focused the About heading');
+    await button(page, 'Back').click();
+    await page.waitForURL((u) => u.pathname === LIBRARY);
+    await until(focusedHeading(page), (h) => h === 'Music Library', 'focused the heading after Back');
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === START_ROUTE);
+    await until(focusedHeading(page), (h) => h === 'Welcome', "focused the heading after the browser's back");
+  });
+
+  test('search closed by Escape or by its arrow gives the focus back to the Search button', async () => {
+    opened = await openPage(LIBRARY, { init: withoutInterstitials });
+    const { page } = opened;
+    await button(page, 'Morning Melodies').waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    for (const close of ['Escape', 'arrow']) {
+      await button(page, 'Search').first().focus();
+      await page.keyboard.press('Enter');
+      await field(page).waitFor();
+      await until(
+        () => page.evaluate(() => document.activeElement?.tagName),
+        (t) => t === 'INPUT',
+        'focused the field',
+      );
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await button(page, 'Close search').click();
+      await until(focused, (l) => l === 'Search', `gave the focus back after closing by ${close}`);
+    }
+  });
+
+  test('nothing takes the focus by itself while a page opens', async () => {
+    const init = () => {
+      (window as unknown as { previewAdFail: string }).previewAdFail = 'interstitial';
+      const w = window as unknown as { focusCalls: string[] };
+      w.focusCalls = [];
+      const focus = HTMLElement.prototype.focus;
+      HTMLElement.prototype.focus = function (this: HTMLElement, options?: FocusOptions) {
+        w.focusCalls.push(this.getAttribute('aria-label') ?? this.getAttribute('role') ?? this.tagName);
+        return focus.call(this, options);
+      };
+    };
+    const calls = (page: Page) =>
+      page.evaluate(() => (window as unknown as { focusCalls: string[] }).focusCalls.splice(0));
+    for (const viewport of Object.keys(VIEWPORTS) as Viewport[]) {
+      for (const path of [MORNING, COASTAL, LIBRARY, '/about']) {
+        opened = await openPage(path, { ...VIEWPORTS[viewport], init });
+        const { page } = opened;
+        await page.getByRole('heading', { level: 1 }).waitFor();
+        await page.waitForTimeout(2000);
+        expect([viewport, path, await calls(page)]).toEqual([viewport, path, []]);
+        // Opened by the person, a page takes the focus once: on its heading.
+        if (path === LIBRARY) {
+          await button(page, 'Morning Melodies').focus();
+          await calls(page);
+          await page.keyboard.press('Enter');
+          await page.waitForURL((u) => u.pathname === MORNING);
+          await page.waitForTimeout(2000);
+          expect(await calls(page)).toEqual(['heading']);
+        }
+        await opened.close();
+        opened = undefined;
+      }
+    }
   });
 });

@@ -65,6 +65,39 @@ test('a dashboard shows its preview banner and native ads, each recorded once', 
   expect(opened.pageErrors).toEqual([]);
 });
 
+test('a native ad in a large card lays its media out over the room the card has, not in a corner', async () => {
+  opened = await openRouted(server, LIBRARY);
+  const { page } = opened;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  // Measured again for the wider window, each card lays its media out anew.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-label="Advertisement"]')].every(
+      (card) =>
+        (card.querySelector('[aria-label="Preview ad media"]')?.getBoundingClientRect().width ?? 0) >
+        card.getBoundingClientRect().width / 2,
+    ),
+  );
+  const boxes = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label="Advertisement"]')].map((card) => {
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { y: r.y, width: r.width, height: r.height };
+      };
+      const media = card.querySelector('[aria-label="Preview ad media"]');
+      return { card: box(card), media: media && box(media) };
+    }),
+  );
+  expect(boxes).toHaveLength(2);
+  for (const { card, media } of boxes) {
+    // Desktop cards are 704 wide, one or two cells high.
+    expect(card.width).toBeGreaterThan(600);
+    expect(media!.width).toBeGreaterThan(card.width - 40);
+    expect(media!.height).toBeGreaterThan(card.height / 2 - 20);
+    expect(media!.y + media!.height).toBeLessThanOrEqual(card.y + card.height);
+  }
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/ads-native-desktop.png` });
+});
+
 test('the first navigation to a player shows the interstitial; the player opens when it is closed', async () => {
   opened = await openRouted(server, LIBRARY);
   const { page, consoleLines } = opened;
@@ -103,6 +136,26 @@ test('the first navigation to a player shows the interstitial; the player opens 
   await page.waitForURL((u) => u.pathname !== LIBRARY);
   expect(await adDialog(page).count()).toBe(0);
   expect(server.reports()).toHaveLength(1);
+  expect(opened.pageErrors).toEqual([]);
+});
+
+test("the browser's back closes the interstitial and the held navigation follows, inside the app", async () => {
+  opened = await openRouted(server, LIBRARY);
+  const { page } = opened;
+  await interstitialLoaded(page);
+  await page.getByRole('button', { name: 'Morning Melodies' }).click();
+  await adDialog(page).waitFor();
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === MORNING);
+  expect(await adDialog(page).count()).toBe(0);
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 20_000 });
+  expect((await events(page)).filter(([n]) => n === 'v3-navigation')).toEqual([
+    ['v3-navigation', { to: 'PlayerConfig' }],
+  ]);
+  // The next back leaves the player for the dashboard the card was on.
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === LIBRARY);
+  await page.getByRole('button', { name: 'Morning Melodies' }).waitFor();
   expect(opened.pageErrors).toEqual([]);
 });
 

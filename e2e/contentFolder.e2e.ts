@@ -48,14 +48,17 @@ function run(cwd: string, args: string[], env: Record<string, string> = {}) {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'another-app-'));
-// The demo's document under another name, starting on its second dashboard, with only the files it names.
+// The demo's document under another name, starting on its second dashboard, with only the files it names;
+// that dashboard's picture is named as a camera names its files, in upper case.
 const demo = contentSchema.parse(JSON.parse(readFileSync(join(PROJECT, 'content/app.json'), 'utf8')));
 const start = demo.screens.find((s) => s.kind === 'dashboard' && s.config.id !== demo.startRoute)!;
-const doc = {
-  ...(JSON.parse(readFileSync(join(PROJECT, 'content/app.json'), 'utf8')) as Record<string, unknown>),
-  appName: 'Harbour Sounds',
-  startRoute: start.config.id,
+const startPicture = start.config.backgroundImage!;
+const renamed: Record<string, string> = { [startPicture]: startPicture.replace(/\.jpg$/, '.JPG') };
+const doc = JSON.parse(readFileSync(join(PROJECT, 'content/app.json'), 'utf8')) as {
+  screens: { config: { id: string; backgroundImage?: string } }[];
 };
+Object.assign(doc, { appName: 'Harbour Sounds', startRoute: start.config.id });
+doc.screens.find((s) => s.config.id === start.config.id)!.config.backgroundImage = renamed[startPicture];
 const firstButton = start.kind === 'dashboard' ? start.config.items[0] : undefined;
 const button = demo.screens.find((s) => s.config.id === firstButton?.screenId)!.items[firstButton!.itemKey];
 
@@ -68,7 +71,9 @@ beforeAll(() => {
   writeFileSync(join(content, 'app.json'), JSON.stringify(doc, null, 2));
   for (const file of [...referencedAssets(demo), MUSIC_ICON, 'icon.png'])
     if (existsSync(join(PROJECT, 'content/assets', file)))
-      cpSync(join(PROJECT, 'content/assets', file), join(content, 'assets', file), { recursive: true });
+      cpSync(join(PROJECT, 'content/assets', file), join(content, 'assets', renamed[file] ?? file), {
+        recursive: true,
+      });
 
   const project = join(work, 'project');
   mkdirSync(join(project, 'content'), { recursive: true });
@@ -100,6 +105,10 @@ test('the exported app opens on the content start route with its name, cards and
     (window as unknown as { previewAdFail: string }).previewAdFail = 'interstitial';
   });
   const page = await context.newPage();
+  // A loaded preview interstitial would rightly stand between the card and its screen.
+  await page.addInitScript(() => {
+    (window as unknown as { previewAdFail: string }).previewAdFail = 'interstitial';
+  });
   const failed: string[] = [];
   const pictures: string[] = [];
   page.on('response', (r) => {
@@ -114,8 +123,10 @@ test('the exported app opens on the content start route with its name, cards and
     await card.waitFor();
     expect(new URL(page.url()).pathname).toBe(start.config.id);
     expect(await page.title()).toBe('Harbour Sounds');
-    // The start dashboard's background picture came from the copied assets.
+    // The start dashboard's background picture came from the copied assets, its upper-case name too.
     expect(pictures.length).toBeGreaterThan(0);
+    const name = startPicture.slice(startPicture.lastIndexOf('/') + 1, -'.jpg'.length);
+    expect(pictures.some((url) => new URL(url).pathname.includes(name))).toBe(true);
 
     await card.click();
     const target = demo.screens.find(

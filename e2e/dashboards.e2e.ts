@@ -79,7 +79,8 @@ test('tapping through reaches every dashboard and player, and back returns to ea
 });
 
 test('cards are reachable and pressable with the keyboard', async () => {
-  opened = await openPage('/');
+  // A loaded preview interstitial would rightly stand between the press and the dashboard.
+  opened = await openPage('/', { init: withoutInterstitials });
   const { page } = opened;
   await page.getByRole('button', { name: 'Music Library' }).waitFor();
   await page.keyboard.press('Tab');
@@ -116,4 +117,58 @@ test('a link card opens its address in a new tab and records no navigation', asy
   expect(asked).toContain('https://play.google.com/store/apps/details?id=com.tervane.demo.player');
   expect(pathOf(page)).toBe(LIBRARY);
   expect(await navigations(page)).toEqual([]);
+});
+
+test("after a reload on a player, the app's back and the browser's back lead to the same page", async () => {
+  opened = await openPage('/', { init: withoutInterstitials });
+  const { page } = opened;
+  await page.getByRole('button', { name: 'Music Library' }).click();
+  await page.waitForURL((u) => u.pathname === LIBRARY);
+  const start = '/dashboard_1700000010_0a1b2c3d4e';
+  const morning = '/audioplayer_1700000001_a1b2c3d4e5';
+  await page.getByRole('button', { name: 'Morning Melodies' }).click();
+  await page.waitForURL((u) => u.pathname === morning);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 20_000 });
+  await back(page, start);
+  await page.getByRole('button', { name: 'Music Library' }).waitFor();
+  // The browser's forward returns to the player the app's back left.
+  await page.goForward();
+  await page.waitForURL((u) => u.pathname === morning);
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 20_000 });
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === start);
+  await page.getByRole('button', { name: 'Music Library' }).waitFor();
+  expect(opened.pageErrors).toEqual([]);
+});
+
+test("a player's address opened afresh has the start dashboard behind it for the browser's back", async () => {
+  opened = await openPage('/audioplayer_1700000001_a1b2c3d4e5', { init: withoutInterstitials });
+  const { page } = opened;
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === '/dashboard_1700000010_0a1b2c3d4e');
+  await page.getByRole('button', { name: 'Music Library' }).waitFor();
+  expect(opened.pageErrors).toEqual([]);
+});
+
+test('a card focused from the keyboard shows a ring inside it', async () => {
+  opened = await openPage('/', { init: withoutInterstitials });
+  const { page } = opened;
+  const card = page.getByRole('button', { name: 'Music Library' });
+  await card.waitFor();
+  // The picture has settled once two shots agree.
+  let before = await card.screenshot();
+  for (let again = await card.screenshot(); !again.equals(before); again = await card.screenshot())
+    before = again;
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Music Library');
+  const focused = await card.screenshot();
+  expect(focused.equals(before)).toBe(false);
+  await page.mouse.click(2, 2);
+  expect((await card.screenshot()).equals(before)).toBe(true);
 });

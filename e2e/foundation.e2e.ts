@@ -122,6 +122,36 @@ describe('error reports', () => {
     });
   });
 
+  test('errors of the first moments arrive although the page is closed just after the first screen', async () => {
+    const early = [1, 2, 3].flatMap((n) => [`early error ${n}`, `early rejection ${n}`]);
+    opened = await openPage('/', {
+      init: () => {
+        Math.random = () => 0;
+        // Thrown once the app's script runs (its first act exposes the journeys' hooks), long before the
+        // first screen is up.
+        let hooks: unknown;
+        Object.defineProperty(window, '__tervane', {
+          configurable: true,
+          get: () => hooks,
+          set(value) {
+            hooks = value;
+            for (const n of [1, 2, 3])
+              setTimeout(() => {
+                throw new Error(`early error ${n}`);
+              });
+            for (const n of [1, 2, 3]) void Promise.reject(new Error(`early rejection ${n}`));
+          },
+        });
+      },
+    });
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Music Library' }).waitFor();
+    await page.waitForTimeout(100);
+    await page.close();
+    for (const message of early)
+      await ingest.waitFor((e) => e.exception?.values?.some((v) => v.value === message) ?? false);
+  });
+
   test('a page that fails to draw shows its error view with a way back, is reported, and the app goes on', async () => {
     opened = await openPage('/', {
       init: () => {

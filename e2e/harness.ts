@@ -1,5 +1,5 @@
 // Opens the exported web app in Debian's Chromium (never a downloaded browser).
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/lib/chromium';
 
 function chromiumPath(): string {
@@ -20,22 +20,28 @@ export function streamBaseUrl(): string {
   return url;
 }
 
-let browser: Browser | undefined;
+/** One browser for the run; pages opened side by side share it, so the launch is shared as well. */
+let browser: Promise<Browser> | undefined;
 
-export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--ignore-certificate-errors',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium
+    .launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--ignore-certificate-errors',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    })
+    .catch((error: unknown) => {
+      browser = undefined;
+      throw error;
+    });
   return browser;
 }
 
@@ -46,7 +52,37 @@ export interface OpenedPage {
   consoleLines: string[];
   /** Uncaught page errors. */
   pageErrors: Error[];
+  /** The page's connection, as the browser's offline mode switches it. */
+  network: PageNetwork;
   close(): Promise<void>;
+}
+
+export interface PageNetwork {
+  /** Every request fails and the browser reports no connection (`navigator.onLine`, "offline"). */
+  off(): Promise<void>;
+  /** Requests go through and the browser reports the connection ("online"). */
+  on(): Promise<void>;
+}
+
+/**
+ * The browser's offline mode, through the DevTools command Playwright's setOffline sends, on a session of
+ * our own (mixed with setOffline, the later session's setting lets requests through). "On" is a connection
+ * the browser reports: Chromium counts only interfaces other than the loopback, so where that is the only
+ * one (a network namespace) it reports none unless told of one.
+ */
+async function pageNetwork(page: Page): Promise<PageNetwork> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const set = async (online: boolean) => {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: !online,
+      // A latency, however small, makes Chromium report the emulated connection rather than its own.
+      latency: online ? 1 : 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  };
+  await set(true);
+  return { off: () => set(false), on: () => set(true) };
 }
 
 export async function openPage(
@@ -70,12 +106,14 @@ export async function openPage(
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => pageErrors.push(e));
   if (init) await page.addInitScript(init);
+  const network = await pageNetwork(page);
   const url = baseUrl();
   await page.goto(url + path);
-  return { page, baseUrl: url, consoleLines, pageErrors, close: () => context.close() };
+  return { page, baseUrl: url, consoleLines, pageErrors, network, close: () => context.close() };
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = undefined;
+  await (await launched)?.close();
 }

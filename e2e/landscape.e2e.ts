@@ -117,3 +117,27 @@ test('turning the phone keeps the player as it was: a running sleep timer goes o
   await page.getByText(/^0 min : [45]\d sec$/).waitFor();
   expect(await button('Pause').isVisible()).toBe(true);
 });
+
+test('in a landscape phone the speed menu shows every speed inside the window, and 2x can be chosen', async () => {
+  opened = await openPage(MORNING, { width: 844, height: 390, init: withoutInterstitials });
+  const { page } = opened;
+  await page.getByRole('button', { name: 'Play', exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Playback speed 1.0x' }).click();
+  const entries = page.getByRole('menuitemradio');
+  await entries.last().waitFor();
+  // The menu has grown in.
+  await page.waitForTimeout(400);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/landscape-speed-menu.png` });
+  expect(await entries.count()).toBe(8);
+  for (const entry of await entries.all()) {
+    const box = (await entry.boundingBox())!;
+    expect([await entry.textContent(), box.y >= 0 && box.y + box.height <= 390]).toEqual([
+      await entry.textContent(),
+      true,
+    ]);
+  }
+  await page.getByRole('menuitemradio', { name: '2x' }).click();
+  await page.getByRole('button', { name: 'Playback speed 2.0x' }).waitFor();
+  await waitUntil(async () => (await audio(page))?.playbackRate === 2, 'played at 2x');
+});

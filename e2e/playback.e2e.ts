@@ -243,7 +243,7 @@ describe('faults', () => {
     await waitForAudio(page, (a) => a.currentTime > 0.2, 'played', 20_000);
     await button(page, 'Next').click();
     await page
-      .getByText('An error has occurred while trying to play audio tack')
+      .getByText('An error has occurred while trying to play audio track')
       .waitFor({ timeout: 20_000 });
     await button(page, 'Play').waitFor();
     expect(await rowsOf()).toBe(rows - 1);

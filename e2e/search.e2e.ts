@@ -50,6 +50,29 @@ test('on a dashboard, part of a track title lists its player, which opens from t
   expect(opened.pageErrors).toEqual([]);
 });
 
+test("a track's title finds its own player wherever it stands in the list, and the entry says what matched", async () => {
+  opened = await openPage(MORNING);
+  const { page } = opened;
+  await openSearch(page);
+  // The second and the last of ten tracks: far past where a match in the joined keyword text still counts.
+  for (const [query, matched] of [
+    ['Dewdrops', 'Matched: Dewdrops'],
+    ['open shutters', 'Matched: Open Shutters'],
+    ['morning melodies', 'Matched: Morning Melodies'],
+  ]) {
+    await field(page).fill(query);
+    await page.getByText(matched, { exact: true }).first().waitFor();
+    const entry = page.getByRole('list', { name: 'Search results' }).getByRole('button').first();
+    expect(await entry.getAttribute('aria-label')).toBe('Morning Melodies');
+    const described = await entry.evaluate(
+      (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+    expect(described).toBe(matched);
+  }
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/search-matched-keyword.png` });
+  expect(opened.pageErrors).toEqual([]);
+});
+
 test('a trailing blank keeps the results of the letters before it; an unknown word shows no matches', async () => {
   opened = await openPage(MORNING);
   const { page } = opened;

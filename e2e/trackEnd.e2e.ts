@@ -107,7 +107,7 @@ test('a DASH manifest failing at the advance after a seek ends in the track erro
   await button(page, 'Play').waitFor({ timeout: 20_000 });
   await button(page, 'Play').click();
   await seekNearEnd(page);
-  await page.getByText('An error has occurred while trying to play audio tack').waitFor({ timeout: 20_000 });
+  await page.getByText('An error has occurred while trying to play audio track').waitFor({ timeout: 20_000 });
   await expectScreenMatchesElement(page, false);
   expect(await title(page)).toBe('Pine Ridge');
 

@@ -1,23 +1,28 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { generate } from './content';
+import { generate, writeSchema } from './content';
 import { BUTTON, PLAYER, TRACK, contentDocument as doc } from '../src/testing/contentFixture';
+
+// Every folder the cases make lives in one, removed when they are done.
+const scratch = mkdtempSync(join(tmpdir(), 'content-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+const tempDir = (prefix: string) => mkdtempSync(join(scratch, prefix));
 
 const PLACEMENT = { adUnitId: 'ca-app-pub-3940256099942544/6300978111' };
 const APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 function folder(content: unknown, files = [TRACK, 'packages/audio_utilities/assets/music-icon.png']) {
-  const dir = mkdtempSync(join(tmpdir(), 'content-'));
+  const dir = tempDir('content-');
   writeFileSync(join(dir, 'app.json'), JSON.stringify(content));
   for (const f of files) {
     mkdirSync(join(dir, 'assets', f, '..'), { recursive: true });
-    writeFileSync(join(dir, 'assets', f), 'x');
+    writeFileSync(join(dir, 'assets', f), f);
   }
   return dir;
 }
 
-function run(content: unknown, files?: string[], out = mkdtempSync(join(tmpdir(), 'generated-'))) {
+function run(content: unknown, files?: string[], out = tempDir('generated-')) {
   const result = generate(folder(content, files), out);
   return { ...result, written: readdirSync(out), out };
 }
@@ -55,7 +60,7 @@ describe('content generator', () => {
   it('keeps the demo content where it is, and drops assets copied for earlier content', () => {
     const out = run(doc()).out;
     expect(generate(resolve(__dirname, '../content'), out)).toEqual({ ok: true, errors: [], warnings: [] });
-    expect(readdirSync(out).sort()).toEqual(['assets.ts', 'content.ts', 'identity.json']);
+    expect(readdirSync(out).sort()).toEqual(['assets.ts', 'content.ts', 'ic_media_notification.png', 'identity.json']);
     expect(readFileSync(join(out, 'assets.ts'), 'utf8')).toContain('require("../');
   });
 
@@ -275,10 +280,333 @@ describe('content generator', () => {
     expect(run(d).errors).toEqual([]);
   });
 
+  it('publishes the schema it validates with', () => {
+    const file = join(tempDir('schema-'), 'schema.json');
+    writeSchema(file);
+    // Stale: npm run content writes it again.
+    expect(readFileSync(file, 'utf8')).toBe(
+      readFileSync(resolve(__dirname, '../content/schema.json'), 'utf8'),
+    );
+  });
+
   it('rejects a missing asset file', () => {
     const r = run(doc(), ['packages/audio_utilities/assets/music-icon.png']);
     expect(r.errors).toEqual([
       `$.screens[0].config.trackSource.tracks[0].location: missing asset file ${TRACK}`,
     ]);
+  });
+});
+
+/** The configuration the generator wrote into `out`. */
+function written(out: string): any {
+  const text = readFileSync(join(out, 'content.ts'), 'utf8');
+  return JSON.parse(text.slice(text.indexOf('= ') + 2, text.lastIndexOf(';')));
+}
+
+const LINK = 'linkcard_1700000021_0a1b2c3d4e';
+const STREAMS = '/audioplayeronline_1700000003_c3d4e5f6a7';
+
+/** The fixture with a link card to `url` on its dashboard. */
+function withLink(url: string) {
+  const d = doc();
+  d.screens[1].items = {
+    [LINK]: { ...d.screens[0].items[BUTTON], type: 'linkCard', target: undefined, url },
+  };
+  d.screens[1].config.items.push({ screenId: d.screens[1].config.id, itemKey: LINK });
+  return d;
+}
+
+/** The fixture with a streaming player of one track at `location`. */
+function withStream(location: string) {
+  const d = doc();
+  const player = structuredClone(d.screens[0]);
+  Object.assign(player.config, {
+    id: STREAMS,
+    trackSource: { tracks: [{ sourceType: 'network', location, metadata: { title: 'S', artist: 'A' } }] },
+  });
+  player.items = {};
+  d.screens.push(player);
+  return d;
+}
+
+describe('what content may hold', () => {
+  it('trims white space and line breaks around track locations, keeping the spaces inside', () => {
+    const d = withStream('\n  https://example.com/radio/morning show.mp3 \t\r\n');
+    d.screens[0].config.trackSource.tracks[0].location = ` ${TRACK}\n`;
+    const r = run(d);
+    expect(r.errors).toEqual([]);
+    const tracks = (i: number) => written(r.out).screens[i].config.trackSource.tracks;
+    expect(tracks(0)[0].location).toBe(TRACK);
+    expect(tracks(3)[0].location).toBe('https://example.com/radio/morning show.mp3');
+    // The packaged track is bundled under its trimmed path.
+    expect(readFileSync(join(r.out, 'assets.ts'), 'utf8')).toContain(`require("./assets/${TRACK}")`);
+  });
+
+  it.each([
+    'market://details?id=com.example.test',
+    'itms-apps://apps.apple.com/app/id1234567890',
+    'mailto:hello@example.com?subject=Morning%20Melodies',
+  ])('accepts a link card to %j', (url) => {
+    const r = run(withLink(url));
+    expect(r.errors).toEqual([]);
+    expect(written(r.out).screens[1].items[LINK].url).toBe(url.trim());
+  });
+
+  it('reads the hexadecimal digits of item keys in lower case, wherever the key is written', () => {
+    const upper = BUTTON.replace(/_([0-9a-f]{10})$/, (_, hex: string) => `_${hex.toUpperCase()}`);
+    const d = doc();
+    d.screens[0].items = { [upper]: d.screens[0].items[BUTTON] };
+    d.screens[1].config.items = [{ screenId: PLAYER, itemKey: BUTTON.replace('0a1b', '0A1b') }];
+    const r = run(d);
+    expect(r.errors).toEqual([]);
+    expect(Object.keys(written(r.out).screens[0].items)).toEqual([BUTTON]);
+    expect(written(r.out).screens[1].config.items[0].itemKey).toBe(BUTTON);
+  });
+
+  const rejected: [string, any, string][] = [
+    ...['javascript:alert(1)', 'JavaScript:alert(1)', ' javascript:alert(1)', 'data:text/html,<b>x</b>']
+      .concat(['file:///sdcard/x.html', 'blob:https://example.com/1', 'content://contacts/people/1'])
+      .concat(['intent://scan/#Intent;scheme=zxing;end', 'vbscript:msgbox(1)'])
+      .map((url): [string, any, string] => [
+        `a link to ${JSON.stringify(url)}`,
+        withLink(url),
+        `$.screens[1].items.${LINK}.url: "${url.trim().split(':')[0].toLowerCase()}:" addresses run or read something on the device`,
+      ]),
+    [
+      'a scheme broken by a tab, which address parsers drop',
+      withLink('java\tscript:alert(1)'),
+      `$.screens[1].items.${LINK}.url: a link is an absolute address`,
+    ],
+    [
+      'a link without a scheme',
+      withLink('example.com/rate'),
+      `$.screens[1].items.${LINK}.url: a link is an absolute`,
+    ],
+    [
+      'a web link without a host',
+      withLink('https://'),
+      `$.screens[1].items.${LINK}.url: not a valid address`,
+    ],
+    [
+      'a streamed location broken over two lines',
+      withStream('https://example.com/radio/\nmorning.mp3'),
+      '$.screens[3].config.trackSource.tracks[0].location: a streamed track is a full http(s) URL on one line',
+    ],
+    [
+      'two keys of one map that differ only in the case of their digits',
+      (() => {
+        const d = doc();
+        d.screens[0].items[BUTTON.toUpperCase().replace('DASHBOARDBUTTON', 'dashboardbutton')] =
+          d.screens[0].items[BUTTON];
+        return d;
+      })(),
+      `$.screens[0].items.dashboardbutton_1700000020_0A1B2C3D4E: the same key as ${BUTTON}: hexadecimal digits are read in lower case`,
+    ],
+  ];
+  it.each(rejected)('rejects %s, with the reason', (_name, d, message) => {
+    const r = run(d);
+    expect(r.ok).toBe(false);
+    expect(r.errors).toEqual([expect.stringContaining(message)]);
+  });
+});
+
+describe('files whose extension is not in lower case', () => {
+  // What Metro takes for an asset (anything else it tries to resolve as source code, and fails); the
+  // project's Metro configuration is plain CommonJS.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const assetExts: string[] = require('../metro.config.js').resolver.assetExts;
+  const mixed = (d: any) => {
+    d.screens[1].config.backgroundImage = 'images/Harbour.PNG';
+    d.screens[0].items[BUTTON].backgroundImage = 'images/cards/card.Jpeg';
+    d.screens[0].config.backgroundImage = 'images/player.JPG';
+    return d;
+  };
+  const files = [
+    TRACK,
+    'packages/audio_utilities/assets/music-icon.png',
+    'images/Harbour.PNG',
+    'images/cards/card.Jpeg',
+    'images/player.JPG',
+  ];
+
+  /** The file each content path is bundled from, as the written assets.ts requires it. */
+  function requires(out: string): Record<string, string> {
+    const text = readFileSync(join(out, 'assets.ts'), 'utf8');
+    return Object.fromEntries(
+      [...text.matchAll(/^ {2}("[^"]+"): require\(("[^"]+")\),$/gm)].map(([, key, path]) => [
+        JSON.parse(key),
+        resolve(out, JSON.parse(path)),
+      ]),
+    );
+  }
+
+  it.each([
+    ['from outside the project', (dir: string) => dir],
+    ['inside the project', (dir: string) => resolve(dir, '..')],
+  ])('build %s: Metro gets a name it bundles, the app keeps the name the content gives', (_, project) => {
+    const out = tempDir('generated-');
+    const input = folder(mixed(doc()), files);
+    const r = generate(input, out, project(input));
+    expect(r.errors).toEqual([]);
+    const bundled = requires(out);
+    expect(Object.keys(bundled).sort()).toEqual([...files].sort());
+    for (const [path, from] of Object.entries(bundled)) {
+      expect(assetExts).toContain(from.slice(from.lastIndexOf('.') + 1));
+      expect(readFileSync(from, 'utf8')).toBe(readFileSync(join(input, 'assets', path), 'utf8'));
+    }
+  });
+
+  it('rejects a packaged track named .MP3, which is not the form the builder writes, saying so', () => {
+    const d = doc();
+    const upper = TRACK.replace(/mp3$/, 'MP3');
+    d.screens[0].config.trackSource.tracks[0].location = upper;
+    const r = run(d, [upper, 'packages/audio_utilities/assets/music-icon.png']);
+    expect(r.errors).toEqual([
+      '$.screens[0].config.trackSource.tracks[0].location: a packaged track is ' +
+        '"downloaded_assets/<screen>/file_<13 digits>.mp3", in lower case',
+    ]);
+  });
+
+  it('rejects two names that differ only in the case of their extension', () => {
+    const d = mixed(doc());
+    d.screens[0].items[BUTTON].backgroundImage = 'images/Harbour.png';
+    const r = run(d, [...files, 'images/Harbour.png']);
+    expect(r.errors).toEqual([
+      `$.screens[1].config.backgroundImage: images/Harbour.PNG and images/Harbour.png differ only in the ` +
+        'case of their extension, which the app cannot tell apart',
+    ]);
+  });
+});
+
+describe('texts have bounds', () => {
+  const TEXT = 200;
+  const WORD = 100;
+  const ADDRESS = 2048;
+  const web = (n: number) => `https://example.com/${'a'.repeat(n - 20)}`;
+  /** A picture path of `n` characters, in folders a file system takes. */
+  const picture = (n: number) => {
+    const folders = Math.floor((n - 5) / 100);
+    return `${'d'.repeat(99)}/`.repeat(folders) + 'p'.repeat(n - 4 - folders * 100) + '.png';
+  };
+  const at = (d: any, path: (string | number)[], value: string) => {
+    const last = path.at(-1)!;
+    path.slice(0, -1).reduce((o, k, i) => (o[k] ??= typeof path[i + 1] === 'number' ? [] : {}), d)[last] =
+      value;
+    return d;
+  };
+  const screen = (i: number, ...path: (string | number)[]) => ['screens', i, 'config', ...path];
+  type Case = [string, number, (n: number) => { d: any; files?: string[] }];
+  const field = (path: (string | number)[], make: (n: number) => string) => (n: number) => ({
+    d: at(doc(), path, make(n)),
+  });
+  const cases: Case[] = [
+    ['$.appName', TEXT, field(['appName'], (n) => 'M'.repeat(n))],
+    ['$.versionName', WORD, field(['versionName'], (n) => '2'.repeat(n))],
+    ['$.packageName', WORD, field(['packageName'], (n) => `com.${'a'.repeat(n - 4)}`)],
+    ['$.builderVersion', WORD, field(['builderVersion'], (n) => `1.2.${'3'.repeat(n - 4)}`)],
+    ['$.projectId', WORD, field(['projectId'], (n) => '4'.repeat(n))],
+    ['$.screens[0].config.title', TEXT, field(screen(0, 'title'), (n) => 'M'.repeat(n))],
+    ['$.screens[0].config.subtitle', TEXT, field(screen(0, 'subtitle'), (n) => 'M'.repeat(n))],
+    ['$.screens[1].config.keywords[0]', WORD, field(screen(1, 'keywords', 0), (n) => 'k'.repeat(n))],
+    ['$.screens[0].config.leadingMode', WORD, field(screen(0, 'leadingMode'), (n) => 'n'.repeat(n))],
+    [
+      '$.screens[0].config.bannerNetworks[0]',
+      WORD,
+      field(screen(0, 'bannerNetworks', 0), (n) => 'b'.repeat(n)),
+    ],
+    [
+      '$.screens[0].config.interstitialNetworks[1]',
+      WORD,
+      field(screen(0, 'interstitialNetworks', 1), (n) => 'i'.repeat(n)),
+    ],
+    [
+      '$.screens[0].config.trackSource.tracks[0].metadata.title',
+      TEXT,
+      field(screen(0, 'trackSource', 'tracks', 0, 'metadata', 'title'), (n) => 'T'.repeat(n)),
+    ],
+    [
+      '$.screens[0].config.trackSource.tracks[0].metadata.artist',
+      TEXT,
+      field(screen(0, 'trackSource', 'tracks', 0, 'metadata', 'artist'), (n) => 'A'.repeat(n)),
+    ],
+    [
+      `$.screens[0].items.${BUTTON}.label`,
+      TEXT,
+      field(['screens', 0, 'items', BUTTON, 'label'], (n) => 'L'.repeat(n)),
+    ],
+    ['$.screens[2].config.author', TEXT, field(screen(2, 'author'), (n) => 'A'.repeat(n))],
+    ['$.screens[2].config.developerPageUrl', ADDRESS, field(screen(2, 'developerPageUrl'), web)],
+    ['$.drawer.title', TEXT, field(['drawer', 'title'], (n) => 'D'.repeat(n))],
+    ['$.drawer.subtitle', TEXT, field(['drawer', 'subtitle'], (n) => 'D'.repeat(n))],
+    ['$.errorReporting.userId', WORD, field(['errorReporting', 'userId'], (n) => '1'.repeat(n))],
+    [
+      '$.errorReporting.dsn',
+      ADDRESS,
+      field(['errorReporting', 'dsn'], (n) => `https://k@example.com/${'1'.repeat(n - 22)}`),
+    ],
+    ['$.eventServer.baseAddress', ADDRESS, field(['eventServer', 'baseAddress'], web)],
+    ['$.$schema', ADDRESS, field(['$schema'], (n) => `./${'s'.repeat(n - 2)}`)],
+    [`$.screens[1].items.${LINK}.url`, ADDRESS, (n) => ({ d: withLink(web(n)) })],
+    ['$.screens[3].config.trackSource.tracks[0].location', ADDRESS, (n) => ({ d: withStream(web(n)) })],
+    [
+      '$.screens[1].config.backgroundImage',
+      ADDRESS,
+      (n) => ({
+        d: at(doc(), screen(1, 'backgroundImage'), picture(n)),
+        files: [TRACK, 'packages/audio_utilities/assets/music-icon.png', picture(n)],
+      }),
+    ],
+    [
+      '$.iosSkAdNetworkIdentifiers[0]',
+      WORD,
+      (n) => ({
+        d: Object.assign(doc(), { iosSkAdNetworkIdentifiers: [`${'a'.repeat(n - 12)}.skadnetwork`] }),
+      }),
+    ],
+  ];
+  it.each(cases)('%s: %s characters build, one more is rejected with the path', (path, bound, make) => {
+    const fits = make(bound);
+    expect(run(fits.d, fits.files).errors).toEqual([]);
+    const over = make(bound + 1);
+    const errors = run(over.d, over.files).errors;
+    expect(errors).toHaveLength(1);
+    expect(errors[0].startsWith(`${path}: at most ${bound} characters`)).toBe(true);
+    expect(errors[0].endsWith(`(this one has ${bound + 1})`)).toBe(true);
+  });
+
+  it('rejects a font family of more than 100 characters by its length, before looking it up', () => {
+    const d = doc();
+    d.theme.textStyles.caption = { ...d.theme.textStyles.caption, fontFamily: 'F'.repeat(101) };
+    expect(run(d).errors).toEqual([
+      '$.theme.textStyles.caption.fontFamily: at most 100 characters (this one has 101)',
+    ]);
+  });
+
+  it('rejects a title of 50 MB with one short message, and writes nothing', () => {
+    const d = doc();
+    d.screens[0].config.title = 'M'.repeat(50 * 2 ** 20);
+    const r = run(d);
+    expect(r.errors).toEqual([
+      '$.screens[0].config.title: at most 200 characters, more than a screen shows (this one has 52428800)',
+    ]);
+    expect(r.written).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an unknown field',
+      (d: any) => (d['x'.repeat(2 ** 20)] = 1),
+      /^\$: Unrecognized key: "x{281}\.\.\. \(1048596 characters\)$/,
+    ],
+    [
+      'an item key of a megabyte',
+      (d: any) => (d.screens[0].items['k'.repeat(2 ** 20)] = d.screens[0].items[BUTTON]),
+      /^\$\.screens\[0\]\.items\.k{100}\.\.\. \(1048576 characters\): Invalid key in record$/,
+    ],
+  ])('names %s in a message of a line', (_name, change, message) => {
+    const d = doc();
+    change(d);
+    const r = run(d);
+    expect(r.errors).toEqual([expect.stringMatching(message)]);
   });
 });

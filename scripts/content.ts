@@ -14,12 +14,13 @@ import {
 import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { z } from 'zod';
 import { skAdNetworkItems } from '../src/ads/skAdNetworkItems';
-import { checkContent, referencedAssets, type ContentFiles } from '../src/config/checkContent';
+import { bundledName, checkContent, referencedAssets, type ContentFiles } from '../src/config/checkContent';
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
 import { configFromContent } from '../src/config/configFromContent';
 import { contentWarnings } from '../src/config/contentWarnings';
 import { writeWebFonts } from './fonts/webFonts';
 import { writeWebApp } from './web/manifest';
+import { writeNotificationIcon } from './notificationIcon';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const root = resolve(__dirname, '..');
@@ -62,6 +63,10 @@ export interface GenerateResult {
   warnings?: string[];
 }
 
+// Keys and messages echo what the content holds, which may be megabytes.
+const shorten = (text: string, max = 100) =>
+  text.length <= max ? text : `${text.slice(0, max)}... (${text.length} characters)`;
+
 export function validateContent(inputDir: string): { doc?: ContentDocument; errors: string[] } {
   const file = join(inputDir, 'app.json');
   let json: unknown;
@@ -75,7 +80,8 @@ export function validateContent(inputDir: string): { doc?: ContentDocument; erro
     return {
       errors: parsed.error.issues.map(
         (i) =>
-          `$${i.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${String(p)}`)).join('')}: ${i.message}`,
+          `$${i.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${shorten(String(p))}`)).join('')}: ` +
+          shorten(i.message, 300),
       ),
     };
   const doc = parsed.data;
@@ -123,18 +129,23 @@ function writeAll(files: Record<string, string>, assetsDir: string, copies?: Rec
   rmSync(old, { recursive: true, force: true });
 }
 
-export function generate(inputDir: string, out = outDir): GenerateResult {
+export function generate(inputDir: string, out = outDir, project = root): GenerateResult {
   const { doc, errors } = validateContent(inputDir);
   if (!doc) return { ok: false, errors };
   const assetsDir = join(inputDir, 'assets');
   const paths = [...referencedAssets(doc), MUSIC_ICON].sort();
   const hasIcon = isFile(join(assetsDir, 'icon.png'));
-  // Metro bundles only files inside the project: content from elsewhere is copied in.
+  // Metro bundles only files inside the project: content from elsewhere is copied in, and so is a file
+  // whose extension Metro cannot take as it is.
   const copied = join(out, COPIED_ASSETS);
-  const copies = inside(root, assetsDir)
-    ? undefined
-    : Object.fromEntries([...paths, ...(hasIcon ? ['icon.png'] : [])].map((p) => [p, join(assetsDir, p)]));
-  const bundled = (p: string) => join(copies ? copied : assetsDir, p);
+  const copyAll = !inside(project, assetsDir);
+  const copy = new Set(
+    [...paths, ...(hasIcon ? ['icon.png'] : [])].filter((p) => copyAll || bundledName(p) !== p),
+  );
+  const copies = copy.size
+    ? Object.fromEntries([...copy].map((p) => [bundledName(p), join(assetsDir, p)]))
+    : undefined;
+  const bundled = (p: string) => (copy.has(p) ? join(copied, bundledName(p)) : join(assetsDir, p));
   const rel = (p: string) => {
     const r = relative(out, bundled(p)).split('\\').join('/');
     return r.startsWith('.') ? r : `./${r}`;
@@ -148,13 +159,16 @@ export function generate(inputDir: string, out = outDir): GenerateResult {
     adMobAndroidAppId: doc.adMobAndroidAppId,
     adMobIosAppId: doc.adMobIosAppId,
     skAdNetworkItems: skAdNetworkItems(doc.iosSkAdNetworkIdentifiers),
+    errorReportingUpload: doc.errorReportingUpload,
     iconPath: hasIcon ? relative(root, bundled('icon.png')) : undefined,
+    notificationIconPath: writeNotificationIcon(hasIcon ? join(assetsDir, 'icon.png') : undefined, out, root),
   };
   const {
     $schema: _omit,
     adMobAndroidAppId: _a,
     adMobIosAppId: _i,
     iosSkAdNetworkIdentifiers: _sk,
+    errorReportingUpload: _up,
     ...runtime
   } = doc;
   writeAll(

@@ -3,6 +3,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { installedAsLocked } from './lib/installedAsLocked.cjs';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 
@@ -14,9 +15,17 @@ if (existsSync('patches')) {
   for (const f of readdirSync('patches').sort()) hash.update(f).update(readFileSync(join('patches', f)));
 }
 const wanted = hash.digest('hex');
+
+// An install made without this script (the README's own `npm ci`) leaves no stamp: one that matches the
+// lock file needs no second install, only the patches checked.
 if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== wanted) {
-  console.log('Installing node modules (npm ci)...');
-  run('npm ci --no-audit --no-fund');
+  // patch-package applies what is missing and leaves applied patches as they are.
+  const patched = () =>
+    spawnSync('npx', ['patch-package', '--error-on-fail'], { encoding: 'utf8' }).status === 0;
+  if (!(installedAsLocked() && patched())) {
+    console.log('Installing node modules (npm ci)...');
+    run('npm ci --no-audit --no-fund');
+  }
   writeFileSync(stamp, wanted);
 }
 

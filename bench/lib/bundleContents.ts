@@ -14,11 +14,18 @@ export function packageOf(source: string): string {
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
+interface RawMap {
+  sections?: { offset: { line: number; column: number }; map: RawMap }[];
+}
+
 /** Bytes of `jsPath` by package, from the map at `mapPath`. */
 export function bytesByPackage(jsPath: string, mapPath: string): Map<string, number> {
   const code = readFileSync(jsPath, 'utf8');
   const lineLengths = code.split('\n').map((l) => Buffer.byteLength(l) + 1);
-  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8')));
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as RawMap;
+  // Metro 0.88 writes an indexed map, a section per module; source-map 0.5's reader of those fails on a
+  // section whose mappings have no names, so each section is read alone and moved by its offset.
+  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
   const out = new Map<string, number>();
   const add = (source: string | null, bytes: number) => {
     const key = source ? packageOf(source) : 'unmapped';
@@ -31,10 +38,14 @@ export function bytesByPackage(jsPath: string, mapPath: string): Map<string, num
     if (line === last.line) add(last.source, column - last.column);
     else add(last.source, (lineLengths[last.line - 1] ?? 0) - last.column);
   };
-  consumer.eachMapping((m) => {
-    close(m.generatedLine, m.generatedColumn);
-    last = { line: m.generatedLine, column: m.generatedColumn, source: m.source };
-  });
+  for (const { offset, map: part } of sections) {
+    new SourceMapConsumer(part as never).eachMapping((m) => {
+      const line = m.generatedLine + offset.line;
+      const column = m.generatedLine === 1 ? m.generatedColumn + offset.column : m.generatedColumn;
+      close(line, column);
+      last = { line, column, source: m.source };
+    });
+  }
   if (last) close(last.line + 1, 0);
   return out;
 }

@@ -257,6 +257,7 @@ const content = strip({
   interstitialDelay: 120000,
   // The demo is also shipped as an installable web app that works offline.
   webApp: true,
+  nowPlayingBar: true,
   startRoute: START,
   eventServer: {
     baseAddress: 'https://127.0.0.1:8443',

@@ -10,8 +10,14 @@ export function versionLine(builderVersion: string, versionName: string): string
   return `VERSION ${builderVersion} / ${versionName}`;
 }
 
+/** A further button of the page, handed in by the app (the ad network's privacy options). */
+export interface AboutLink {
+  label: string;
+  onPress(): void;
+}
+
 /** Who made the app and which version it is, and the developer's page. */
-export function AboutBody({ config }: { config: AboutConfig }) {
+export function AboutBody({ config, links = [] }: { config: AboutConfig; links?: readonly AboutLink[] }) {
   const app = useApp().config;
   const theme = config.theme ?? app.theme;
   const onSurface = theme.colorScheme.onSurface;
@@ -53,6 +59,19 @@ export function AboutBody({ config }: { config: AboutConfig }) {
         >
           <Text style={[textStyle(text.button), { color: onSurfaceCss }]}>DEVELOPER&apos;S PAGE (AD)</Text>
         </Pressable>
+        {links.map((link) => (
+          <React.Fragment key={link.label}>
+            <View style={{ height: 16 }} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={link.label}
+              onPress={link.onPress}
+              style={[styles.button, { borderColor: onSurfaceCss }]}
+            >
+              <Text style={[textStyle(text.button), { color: onSurfaceCss }]}>{link.label}</Text>
+            </Pressable>
+          </React.Fragment>
+        ))}
         <View style={{ height: 16 }} />
         <Text style={[textStyle(text.bodyText2), styles.center, { paddingHorizontal: 16 }]}>{''}</Text>
         <View style={{ height: 32 }} />

@@ -4,6 +4,8 @@ import type { NativeAdPlacement } from '../config/types';
 import { usePageTheme } from '../ui/PageTheme';
 import { css } from '../ui/styles';
 import { useHolder } from '../state/useHolder';
+import { consentGatedRequests } from './AdConsent';
+import { adConsent } from './adManagers';
 import { NativeAdLoader, type NativeAdLoaderHandlers } from './NativeAdLoader';
 import { nativeAdStyleMap } from './nativeAdStyleMap';
 import { adSdk, adViews } from './sdk';
@@ -18,7 +20,9 @@ export function NativeAdView({
 }) {
   const theme = usePageTheme();
   const [firstStyles] = useState(() => nativeAdStyleMap(theme.colorScheme));
-  const [loader] = useState(() => new NativeAdLoader(adSdk, placement.adUnitId, card));
+  const [loader] = useState(
+    () => new NativeAdLoader(consentGatedRequests(adSdk, adConsent()), placement.adUnitId, card),
+  );
   const { ad, styles } = useHolder(loader, (s) => s);
 
   useEffect(() => {

@@ -13,11 +13,20 @@ import { adSdk } from './sdk/index.native';
 import { appConfig, player, unit } from './testFixtures';
 import { FakeTrackingAuthorization } from './tracking/fake';
 import { PING_INTERVAL_MS } from '../analytics/EventServerClient';
+// The impression report loads its signing code on first use. Loaded here, with the test file, its first
+// compile (seconds on a busy machine with a cold cache) stays out of the cases' time limit: a case that ran
+// out of it went on in the background and sent its app-state changes into the next case's client.
+import '../analytics/impressionSignature';
 
 const A = unit(1);
 
 /** Lets the library's promises and our awaits run. */
 const settle = () => jest.advanceTimersByTimeAsync(0);
+/** The platform's new state, heard (a device event arrives in a later task). */
+async function changeTo(status: 'active' | 'background') {
+  appStateModel.change(status);
+  await settle();
+}
 
 async function start(units: string[] = [A]) {
   const pings: string[] = [];
@@ -62,6 +71,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   gma.reset();
   appStateModel.reset();
+  // In the foreground, where the tracking request of the start-up is answered.
+  appStateModel.launch('active');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -83,10 +94,12 @@ describe('an interstitial on a phone and the event-server pings', () => {
     gma.interstitials.impression(requestId);
     for (const step of steps) {
       if (step === 'closed') gma.interstitials.dismiss(requestId);
-      else appStateModel.change(step as 'active' | 'background');
+      else await changeTo(step as 'active' | 'background');
     }
     await jest.advanceTimersByTimeAsync(AD_RESUME_GRACE_MS * 2);
     expect(proceed).toHaveBeenCalledTimes(1);
+    // The impression's report has gone out: nothing of this case is still under way.
+    expect(t.pings.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
     // Only the first ping: no resume ping, no "f=1", and the 30-minute timer still runs.
     expect(t.fValues()).toEqual(['0']);
     expect(t.eventServer.hasPendingPing).toBe(true);
@@ -97,8 +110,8 @@ describe('an interstitial on a phone and the event-server pings', () => {
   it('still counts a real trip to the background while the ad is up (a resume without its dismissal)', async () => {
     const t = await start();
     const { requestId } = await t.showOne();
-    appStateModel.change('background');
-    appStateModel.change('active');
+    await changeTo('background');
+    await changeTo('active');
     await jest.advanceTimersByTimeAsync(AD_RESUME_GRACE_MS);
     expect(t.fValues()).toEqual(['0', '1']);
     // The user closes the ad later: nothing more is sent for it.
@@ -111,24 +124,24 @@ describe('an interstitial on a phone and the event-server pings', () => {
   it('counts the pause when the ad fails to show, and a pause after the ad as usual', async () => {
     const t = await start();
     const { requestId, proceed } = await t.showOne();
-    appStateModel.change('background');
+    await changeTo('background');
     gma.interstitials.failToShow(requestId);
     await settle();
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(t.eventServer.hasPendingPing).toBe(false);
-    appStateModel.change('active');
+    await changeTo('active');
     await settle();
     expect(t.fValues()).toEqual(['0', '1']);
 
     // The placement reloaded; its next ad closes normally, and a later pause is a pause again.
     await jest.advanceTimersByTimeAsync(120_000);
     const second = await t.showOne();
-    appStateModel.change('background');
+    await changeTo('background');
     gma.interstitials.dismiss(second.requestId);
-    appStateModel.change('active');
+    await changeTo('active');
     await settle();
-    appStateModel.change('background');
-    appStateModel.change('active');
+    await changeTo('background');
+    await changeTo('active');
     await settle();
     expect(t.fValues()).toEqual(['0', '1', '1']);
   });

@@ -3,14 +3,15 @@ import type { HttpGet } from '../analytics/httpGet';
 import type { NavigationListener } from '../analytics/NavigationListener';
 import type { AdPlacement, AppConfig } from '../config/types';
 import type { DeviceInfo } from '../platform/device/types';
-import type { AppLifecycle } from '../platform/lifecycle/types';
+import type { AppForeground } from '../platform/lifecycle/types';
+import { AdConsent, consentGatedRequests } from './AdConsent';
 import type { BannerManager } from './BannerManager';
 import { FullScreenAdLifecycle } from './FullScreenAdLifecycle';
 import { InterstitialManager } from './InterstitialManager';
 import type { NativeAdManager } from './NativeAdManager';
 import { requestTracking } from './requestTracking';
 import type { AdSdk } from './sdk/types';
-import { AD_SDK_START_TIMEOUT_MS, checkAdConsent, startAdSdk } from './startAdSdk';
+import { startAdSdk } from './startAdSdk';
 import type { TrackingAuthorization } from './tracking/types';
 
 export const MIN_ANDROID_API_LEVEL = 20;
@@ -19,11 +20,13 @@ export interface StartServicesDeps {
   sdk: AdSdk;
   device: DeviceInfo;
   tracking: TrackingAuthorization;
-  lifecycle: AppLifecycle;
+  lifecycle: AppForeground;
   banners: BannerManager;
   natives: NativeAdManager;
   /** Called with the interstitial manager as soon as it exists, so it is reachable app-wide. */
   onInterstitialManager?: (manager: InterstitialManager) => void;
+  /** Whether ad requests may go out; the consent flow decides it when the content asks for the form. */
+  consent?: AdConsent;
   /** Where a failed or timed-out consent flow is reported. */
   reporter?: { captureException(error: unknown): void };
   http?: HttpGet;
@@ -44,10 +47,13 @@ export async function runStartServices(
   deps: StartServicesDeps,
 ): Promise<StartedServices> {
   let eventServer: EventServerClient | undefined;
+  const consent = deps.consent ?? new AdConsent(deps.sdk);
+  // Nothing has asked the ad network yet: no request may go out until it has answered.
+  if (config.adConsentForm) consent.update({ canRequestAds: false });
   // The event-server client sees the lifecycle without the pause an interstitial's own activity causes.
   const lifecycle = new FullScreenAdLifecycle(deps.lifecycle);
   const interstitials = new InterstitialManager({
-    sdk: deps.sdk,
+    sdk: consentGatedRequests(deps.sdk, consent),
     eventServer: () => eventServer,
     fullScreen: lifecycle,
     now: deps.now,
@@ -70,7 +76,8 @@ export async function runStartServices(
   const anyPlacement =
     config.nativePlacements.length + config.bannerPlacements.length + config.interstitialPlacements.length >
     0;
-  if (deps.device.platform === 'ios' && anyPlacement) await requestTracking('ios', deps.tracking);
+  if (deps.device.platform === 'ios' && anyPlacement)
+    await requestTracking('ios', deps.tracking, deps.lifecycle);
 
   const combined: AdPlacement[] = [
     ...config.nativePlacements,
@@ -79,19 +86,14 @@ export async function runStartServices(
   ];
   if (combined.length > 0) {
     // The preparatory call on the first placement does nothing here.
-    // The consent flow and the SDK start share one bound, so consent never holds start-up longer.
-    const now = deps.now ?? Date.now;
-    const startedAt = now();
-    const consent = checkAdConsent(deps.sdk, {
-      enabled: config.adConsentForm,
-      timeoutMs: AD_SDK_START_TIMEOUT_MS,
-      report: (error) => deps.reporter?.captureException(error),
-    });
-    // Off, the hook answers false at once and nobody waits for it; on, the SDK starts after the form.
-    if (config.adConsentForm) await consent;
-    const left = AD_SDK_START_TIMEOUT_MS - (now() - startedAt);
-    // Every kind's start operation is startAdSdk, which always succeeds: the first placement starts the SDK.
-    await startAdSdk(deps.sdk, left);
+    if (config.adConsentForm) {
+      // The first screen does not wait for the form; ads are held back until it is answered.
+      void consent.gather((error) => deps.reporter?.captureException(error));
+    } else {
+      // Off, the consent hook answers false at once and its answer is not used.
+      // Every kind's start operation is startAdSdk, which always succeeds: the first placement starts the SDK.
+      await startAdSdk(deps.sdk);
+    }
   }
 
   if (config.nativePlacements.length > 0) deps.natives.addPlacements(config.nativePlacements);

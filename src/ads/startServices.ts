@@ -4,7 +4,7 @@ import { deviceInfo } from '../platform/device';
 import { errorReporter } from '../platform/errorReporting';
 import { appLifecycle } from '../platform/lifecycle';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
-import { bannerManager, nativeAdManager, setInterstitialManager } from './adManagers';
+import { adConsent, bannerManager, nativeAdManager, setInterstitialManager } from './adManagers';
 import { runStartServices } from './runStartServices';
 import { adSdk } from './sdk';
 import { trackingAuthorization } from './tracking';
@@ -18,6 +18,7 @@ export async function startServices(config: AppConfig, hub: NavigationHub): Prom
     lifecycle: appLifecycle,
     banners: bannerManager(),
     natives: nativeAdManager(),
+    consent: adConsent(),
     reporter: errorReporter,
     onInterstitialManager: (manager) => {
       setInterstitialManager(manager);

@@ -90,6 +90,7 @@ export function appConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     interstitialDelay: 120000,
     adConsentForm: false,
     webApp: false,
+    nowPlayingBar: false,
     startRoute: screens[1].id,
     eventServer: {
       baseAddress: 'https://events.example.test',

@@ -249,6 +249,17 @@ describe('EventServerClient answers', () => {
     },
   );
 
+  it('echoes a 10 MB answer to the console cut to a bounded line, and applies it whole', async () => {
+    const answer = { isEnabled: false, page: 'x'.repeat(10 * 1024 * 1024) };
+    const t = setUp([json(answer)]);
+    await settle();
+    expect(t.client.serverEnabled).toBe(false);
+    expect(lines).toHaveLength(2);
+    expect(lines[1].length).toBeLessThan(1100);
+    expect(lines[1]).toMatch(/^\{"isEnabled":false,"page":"x{900,}/);
+    expect(lines[1].endsWith(`… (${JSON.stringify(answer).length - 1000} more characters)`)).toBe(true);
+  });
+
   it('applies an error page that is valid JSON like any answer', async () => {
     const t = setUp([{ ...json({ isEnabled: false }), status: 500 }]);
     await settle();

@@ -7,6 +7,8 @@ import { eventServerUrl } from './eventServerUrl';
 import { fetchGet, type HttpGet } from './httpGet';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** How much of an answer the console echo shows: enough for any real answer, not a whole error page. */
+export const ECHO_LIMIT = 1000;
 /** A server that never answers must not stop the ping cycle. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -91,7 +93,7 @@ export class EventServerClient {
       log('Ping url -> ' + url);
       const response = await this.http(url, { timeoutMs: this.timeoutMs });
       const answer: unknown = JSON.parse(decodeBody(response.body, response.contentType));
-      log(JSON.stringify(answer));
+      log(echoOf(answer));
       this.apply(answer);
     } catch (error) {
       log('Ping failed: ' + describe(error));
@@ -188,6 +190,13 @@ export class EventServerClient {
     this.resumedFromBackground = false;
     return value;
   }
+}
+
+/** The answer as JSON, cut after `ECHO_LIMIT` characters with a note of how many were left out. */
+export function echoOf(answer: unknown): string {
+  const text = JSON.stringify(answer) ?? String(answer);
+  if (text.length <= ECHO_LIMIT) return text;
+  return `${text.slice(0, ECHO_LIMIT)}… (${text.length - ECHO_LIMIT} more characters)`;
 }
 
 function integer(value: unknown, name: string): number {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setAnalyticsProvider } from '../analytics/logAnalyticsEvent';
 import { configFromContent } from '../config/configFromContent';
@@ -57,6 +57,32 @@ describe('the drawer', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Morning' }));
     await Promise.resolve();
     expect(calls).toEqual(['close', 'v3-navigation PlayerConfig', `push ${PLAYER}`]);
+  });
+
+  it('is a modal layer: focus on its first entry, the page behind out of reach, focus back to its button', () => {
+    function Page() {
+      const [open, setOpen] = useState(false);
+      return (
+        <PageThemeContext.Provider value={config.theme}>
+          <div>
+            <button onClick={() => setOpen(true)}>Open navigation menu</button>
+            <button>Play</button>
+          </div>
+          {open && <AppDrawer drawer={config.drawer} onClose={() => setOpen(false)} />}
+        </PageThemeContext.Provider>
+      );
+    }
+    render(<Page />);
+    const opener = screen.getByRole('button', { name: 'Open navigation menu' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toBeTruthy();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Home');
+    expect(opener.parentElement?.hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Close navigation menu' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener.parentElement?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
   });
 
   it('closes, then pushes About directly, with no navigation event', () => {

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { navigationHub } from '../analytics/NavigationHub';
 import { withOpacity } from '../config/buildTheme';
 import type { DrawerConfig } from '../config/types';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
+import { useModal } from '../platform/inert/useModal';
 import { GlyphIcon } from '../ui/GlyphIcon';
 import { usePageTheme } from '../ui/PageTheme';
 import { css, textStyle } from '../ui/styles';
@@ -21,15 +22,20 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
   const drawerContext = { push: context.push, pop: onClose };
   // Shown only while open: the back action closes it first.
   useBackCloses(true, onClose);
+  // A modal layer, as the sleep-timer sheet is: the page behind is out of reach until it closes, and the
+  // focus goes into it and back to its button afterwards.
+  const [dialog, setDialog] = useState<ViewInstance | null>(null);
+  useModal(dialog, true);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close navigation menu"
-        style={styles.scrim}
-        onPress={onClose}
-      />
+    <View
+      ref={setDialog}
+      role="dialog"
+      aria-modal
+      aria-label="Navigation menu"
+      style={StyleSheet.absoluteFill}
+    >
+      {/* The panel comes first, so the focus lands on its first entry; the scrim is drawn beneath it. */}
       <View accessibilityRole="menu" style={[styles.panel, { backgroundColor: css(theme.canvasColor) }]}>
         <View style={[styles.header, { backgroundColor: css(scheme.primary) }]}>
           <Text style={textStyle(theme.primaryTextTheme.headline5)}>{drawer.title}</Text>
@@ -82,13 +88,27 @@ export function AppDrawer({ drawer, onClose }: { drawer: DrawerConfig; onClose: 
           <Text style={[textStyle(theme.textTheme.subtitle1), styles.rowText]}>About</Text>
         </Pressable>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close navigation menu"
+        style={styles.scrim}
+        onPress={onClose}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, maxWidth: '85%' },
+  scrim: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    zIndex: 0,
+  },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, maxWidth: '85%', zIndex: 1 },
   header: {
     marginBottom: 8,
     paddingLeft: 16,

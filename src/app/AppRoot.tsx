@@ -1,17 +1,19 @@
 import {
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import { errorReporter } from '../platform/errorReporting';
+import { startEntry } from '../platform/startEntry';
 // Loaded before the navigator mounts: on the web, the back action hears the browser's back first.
 import '../platform/backAction';
 import { AppContext, type AppServices } from '../ui/AppContext';
@@ -20,7 +22,7 @@ import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { firstScreenFonts } from './appFonts';
 import { OverflowMenu } from './LaterPart';
 import { RouteStateHolder } from '../state/RouteStateHolder';
-import { linkingScreens, routeChange, stackForPath } from './routes';
+import { linkingScreens, routeChange, routeOverStart, stackForPath } from './routes';
 import { ScreenPage } from './ScreenPage';
 import { css } from '../ui/styles';
 
@@ -40,6 +42,11 @@ export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNav
     return { config, routeState };
   }, [config]);
   const previous = useRef<string[]>([]);
+  // A web address of a screen beyond the start route opens on the start route, and the screen is pushed once
+  // the navigator is up: the browser's history then has the start route beneath it.
+  const [overStart] = useState(() =>
+    startEntry.take((path) => routeOverStart(config, path), config.startRoute),
+  );
 
   const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
     () => ({
@@ -90,6 +97,12 @@ export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNav
               onReady={() => {
                 errorReporter.observeNavigation(navigationRef);
                 onStateChange(navigationRef.getRootState() as NavigationState);
+                // After the linking has written the start route's entry, so that the push adds one of its own.
+                if (overStart)
+                  setTimeout(() => {
+                    navigationRef.dispatch(StackActions.push(overStart));
+                    startEntry.pushed();
+                  }, 0);
                 onNavigatorReady?.();
               }}
               onStateChange={onStateChange}

@@ -63,3 +63,4 @@ export const AppDrawer = later.part((p) => p.AppDrawer);
 export const SearchBar = later.part((p) => p.SearchBar);
 export const SearchResultsView = later.part((p) => p.SearchResultsView);
 export const OverflowMenu = later.part((p) => p.OverflowMenu);
+export const NowPlayingBar = later.part((p) => p.NowPlayingBar);

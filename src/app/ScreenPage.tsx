@@ -1,8 +1,10 @@
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { findScreen } from '../config/buildAppConfig';
 import type { ScreenConfig } from '../config/types';
 import { errorReporter } from '../platform/errorReporting';
+import { usePageFocus } from '../platform/inert/usePageFocus';
 import { useApp } from '../ui/AppContext';
 import { DashboardPage } from './pages/DashboardPage';
 import { AboutPage, PlayerPage } from './LaterPart';
@@ -18,6 +20,9 @@ export function ScreenPage() {
   const navigation = useNavigation();
   const { config } = useApp();
   const focused = useIsFocused();
+  // A page the person moves to takes the keyboard's focus on its heading.
+  const pageRef = useRef<ViewInstance>(null);
+  usePageFocus(pageRef, focused);
   const screen = findScreen(config, route.name);
   if (!screen) return null;
   const theme = screen.config.theme ?? config.theme;
@@ -27,15 +32,19 @@ export function ScreenPage() {
       ? () => navigation.dispatch(StackActions.replace(config.startRoute))
       : undefined;
   return (
-    <PageErrorBoundary
-      theme={theme}
-      report={(error, componentStack) => errorReporter.captureException(error, undefined, { componentStack })}
-      onBack={onBack}
-    >
-      {focused && <StatusBarStyle theme={theme} />}
-      <PageFault route={route.name} />
-      {page(screen.config)}
-    </PageErrorBoundary>
+    <View ref={pageRef} style={styles.page}>
+      <PageErrorBoundary
+        theme={theme}
+        report={(error, componentStack) =>
+          errorReporter.captureException(error, undefined, { componentStack })
+        }
+        onBack={onBack}
+      >
+        {focused && <StatusBarStyle theme={theme} />}
+        <PageFault route={route.name} />
+        {page(screen.config)}
+      </PageErrorBoundary>
+    </View>
   );
 }
 
@@ -49,3 +58,5 @@ function page(c: ScreenConfig): ReactNode {
       return <AboutPage config={c} />;
   }
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -5,3 +5,4 @@ export { SearchBar } from '../search/SearchBar';
 export { SearchResultsView } from '../search/SearchResultsView';
 export { AppDrawer } from './AppDrawer';
 export { OverflowMenu } from '../ui/OverflowMenu';
+export { NowPlayingBar } from '../audio/NowPlayingBar';

@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../config/buildAppConfig';
-import { routeChange, stackForPath } from './routes';
+import { routeChange, routeOverStart, stackForPath } from './routes';
 import { RouteStateHolder } from '../state/RouteStateHolder';
 
 describe('route state observer', () => {
@@ -39,5 +39,7 @@ describe('web paths', () => {
     const stack = stackForPath(config, path);
     expect(stack.routes.map((r) => r.name)).toEqual(names);
     expect(stack.index).toBe(names.length - 1);
+    // Loaded from that address, the app pushes this screen over the start route.
+    expect(routeOverStart(config, path)).toBe(names[1]);
   });
 });

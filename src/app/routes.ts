@@ -28,6 +28,16 @@ export function stackForPath(config: AppConfig, path: string): RouteStackState {
   return { routes, index: routes.length - 1 };
 }
 
+/**
+ * The screen a web address names beyond the start route, or undefined. The app opens such an address on the
+ * start route and pushes the screen over it, so that the browser's history has the start route's entry
+ * beneath, and the app's back and the browser's both lead there.
+ */
+export function routeOverStart(config: AppConfig, path: string): string | undefined {
+  const { routes } = stackForPath(config, path);
+  return routes.length > 1 ? routes[routes.length - 1].name : undefined;
+}
+
 export type RouteChange = { kind: 'push' | 'pop'; top: string | undefined } | undefined;
 
 /** What a navigator state change means for the route state: a push, a pop, or nothing (replacement). */

@@ -1,4 +1,5 @@
 import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { FakeNetwork } from '../platform/network/fake';
 import { setDebugPrint } from '../platform/log';
 import { RouteStateHolder } from '../state/RouteStateHolder';
 import { AppAudioHandler, STOPPED_ROUTE, streamKindOf, type AudioPlatform } from './AppAudioHandler';
@@ -13,15 +14,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function make(items: TrackItem[], { start = 0, platform = 'web' as AudioPlatform } = {}) {
-  const engine = new FakeAudioEngine<TrackItem>();
+function make(items: TrackItem[], { start = 0, platform = 'web' as AudioPlatform, playAtOnce = false } = {}) {
+  const network = new FakeNetwork();
+  const engine = new FakeAudioEngine<TrackItem>(undefined, { network });
   const routeState = new RouteStateHolder();
   routeState.setActivePlayerRoute('/audioplayer_1');
   const lifecycle = new FakeLifecycle();
-  const handler = new AppAudioHandler({ engine, routeState, lifecycle, platform }, items, start);
+  const handler = new AppAudioHandler({ engine, routeState, lifecycle, platform, network }, items, start, {
+    playAtOnce,
+  });
   const errors: ErrorInfo[] = [];
   handler.errors.subscribe((e) => errors.push(e));
-  return { engine, routeState, lifecycle, handler, errors };
+  return { engine, routeState, lifecycle, handler, errors, network };
 }
 
 const assets = (n: number) => Array.from({ length: n }, (_, i) => item(`asset:///music/${i}.mp3`));
@@ -70,7 +74,13 @@ describe('loading the playlist', () => {
     const engine = new FakeAudioEngine<TrackItem>();
     for (const i of [4, 0, 1]) engine.track.failing.add(`asset:///music/${i}.mp3`);
     const handler = new AppAudioHandler(
-      { engine, routeState: new RouteStateHolder(), lifecycle: new FakeLifecycle(), platform: 'web' },
+      {
+        engine,
+        routeState: new RouteStateHolder(),
+        lifecycle: new FakeLifecycle(),
+        platform: 'web',
+        network: new FakeNetwork(),
+      },
       list,
       4,
     );
@@ -196,7 +206,7 @@ describe('custom actions', () => {
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
     expect(errors).toEqual([
-      { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+      { title: 'Track Error', message: 'An error has occurred while trying to play audio track' },
     ]);
   });
 
@@ -258,5 +268,182 @@ describe('stopping', () => {
     expect(routeState.value.activePlayerRoute).toBe(STOPPED_ROUTE);
     expect(engine.track.disposed).toBe(true);
     expect(handler.isDisposed).toBe(true);
+  });
+});
+
+describe('network outages', () => {
+  const web = (n: number) => Array.from({ length: n }, (_, i) => item(`https://x.org/${i}.mp3`));
+  type World = ReturnType<typeof make>;
+
+  /** The connection goes: every web source fails to open, as the platform reports no connection. */
+  function cut(w: World, how: 'reported' | 'unreported' = 'reported') {
+    for (const s of w.engine.sequence) w.engine.track.failing.add(s.uri);
+    if (how === 'reported') w.network.set(false);
+    else for (const s of w.engine.sequence) w.network.answers.set(s.uri, 'unreachable');
+  }
+  function restore(w: World) {
+    w.engine.track.failing.clear();
+    w.network.answers.clear();
+    w.network.set(true);
+  }
+  const ids = (w: World) => w.handler.queueValue.map((t) => t.id);
+
+  async function playingAt(index: number, ms = 30_000, n = 9) {
+    const w = make(web(n), { start: index });
+    await settle();
+    await w.handler.play();
+    await settle(ms);
+    return w;
+  }
+
+  it.each([
+    ['the platform reports no connection', 'reported'],
+    ['the requests reach no server', 'unreported'],
+  ] as const)(
+    'keeps the whole list when %s, with no cascade of removals, and plays on at the item once it is back',
+    async (_case, how) => {
+      const w = await playingAt(3);
+      cut(w, how);
+      w.engine.track.breakDown();
+      await settle();
+      expect(ids(w)).toEqual(web(9).map((t) => t.id));
+      expect(w.engine.playing).toBe(false);
+      expect(w.engine.currentIndex).toBe(3);
+      expect(w.handler.holdsPosition).toBe(true);
+      expect(w.errors.map((e) => e.title)).toEqual(['Track Error']);
+      // Two minutes of waiting, with the listener trying again meanwhile: one error, no track lost.
+      await settle(60_000);
+      await w.handler.play();
+      await settle(60_000);
+      expect(ids(w)).toHaveLength(9);
+      expect(w.errors).toHaveLength(1);
+
+      restore(w);
+      await settle(6000);
+      expect(w.engine.playing).toBe(true);
+      expect(w.engine.phase).toBe('ready');
+      expect(w.engine.currentIndex).toBe(3);
+      expect(w.engine.position).toBeGreaterThanOrEqual(30_000);
+      expect(w.engine.position).toBeLessThan(40_000);
+      expect(w.handler.holdsPosition).toBe(false);
+      expect(ids(w)).toHaveLength(9);
+    },
+  );
+
+  it('holds at the next item when the connection goes at a boundary, and plays it once back', async () => {
+    const w = make(web(3));
+    for (const t of web(3)) w.engine.track.durations.set(t.id, 10_000);
+    await settle();
+    await w.handler.play();
+    await settle(8000);
+    cut(w);
+    await settle(20_000);
+    expect(ids(w)).toHaveLength(3);
+    expect(w.engine.currentIndex).toBe(1);
+    expect(w.errors).toHaveLength(1);
+    restore(w);
+    await settle(100);
+    expect([w.engine.currentIndex, w.engine.playing, w.engine.phase]).toEqual([1, true, 'ready']);
+    expect(w.engine.position).toBeLessThan(1000);
+  });
+
+  it('waits without playing by itself when the listener paused, and Play resumes at the position', async () => {
+    const w = await playingAt(1, 12_000, 3);
+    cut(w);
+    w.engine.track.breakDown();
+    await settle();
+    await w.handler.pause();
+    restore(w);
+    await settle(10_000);
+    expect([w.engine.playing, w.engine.phase]).toEqual([false, 'idle']);
+    await w.handler.play();
+    await settle(100);
+    expect([w.engine.currentIndex, w.engine.playing, w.engine.phase]).toEqual([1, true, 'ready']);
+    expect(w.engine.position).toBeGreaterThanOrEqual(12_000);
+  });
+
+  it('starts nothing else when the first item cannot load for want of the network, and plays it once back', async () => {
+    const w = make(web(9), { start: 4, playAtOnce: true });
+    cut(w);
+    await settle(30_000);
+    expect(w.engine.loads).toEqual([4]);
+    expect([w.engine.currentIndex, w.engine.playing]).toEqual([4, false]);
+    expect(w.errors.map((e) => e.title)).toEqual(['Track Error']);
+    restore(w);
+    await settle(100);
+    expect([w.engine.currentIndex, w.engine.playing, w.engine.phase]).toEqual([4, true, 'ready']);
+    expect(ids(w)).toHaveLength(9);
+  });
+
+  it('rides out a flapping connection with the list whole, playing on at its item once it stays', async () => {
+    const w = await playingAt(4, 5000, 9);
+    for (let i = 0; i < 6; i++) {
+      cut(w);
+      w.engine.track.breakDown();
+      await settle(700);
+      restore(w);
+      await settle(700);
+    }
+    expect(ids(w)).toHaveLength(9);
+    await settle(6000);
+    expect([w.engine.currentIndex, w.engine.playing, w.engine.phase]).toEqual([4, true, 'ready']);
+    expect(w.engine.position).toBeGreaterThanOrEqual(5000);
+    expect(ids(w)).toHaveLength(9);
+  });
+
+  it('takes a failure that surfaces after a short drop as part of the outage', async () => {
+    const w = await playingAt(2, 5000, 3);
+    w.network.set(false);
+    w.network.set(true);
+    w.engine.track.breakDown();
+    await settle();
+    expect(ids(w)).toHaveLength(3);
+    await settle(2000);
+    expect([w.engine.currentIndex, w.engine.playing]).toEqual([2, true]);
+  });
+
+  it('keeps a track whose server never answers while nothing answers, and removes it once others do', async () => {
+    const w = await playingAt(2, 5000, 4);
+    w.network.answers.set('https://x.org/2.mp3', 'silent');
+    w.network.answers.set('', 'silent');
+    w.engine.track.breakDown();
+    await settle(20_000);
+    expect(ids(w)).toHaveLength(4);
+    expect(w.handler.holdsPosition).toBe(true);
+
+    // The app's own host answers again; this server still takes requests and never answers.
+    w.network.answers.set('', 'answered');
+    w.engine.track.failing.add('https://x.org/2.mp3');
+    await w.handler.play();
+    await settle(20_000);
+    expect(ids(w)).toEqual(['https://x.org/0.mp3', 'https://x.org/1.mp3', 'https://x.org/3.mp3']);
+    expect(w.errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+  });
+
+  it('keeps the item it skips to when that one fails for the outage', async () => {
+    const w = await playingAt(2, 5000, 4);
+    w.engine.track.failing.add('https://x.org/0.mp3');
+    w.network.answers.set('https://x.org/0.mp3', 'unreachable');
+    // Item 2 fails with its server answering; item 0, opened by the skip, reaches no server.
+    w.engine.track.breakDown();
+    await settle(30_000);
+    expect(ids(w)).toEqual(['https://x.org/0.mp3', 'https://x.org/1.mp3', 'https://x.org/3.mp3']);
+    expect(w.engine.currentIndex).toBe(0);
+    expect(w.handler.holdsPosition).toBe(true);
+  });
+
+  it('removes a held item that fails again once the network is back, and only that one', async () => {
+    const w = await playingAt(1, 5000, 3);
+    cut(w);
+    w.engine.track.breakDown();
+    await settle();
+    // Back, but this item's server now answers with an error.
+    w.engine.track.failing.clear();
+    w.engine.track.failing.add('https://x.org/1.mp3');
+    w.network.set(true);
+    await settle(100);
+    expect(ids(w)).toEqual(['https://x.org/0.mp3', 'https://x.org/2.mp3']);
+    expect(w.errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
+    expect([w.engine.currentIndex, w.engine.phase]).toEqual([0, 'ready']);
   });
 });

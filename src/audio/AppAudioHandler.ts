@@ -1,6 +1,7 @@
 import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import { debugPrint } from '../platform/log';
+import type { Network } from '../platform/network/types';
 import {
   AudioEngineError,
   type AudioEngine,
@@ -16,6 +17,7 @@ import {
   type SessionRepeatMode,
   type SessionShuffleMode,
 } from './PlaybackSnapshot';
+import { OutageJudge, type WakeUps } from './OutageJudge';
 import { parseUri } from './parseUri';
 import { TrackSocketError } from './TrackRepository';
 import { isAssetItem, type ErrorInfo, type TrackItem } from './TrackItem';
@@ -32,6 +34,17 @@ export interface AppAudioHandlerDeps {
   routeState: ActiveRouteWriter;
   lifecycle: AppLifecycle;
   platform: AudioPlatform;
+  network: Network;
+  /** Where the platform holds timers back in the background, these keep the wait for the network going. */
+  wakeUps?: WakeUps;
+}
+
+/** Where an outage left the playback: paused at this item and its position, until it plays again. */
+interface Hold {
+  readonly item: TrackItem;
+  /** Play again by itself once the network is back: the listener was playing and has not paused since. */
+  resume: boolean;
+  cancelWait: () => void;
 }
 
 export const STOPPED_ROUTE = 'stopped';
@@ -43,7 +56,7 @@ export function playerError(): ErrorInfo {
   return { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' };
 }
 export function trackError(): ErrorInfo {
-  return { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' };
+  return { title: 'Track Error', message: 'An error has occurred while trying to play audio track' };
 }
 
 /** The extension rule: DASH for ".mpd", HLS for ".m3u8" at the end of the path or fragment; else a plain file. Throws for a non-URI. */
@@ -85,7 +98,12 @@ export class AppAudioHandler {
   private trackErrorSub?: Subscription;
   private snapshotSub?: Subscription;
   private failureSub?: Subscription;
+  private attemptSub?: Subscription;
   private unobserveLifecycle?: () => void;
+  private readonly judge: OutageJudge;
+  /** The judge's mark when the engine began opening its current source. */
+  private attemptMark = 0;
+  private hold: Hold | undefined;
   private trackErrorPending = false;
   private stopCalled = false;
   private disposed = false;
@@ -104,6 +122,8 @@ export class AppAudioHandler {
     { playAtOnce = false }: { playAtOnce?: boolean } = {},
   ) {
     this.engine = deps.engine;
+    this.judge = new OutageJudge(deps.network, { wakeUps: deps.wakeUps });
+    this.attemptSub = this.followAttempts();
     this.initialised = this.initialise();
     if (playAtOnce) void this.engine.play();
   }
@@ -126,6 +146,10 @@ export class AppAudioHandler {
   }
   get isDisposed(): boolean {
     return this.disposed;
+  }
+  /** An outage left the playback paused at an item: play resumes there, at its position. */
+  get holdsPosition(): boolean {
+    return this.hold !== undefined;
   }
   get durationStream(): Observable<number | undefined> {
     return this.engine.durationStream;
@@ -181,6 +205,7 @@ export class AppAudioHandler {
       return;
     } catch (error) {
       debugPrint(`Playlist load at ${this.startIndex} failed: ${String(error)}`);
+      if (await this.heldAfterFailedLoad(playlist[this.startIndex]?.tag)) return;
     }
     for (let n = 0; n <= MAX_RETRY_INDEX && n < playlist.length; n++) {
       if (this.stopCalled || this.disposed) return;
@@ -189,10 +214,53 @@ export class AppAudioHandler {
         return;
       } catch (error) {
         debugPrint(`Playlist load at ${n} failed: ${String(error)}`);
+        if (await this.heldAfterFailedLoad(playlist[n].tag)) return;
       }
     }
     // Every attempt failed: the engine stays idle. A later play retries the current item and a failure
     // then removes it as a track error.
+  }
+
+  /** A load that failed for want of the network waits at its item; trying the next items would fail alike. */
+  private async heldAfterFailedLoad(item: TrackItem | undefined): Promise<boolean> {
+    if (!item) return false;
+    const wasPlaying = this.engine.playing;
+    if (!(await this.judge.isOutage(addressOf(item), this.attemptMark))) return false;
+    if (this.stopCalled || this.disposed) return true;
+    void this.engine.pause();
+    this.holdForNetwork(item, wasPlaying);
+    return true;
+  }
+
+  /** Marks the start of each attempt to open a source, and ends a hold once a source plays again. */
+  private followAttempts(): Subscription {
+    let phase: PlaybackEvent['phase'] | undefined;
+    let index: number | undefined;
+    return this.engine.playbackEvents.subscribe((event) => {
+      if (event.phase === 'loading' && (phase !== 'loading' || event.currentIndex !== index)) {
+        this.attemptMark = this.judge.mark();
+      }
+      if (event.phase === 'ready' && this.hold) this.endHold();
+      phase = event.phase;
+      index = event.currentIndex;
+    });
+  }
+
+  private holdForNetwork(item: TrackItem, resume: boolean) {
+    const first = this.hold === undefined;
+    this.hold?.cancelWait();
+    const hold: Hold = { item, resume, cancelWait: () => undefined };
+    this.hold = hold;
+    hold.cancelWait = this.judge.waitForReturn(addressOf(item), () => {
+      if (this.hold === hold && hold.resume && !this.stopCalled) void this.engine.play();
+    });
+    // Once per outage: the attempts it fails while it lasts are the same outage.
+    if (first) this.addError(trackError());
+  }
+
+  private endHold() {
+    this.hold?.cancelWait();
+    this.hold = undefined;
   }
 
   private addError(record: ErrorInfo) {
@@ -246,10 +314,12 @@ export class AppAudioHandler {
   // ---- operations
 
   async play(): Promise<void> {
+    if (this.hold) this.hold.resume = true;
     await this.engine.play();
   }
 
   async pause(): Promise<void> {
+    if (this.hold) this.hold.resume = false;
     await this.engine.pause();
   }
 
@@ -327,6 +397,7 @@ export class AppAudioHandler {
 
   async stop(): Promise<void> {
     this.stopCalled = true;
+    this.endHold();
     this.deps.routeState.setActivePlayerRoute(STOPPED_ROUTE);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -360,6 +431,9 @@ export class AppAudioHandler {
     this.trackErrorSub?.unsubscribe();
     this.snapshotSub?.unsubscribe();
     this.failureSub?.unsubscribe();
+    this.attemptSub?.unsubscribe();
+    this.endHold();
+    this.judge.close();
     this.unobserveLifecycle?.();
     this.unobserveLifecycle = undefined;
     this.publishIdle();
@@ -381,13 +455,36 @@ export class AppAudioHandler {
     this.item$.next(copy);
   }
 
+  /**
+   * A failure that comes from the network being away keeps the list and waits at the failing item; one that
+   * happened with the network up removes that item, and only that one.
+   */
   private async handleError(error: unknown): Promise<void> {
     if (!isTrackFailure(error)) return;
-    const index = this.snapshot$.value.queueIndex;
-    if (index !== undefined) {
+    const index =
+      error instanceof AudioEngineError && error.index !== undefined
+        ? error.index
+        : this.snapshot$.value.queueIndex;
+    const item = index === undefined ? undefined : this.engine.sequence[index]?.tag;
+    const wasPlaying = this.engine.playing;
+    const mark = this.attemptMark;
+    // Paused at once, whatever the judgement: it may wait for an answer from the network.
+    void this.engine.pause();
+    const outage = item !== undefined && (await this.judge.isOutage(addressOf(item), mark));
+    if (this.disposed || this.stopCalled) return;
+    const current = this.currentSource()?.tag;
+    if (outage) {
+      // The listener moved on meanwhile: that attempt speaks for itself.
+      if (current === item && this.engine.phase === 'idle') this.holdForNetwork(item, wasPlaying);
+      return;
+    }
+    const at = item === undefined ? -1 : this.engine.sequence.findIndex((s) => s.tag === item);
+    if (at >= 0) {
+      if (this.hold?.item === item) this.endHold();
       const before = this.queue$.value;
-      await this.engine.removeSourceAt(index);
-      if (this.queue$.value === before) this.queue$.next(before.filter((_, i) => i !== index));
+      const position = this.queuePositionOf(at);
+      await this.engine.removeSourceAt(at);
+      if (this.queue$.value === before) this.queue$.next(before.filter((_, i) => i !== position));
     }
     if (this.queue$.value.length === 0) {
       // Nothing left to return to: end the playback, with the track error still reported.
@@ -395,8 +492,20 @@ export class AppAudioHandler {
       void this.stop();
       return;
     }
-    void this.pause();
-    void this.skipToQueueItem(0);
+    if (current === item) {
+      void this.pause();
+      void this.skipToQueueItem(0);
+    }
     this.trackErrorPending = true;
   }
+
+  private currentSource(): AudioSource<TrackItem> | undefined {
+    const index = this.engine.currentIndex;
+    return index === undefined ? undefined : this.engine.sequence[index];
+  }
+}
+
+/** Where a source comes from over the network; none for a packaged file. */
+function addressOf(item: TrackItem): string | undefined {
+  return isAssetItem(item) ? undefined : item.id;
 }

@@ -1,5 +1,7 @@
 import type { AppConfig } from '../config/types';
 import type { AppLifecycle } from '../platform/lifecycle/types';
+import type { Network } from '../platform/network/types';
+import type { WakeUps } from './OutageJudge';
 import { AppAudioHandler, type ActiveRouteWriter, type AudioPlatform } from './AppAudioHandler';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioEngine } from './engine/types';
@@ -13,6 +15,8 @@ export interface BackgroundAudioDeps {
   holder: AudioHandlerHolder;
   lifecycle: AppLifecycle;
   platform: AudioPlatform;
+  network: Network;
+  wakeUps?: WakeUps;
   settings: AudioServiceSettings;
   /** The platform's audio session set-up (background play, audio focus), run with the service. */
   prepareAudio?(): Promise<void>;
@@ -58,9 +62,9 @@ export class BackgroundAudioService {
     options?: { playAtOnce?: boolean },
   ): Promise<AppAudioHandler> => {
     const make = () => {
-      const { createEngine, lifecycle, platform } = this.deps;
+      const { createEngine, lifecycle, platform, network, wakeUps } = this.deps;
       return new AppAudioHandler(
-        { engine: createEngine(), routeState, lifecycle, platform },
+        { engine: createEngine(), routeState, lifecycle, platform, network, wakeUps },
         items,
         startIndex,
         options,

@@ -5,6 +5,7 @@ import { BackgroundAudioService, serviceSettings } from './BackgroundAudioServic
 import { FakeAudioEngine } from './engine/fake';
 import { FakeMediaSession } from './mediaSession/fake';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { FakeNetwork } from '../platform/network/fake';
 import type { TrackItem } from './TrackItem';
 import { item, settle } from './testPlayback';
 
@@ -29,6 +30,7 @@ function world() {
     holder,
     lifecycle: new FakeLifecycle(),
     platform: 'web',
+    network: new FakeNetwork(),
     settings: serviceSettings({ packageName: 'com.example.app' }),
     prepareAudio,
   });

@@ -382,6 +382,88 @@ describe('handler errors', () => {
   });
 });
 
+describe('the play button after failures', () => {
+  const web = sourceOf(
+    webTrack('https://x.org/0.mp3'),
+    webTrack('https://x.org/1.mp3'),
+    webTrack('https://x.org/2.mp3'),
+  );
+  let rejections: unknown[];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  beforeEach(() => {
+    rejections = [];
+    process.on('unhandledRejection', onRejection);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onRejection);
+  });
+  /** Unhandled rejections are told after the macrotask that made them. */
+  const noRejections = async () => {
+    jest.useRealTimers();
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.useFakeTimers();
+    expect(rejections).toEqual([]);
+  };
+
+  it('starts at the first item of the list after every item was removed', async () => {
+    const world = new PlaybackWorld();
+    const c = world.controller(A, web);
+    await settle();
+    c.selectTrack(2);
+    void c.playFromList(A, c.value.tracks);
+    await settle(1000);
+    for (const t of c.value.tracks) world.engines[0].track.failing.add(t.id);
+    world.engines[0].track.breakDown();
+    await settle(1000);
+    expect(c.value).toMatchObject({ attached: false, selectedIndex: -1, queue: [] });
+    await c.playFromList(A, c.value.tracks);
+    await settle();
+    expect(world.engines[1].loads[0]).toBe(0);
+    expect(c.value).toMatchObject({ attached: true, playing: true, currentIndex: 0 });
+    await noRejections();
+  });
+
+  it('does nothing, and reports nothing, with no track to play', async () => {
+    const world = new PlaybackWorld();
+    const c = world.controller(A, sourceOf());
+    await settle();
+    const before = c.value;
+    await c.playFromList(A, c.value.tracks);
+    await settle();
+    expect(world.handlers).toHaveLength(0);
+    expect(c.value).toBe(before);
+    await noRejections();
+  });
+
+  it('resumes the playback an outage holds at its item and position, with no new playback', async () => {
+    const world = new PlaybackWorld();
+    const c = world.controller(A, web);
+    await settle();
+    c.selectTrack(1);
+    void c.playFromList(A, c.value.tracks);
+    await settle(9000);
+    world.network.set(false);
+    for (const t of c.value.tracks) world.engines[0].track.failing.add(t.id);
+    world.engines[0].track.breakDown();
+    await settle();
+    c.pause();
+    world.engines[0].track.failing.clear();
+    world.network.set(true);
+    await settle(5000);
+    expect(c.value).toMatchObject({
+      attached: true,
+      processingState: 'idle',
+      playing: false,
+      queue: c.value.tracks,
+    });
+    await c.playFromList(A, c.value.tracks);
+    await settle();
+    expect(world.handlers).toHaveLength(1);
+    expect(c.value).toMatchObject({ playing: true, processingState: 'ready', currentIndex: 1 });
+    expect(c.value.position).toBeGreaterThanOrEqual(9000);
+  });
+});
+
 describe('publications', () => {
   it('publishes no equal state while playing, and at most the position interval allows', async () => {
     const world = new PlaybackWorld();

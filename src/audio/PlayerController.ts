@@ -57,6 +57,9 @@ export function handlerStartError(): ErrorInfo {
 
 const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
 
+// One artwork tracking per playback: a page that attaches takes it over from the closed page that ran it.
+const trackingOf = new WeakMap<object, Unsubscribable>();
+
 /**
  * One player screen's state and operations. Playback itself runs in the app-wide handler, which outlives the
  * screen; the controller starts it, attaches to it when its screen owns it, and mirrors it into `state`.
@@ -76,6 +79,8 @@ export class PlayerController {
   private positionSub: Subscription | undefined;
   private errorsSub: Subscription | undefined;
   private artworkSub: Unsubscribable | undefined;
+  /** Counts tracking starts, so that one overtaken while it loaded is dropped. */
+  private artworkRun = 0;
 
   /** Use `PlayerController.create`: construction alone subscribes to nothing. */
   constructor(private readonly deps: PlayerControllerDeps) {
@@ -159,13 +164,16 @@ export class PlayerController {
   /** The play button. */
   async playFromList(routeId: string, list: readonly TrackItem[]): Promise<void> {
     const s = this.value;
+    const handler = this.handler;
     if (!s.attached) {
-      void this.startPlayback(routeId, s.selectedIndex, list);
-    } else if (s.processingState === 'idle') {
-      // The current item may have been removed after a failure; then start from the top.
-      void this.startPlayback(routeId, Math.max(0, s.currentIndex), s.tracks);
-    } else {
+      const index = startIndexIn(list, s.selectedIndex, s.selectedItem);
+      if (index !== undefined) void this.startPlayback(routeId, index, list);
+    } else if (handler && (s.processingState !== 'idle' || handler.holdsPosition)) {
+      // An outage left the playback waiting at its item: it resumes there.
       this.play();
+    } else {
+      const index = startIndexIn(s.tracks, s.currentIndex, s.currentItem);
+      if (index !== undefined) void this.startPlayback(routeId, index, s.tracks);
     }
   }
 
@@ -223,9 +231,7 @@ export class PlayerController {
     this.subscribePlaying(handler);
     this.cancel('artwork');
     await this.loadDefaultArtwork();
-    const tracking = await this.startArtworkTracking();
-    if (this.closed) tracking?.unsubscribe();
-    else this.artworkSub = tracking;
+    await this.trackArtwork();
   }
 
   async attachToPlayback(): Promise<void> {
@@ -236,8 +242,9 @@ export class PlayerController {
       this.subscribeCombined(handler);
       this.subscribePlaying(handler);
     }
+    // The page follows its playback's cover from the moment it attaches, as when it started the playback.
     this.cancel('artwork');
-    void this.loadDefaultArtwork();
+    void this.trackArtwork();
     if (handler) {
       this.subscribeDuration(handler);
       this.subscribePosition(handler);
@@ -253,6 +260,22 @@ export class PlayerController {
 
   async startArtworkTracking(): Promise<Unsubscribable | undefined> {
     return this.deps.artwork.startArtworkTracking(this);
+  }
+
+  /** Starts the tracking and keeps it as the playback's one: it outlives this page until another takes over. */
+  private async trackArtwork(): Promise<void> {
+    const run = ++this.artworkRun;
+    const handler = this.handler;
+    const tracking = await this.startArtworkTracking();
+    if (!tracking) return;
+    if (run !== this.artworkRun || !handler || this.handler !== handler) {
+      tracking.unsubscribe();
+      return;
+    }
+    const previous = trackingOf.get(handler);
+    if (previous !== tracking) previous?.unsubscribe();
+    trackingOf.set(handler, tracking);
+    this.artworkSub = tracking;
   }
 
   // ---- transport
@@ -313,8 +336,8 @@ export class PlayerController {
     this.cancel('duration');
     this.cancel('position');
     this.cancel('errors');
-    // The tracking reads this controller's state, which no longer changes: end it with the controller.
-    this.cancel('artwork');
+    // The artwork tracking goes on, fed by the handler, so the notification and the now-playing bar keep
+    // following the playback; the next page that attaches to it takes it over.
     this.closed = true;
   }
 
@@ -343,6 +366,7 @@ export class PlayerController {
         this.errorsSub = undefined;
         break;
       case 'artwork':
+        this.artworkRun++;
         this.artworkSub?.unsubscribe();
         this.artworkSub = undefined;
         break;
@@ -419,12 +443,30 @@ export class PlayerController {
   }
 
   private async returnToStart(): Promise<void> {
+    const { queue, currentItem } = this.value;
+    // The last item's picture is not the first's: it goes at once, the first's follows once it has settled.
+    if (queue[0]?.id !== currentItem?.id) this.emit({ status: 'initial', artworkBytes: undefined });
     this.pause();
     await this.skipToQueueItem(0);
     this.setSpeed(1.0);
     await this.attachToPlayback();
     await this.seek(0);
   }
+}
+
+/**
+ * Where the play button starts in `list`: at `index` while it holds `item`, else where `item` is in it. A
+ * selection that no longer exists (-1: its item left the queue) starts at the first item; an empty list, nowhere.
+ */
+function startIndexIn(
+  list: readonly TrackItem[],
+  index: number,
+  item: TrackItem | undefined,
+): number | undefined {
+  if (list.length === 0) return undefined;
+  if (!(index >= 0)) return 0;
+  if (item === undefined || list[index]?.id === item.id) return index < list.length ? index : 0;
+  return Math.max(0, indexOfItem(list, item));
 }
 
 function loadError(error: unknown): ErrorInfo {

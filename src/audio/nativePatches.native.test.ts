@@ -8,12 +8,28 @@ describe('the patched libraries', () => {
   it.each([
     [
       'expo-audio/android/src/main/java/expo/modules/audio/AudioPlayer.kt',
-      ['.setHandleAudioBecomingNoisy(true)', '    mediaSession.release()\n    source?.let'],
+      ['    mediaSession.release()\n    source?.let', '.setWakeMode(C.WAKE_MODE_NETWORK)'],
+    ],
+    [
+      // The options streamCache.ts gives the player, by their names; AudioModule.kt wraps the web source.
+      'expo-audio/android/src/main/java/expo/modules/audio/AudioRecords.kt',
+      [
+        '@Field val cache: StreamCacheOptions? = null',
+        '@Field val directory: String = ""',
+        '@Field val maxBytes: Long = 0',
+      ],
     ],
     [
       'expo-audio/android/src/main/java/expo/modules/audio/AudioModule.kt',
+      ['source.cache?.let { StreamCache.dataSourceFactory(context, it, upstream) } ?: upstream'],
+    ],
+    [
+      'expo-audio/android/src/main/java/expo/modules/audio/StreamCache.kt',
       [
-        'InterruptionMode.DO_NOT_MIX) {\n          // Music for as long as it plays: other players stop rather than wait to resume.\n          AudioManager.AUDIOFOCUS_GAIN\n',
+        'caches.getOrPut(options.directory)',
+        'LeastRecentlyUsedCacheEvictor(options.maxBytes)',
+        'StandaloneDatabaseProvider(context.applicationContext)',
+        '.setFlags(CacheDataSource.FLAG_IGNORE_CACHE_ON_ERROR)',
       ],
     ],
     [
@@ -33,5 +49,25 @@ describe('the patched libraries', () => {
 
   it('keep the media-control layer quiet on the console', () => {
     expect(read('expo-media-control/build/ExpoMediaControlModule.js')).not.toMatch(/console\.log\(/);
+  });
+});
+
+// What expo-audio does itself since 58, and so is no longer patched (the models rely on it).
+describe('the unpatched library', () => {
+  const audio = 'expo-audio/android/src/main/java/expo/modules/audio/';
+  it.each([
+    ['pauses when headphones are unplugged', 'AudioPlayer.kt', '.setHandleAudioBecomingNoisy(true)'],
+    [
+      'keeps focus while a player means to play',
+      'AudioModule.kt',
+      'allPlayables.any { it.isPlaying || it.hasActivePlaybackIntent() }',
+    ],
+    [
+      'asks for focus as music with "doNotMixPersistent"',
+      'AudioRecords.kt',
+      'DO_NOT_MIX_PERSISTENT -> AudioManager.AUDIOFOCUS_GAIN',
+    ],
+  ])('%s', (_, file, line) => {
+    expect(read(audio + file)).toContain(line);
   });
 });

@@ -1,11 +1,12 @@
 import type { AppConfig } from '../config/types';
 import { appLifecycle } from '../platform/lifecycle';
 import { debugPrint } from '../platform/log';
+import { network } from '../platform/network';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { streamKindOf, type ActiveRouteWriter, type AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';
-import { audioPlatform, createAudioEngine, prepareAudio, warmSource } from './engine';
+import { audioPlatform, createAudioEngine, prepareAudio, wakeUps, warmSource } from './engine';
 import { mediaSession } from './mediaSession';
 import { isAssetItem, type TrackItem } from './TrackItem';
 
@@ -18,6 +19,8 @@ function backgroundAudio(config: Pick<AppConfig, 'packageName'>): BackgroundAudi
     holder: AudioHandlerHolder.shared(),
     lifecycle: appLifecycle,
     platform: audioPlatform,
+    network,
+    wakeUps,
     settings: serviceSettings(config),
     prepareAudio,
   });

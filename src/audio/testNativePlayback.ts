@@ -5,11 +5,12 @@ import { tervanePlayback } from '../testing/models/tervanePlayback';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import { setDebugPrint } from '../platform/log';
+import { network } from '../platform/network/index.native';
 import { RouteStateHolder } from '../state/RouteStateHolder';
 import type { AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';
-import { audioPlatform, createAudioEngine, prepareAudio } from './engine';
+import { audioPlatform, createAudioEngine, prepareAudio, wakeUps } from './engine';
 import { mediaSession, resetMediaControlsForTests } from './mediaSession/index.native';
 import { item } from './testPlayback';
 import type { TrackItem } from './TrackItem';
@@ -41,6 +42,8 @@ export function nativeWorld(lifecycle: AppLifecycle = new FakeLifecycle()) {
     holder,
     lifecycle,
     platform: audioPlatform,
+    network,
+    wakeUps,
     settings: serviceSettings({ packageName: 'org.example.app' }),
     prepareAudio,
   });

@@ -1,5 +1,6 @@
 import { AudioSourceType, type AudioTrack, type TrackListSource } from '../config/types';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { FakeNetwork } from '../platform/network/fake';
 import { RouteStateHolder } from '../state/RouteStateHolder';
 import { AppAudioHandler, type AudioPlatform } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
@@ -42,6 +43,7 @@ export class PlaybackWorld {
   readonly routeState = new RouteStateHolder();
   readonly holder = new AudioHandlerHolder();
   readonly lifecycle = new FakeLifecycle();
+  readonly network = new FakeNetwork();
   readonly engines: FakeAudioEngine<TrackItem>[] = [];
   readonly handlers: AppAudioHandler[] = [];
   /** Milliseconds by item id; others last three minutes. */
@@ -56,11 +58,11 @@ export class PlaybackWorld {
     options,
   ) => {
     if (this.failStart) throw new Error('service refused');
-    const engine = new FakeAudioEngine<TrackItem>();
+    const engine = new FakeAudioEngine<TrackItem>(undefined, { network: this.network });
     for (const [id, ms] of this.durations) engine.track.durations.set(id, ms);
     this.engines.push(engine);
     const handler = new AppAudioHandler(
-      { engine, routeState, lifecycle: this.lifecycle, platform: this.platform },
+      { engine, routeState, lifecycle: this.lifecycle, platform: this.platform, network: this.network },
       items,
       index,
       options,

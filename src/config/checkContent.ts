@@ -38,6 +38,11 @@ const KIND_WORDS: Record<ContentDocument['screens'][number]['kind'], RegExp> = {
   about: /^\/about$/,
 };
 
+/** The name a content file is bundled under: Metro knows asset extensions in lower case only. */
+export function bundledName(path: string): string {
+  return path.replace(/\.([^./]+)$/, (_, ext: string) => `.${ext.toLowerCase()}`);
+}
+
 /** The content paths of every file the document names. */
 export function referencedAssets(doc: ContentDocument): string[] {
   const files = new Set<string>();
@@ -82,8 +87,19 @@ export function checkContent(doc: ContentDocument, files: ContentFiles): Content
           'required when ad placements are configured: the ads SDK stops the app at launch without it',
         );
 
+  // Two names that differ only in their extension's case would be bundled as one file.
+  const byBundledName = new Map<string, string>();
   const file = (path: (string | number)[], p: string | undefined) => {
-    if (p !== undefined && !files.isFile(p)) add(path, `missing asset file ${p}`);
+    if (p === undefined) return;
+    if (!files.isFile(p)) add(path, `missing asset file ${p}`);
+    const name = bundledName(p);
+    const first = byBundledName.get(name);
+    if (first === undefined) byBundledName.set(name, p);
+    else if (first !== p)
+      add(
+        path,
+        `${p} and ${first} differ only in the case of their extension, which the app cannot tell apart`,
+      );
   };
   const family = (path: (string | number)[], s: { fontFamily: string } | undefined) => {
     if (s && !(FONT_FAMILIES as readonly string[]).includes(s.fontFamily))

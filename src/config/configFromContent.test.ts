@@ -102,6 +102,13 @@ describe('the configuration built from content', () => {
     expect(findScreen(c, '/about')!.config.keywords).toEqual([]);
   });
 
+  it('shows the now-playing bar only where the content asks for it', () => {
+    expect(build().nowPlayingBar).toBe(false);
+    const d = doc();
+    (d as { nowPlayingBar?: boolean }).nowPlayingBar = true;
+    expect(build(d).nowPlayingBar).toBe(true);
+  });
+
   it('keeps keywords the content gives', () => {
     const d = doc();
     d.screens[0].config.keywords = ['morning'];

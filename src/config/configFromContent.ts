@@ -215,6 +215,7 @@ export function configFromContent(doc: ContentDocument): AppConfig {
     interstitialDelay: doc.interstitialDelay,
     adConsentForm: doc.adConsentForm,
     webApp: doc.webApp,
+    nowPlayingBar: doc.nowPlayingBar,
     startRoute: doc.startRoute,
     eventServer: { ...doc.eventServer },
     flurryAndroidKey: doc.flurryAndroidKey,

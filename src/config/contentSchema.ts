@@ -2,6 +2,40 @@
 // Cross-references (screen ids, item keys, asset files) are checked by checkContent.
 import { z } from 'zod';
 
+// Upper bounds for what sizes things on screen: far above any sensible design, well below what breaks layout.
+export const LIMITS = {
+  columns: 12,
+  cells: 12,
+  fontSize: 200,
+  iconSize: 200,
+  length: 1000,
+  /** Android's largest version code (Google Play). */
+  versionCode: 2_100_000_000,
+  /**
+   * Characters (UTF-16 units) of a text the app shows: a title, label, name, artist or subtitle. A phone
+   * shows a few lines of one; far longer texts only weigh down the first screen's script.
+   */
+  textLength: 200,
+  /** Of a word the app matches or compares: a keyword, network name, font family, mode or id. */
+  wordLength: 100,
+  /** Of an address or a file path. */
+  addressLength: 2048,
+} as const;
+
+// The bound is checked first and stops the other checks: a text of megabytes gets one short message.
+const tooLong = (max: number, beyond = '') => ({
+  error: (issue: { input?: unknown }) =>
+    `at most ${max} characters${beyond} (this one has ${(issue.input as string).length})`,
+  abort: true,
+});
+const bounded = (max: number, beyond = '', trimmed = false) =>
+  (trimmed ? z.string().trim() : z.string()).max(max, tooLong(max, beyond));
+const shownText = bounded(LIMITS.textLength, ', more than a screen shows');
+const word = bounded(LIMITS.wordLength);
+const address = bounded(LIMITS.addressLength);
+// White space and line breaks around an address are not part of it.
+const trimmedAddress = bounded(LIMITS.addressLength, '', true);
+
 const argb = z.string().regex(/^#[0-9A-Fa-f]{8}$/, 'a colour is "#AARRGGBB"');
 const routeId = z
   .string()
@@ -9,14 +43,15 @@ const routeId = z
     /^(\/(dashboard|audioplayer|audioplayeronline)_\d{10}_[0-9a-f]{10}|\/about)$/,
     'a route id is "/" + kind + "_" + 10 digits + "_" + 10 hex digits',
   );
-const itemKey = z
+// Hexadecimal digits in either case name the same key; keys are kept in lower case.
+const itemKeyAsWritten = z
   .string()
   .regex(
-    /^((dashboardbutton|nativeadcard|linkcard)_\d{10}_[0-9a-f]{10}|\/dashboard_\d{10}_[0-9a-f]{10})$/,
+    /^((dashboardbutton|nativeadcard|linkcard)_\d{10}_[0-9a-fA-F]{10}|\/dashboard_\d{10}_[0-9a-fA-F]{10})$/,
     'an item key is kind + "_" + 10 digits + "_" + 10 hex digits',
   );
-const assetPath = z
-  .string()
+const itemKey = itemKeyAsWritten.transform((k) => k.toLowerCase());
+const assetPath = address
   .min(1)
   .refine(
     (p) => !p.startsWith('/') && !p.split('/').includes('..'),
@@ -28,16 +63,6 @@ const picturePath = assetPath.refine(
   'a picture is a .png, .jpg, .jpeg, .gif, .webp or .bmp file',
 );
 
-// Upper bounds for what sizes things on screen: far above any sensible design, well below what breaks layout.
-export const LIMITS = {
-  columns: 12,
-  cells: 12,
-  fontSize: 200,
-  iconSize: 200,
-  length: 1000,
-  /** Android's largest version code (Google Play). */
-  versionCode: 2_100_000_000,
-} as const;
 const length = z.number().min(0).max(LIMITS.length);
 const adMobAppId = z
   .string()
@@ -47,7 +72,7 @@ const adUnitId = z
   .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id is "ca-app-pub-" + 16 digits + "/" + 10 digits');
 
 export const textStyleSchema = z.strictObject({
-  fontFamily: z.string(),
+  fontFamily: word,
   fontSize: z.number().positive().max(LIMITS.fontSize),
   fontWeight: z.enum(['w100', 'w200', 'w300', 'w400', 'w500', 'w600', 'w700', 'w800', 'w900']),
   fontStyle: z.enum(['normal', 'italic']).default('normal'),
@@ -118,14 +143,43 @@ const labelCard = {
   shape,
   cardColor: argb,
   backgroundImage: picturePath.optional(),
-  label: z.string(),
+  label: shownText,
   labelStyle: textStyleSchema.optional(),
   subtitleStyle: textStyleSchema.optional(),
   labelBackground: argb,
 };
+/** Schemes that run or read something on the device instead of opening a page or an app. */
+const DEVICE_SCHEMES: readonly string[] = [
+  'javascript:',
+  'vbscript:',
+  'data:',
+  'file:',
+  'blob:',
+  'filesystem:',
+  'content:',
+  'intent:',
+  'android-app:',
+];
+// http(s) addresses open in the in-app browser on iOS; any other scheme (a store's "market:" or
+// "itms-apps:" page, "mailto:") is handed to the platform, which opens the app that serves it.
+const linkUrl = trimmedAddress
+  .regex(/^[a-zA-Z][a-zA-Z0-9+.-]*:[^\0-\x1f\x7f]+$/, {
+    error:
+      'a link is an absolute address ("https://...", "market://...", "mailto:...") without control characters',
+    abort: true,
+  })
+  .superRefine((url, ctx) => {
+    const scheme = url.slice(0, url.indexOf(':') + 1).toLowerCase();
+    const bad = (message: string) => ctx.addIssue({ code: 'custom', message });
+    if (DEVICE_SCHEMES.includes(scheme))
+      bad(`"${scheme}" addresses run or read something on the device; a link opens a page or an app`);
+    // Web addresses that parse always name a host.
+    else if (!URL.canParse(url)) bad('not a valid address');
+  });
+
 const item = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('dashboardButton'), ...labelCard, target: routeId }),
-  z.strictObject({ type: z.literal('linkCard'), ...labelCard, url: z.url({ protocol: /^https?$/ }) }),
+  z.strictObject({ type: z.literal('linkCard'), ...labelCard, url: linkUrl }),
   z.strictObject({
     type: z.literal('nativeAdTile'),
     dashboard: routeId,
@@ -138,42 +192,63 @@ const item = z.discriminatedUnion('type', [
 
 const screenCommon = {
   id: routeId,
-  icon: z.strictObject({ codePoint: z.number().int().min(0).max(0x10ffff), fontFamily: z.string() }),
-  title: z.string(),
-  subtitle: z.string().default(''),
-  keywords: z.array(z.string()).optional(),
-  leadingMode: z.string(),
+  icon: z.strictObject({ codePoint: z.number().int().min(0).max(0x10ffff), fontFamily: word }),
+  title: shownText,
+  subtitle: shownText.default(''),
+  keywords: z.array(word).optional(),
+  leadingMode: word,
   showTitle: z.boolean(),
   theme: screenTheme.optional(),
   backgroundImage: picturePath.optional(),
   showBanner: z.boolean(),
-  bannerNetworks: z.array(z.string()),
-  interstitialNetworks: z.array(z.string()),
-  nativeAds: z.strictObject({ networks: z.array(z.string()) }).optional(),
+  bannerNetworks: z.array(word),
+  interstitialNetworks: z.array(word),
+  nativeAds: z.strictObject({ networks: z.array(word) }).optional(),
   showSearch: z.boolean().default(false),
 };
 
+// The builder's own form; its extension is lower case like everything else in it.
+const PACKAGED_TRACK = /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/;
 const track = z
   .strictObject({
     sourceType: z.enum(['assets', 'network']),
-    location: z.string().min(1),
-    metadata: z.strictObject({ title: z.string(), artist: z.string() }),
+    location: trimmedAddress.min(1),
+    metadata: z.strictObject({ title: shownText, artist: shownText }),
   })
   .superRefine((t, ctx) => {
     const ok =
       t.sourceType === 'assets'
-        ? /^downloaded_assets\/[a-z]+_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/.test(t.location)
-        : /^https?:\/\/[^\s/]+(\/\S*)?$/.test(t.location);
+        ? PACKAGED_TRACK.test(t.location)
+        : /^https?:\/\/[^\s/]+(\/[^\0-\x1f\x7f\u2028\u2029]*)?$/.test(t.location);
     if (!ok)
       ctx.addIssue({
         code: 'custom',
         path: ['location'],
         message:
           t.sourceType === 'assets'
-            ? 'a packaged track is "downloaded_assets/<screen>/file_<13 digits>.mp3"'
-            : 'a streamed track is a full http(s) URL',
+            ? 'a packaged track is "downloaded_assets/<screen>/file_<13 digits>.mp3"' +
+              (new RegExp(PACKAGED_TRACK.source, 'i').test(t.location) ? ', in lower case' : '')
+            : 'a streamed track is a full http(s) URL on one line',
       });
   });
+
+const items = z
+  .record(itemKeyAsWritten, item)
+  .default({})
+  .superRefine((map, ctx) => {
+    const seen = new Map<string, string>();
+    for (const key of Object.keys(map)) {
+      const first = seen.get(key.toLowerCase());
+      if (first === undefined) seen.set(key.toLowerCase(), key);
+      else
+        ctx.addIssue({
+          code: 'custom',
+          path: [key],
+          message: `the same key as ${first}: hexadecimal digits are read in lower case`,
+        });
+    }
+  })
+  .transform((map) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k.toLowerCase(), v])));
 
 const screen = z.discriminatedUnion('kind', [
   z.strictObject({
@@ -184,7 +259,7 @@ const screen = z.discriminatedUnion('kind', [
       items: z.array(z.strictObject({ screenId: routeId, itemKey })),
       columns: z.number().int().min(1).max(LIMITS.columns),
     }),
-    items: z.record(itemKey, item).default({}),
+    items,
   }),
   z.strictObject({
     kind: z.literal('player'),
@@ -194,34 +269,34 @@ const screen = z.discriminatedUnion('kind', [
       allowSetAsNotification: z.boolean(),
       allowSetAsAlarm: z.boolean(),
     }),
-    items: z.record(itemKey, item).default({}),
+    items,
   }),
   z.strictObject({
     kind: z.literal('about'),
     config: z.strictObject({
       ...screenCommon,
-      author: z.string(),
-      developerPageUrl: z.url({ protocol: /^https?$/ }),
+      author: shownText,
+      developerPageUrl: z
+        .url({ protocol: /^https?$/ })
+        .max(LIMITS.addressLength, tooLong(LIMITS.addressLength)),
     }),
-    items: z.record(itemKey, item).default({}),
+    items,
   }),
 ]);
 
 export const contentSchema = z.strictObject({
-  $schema: z.string().optional(),
-  appName: z.string().min(1),
-  versionName: z.string().min(1),
+  $schema: address.optional(),
+  appName: shownText.min(1),
+  versionName: word.min(1),
   versionCode: z.number().int().min(1).max(LIMITS.versionCode),
-  packageName: z
-    .string()
-    .regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'a package name is in reverse-domain form'),
-  builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, 'a builder version has three parts'),
-  projectId: z.string().regex(/^\d+$/, 'a project id is decimal digits'),
+  packageName: word.regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'a package name is in reverse-domain form'),
+  builderVersion: word.regex(/^\d+\.\d+\.\d+$/, 'a builder version has three parts'),
+  projectId: word.regex(/^\d+$/, 'a project id is decimal digits'),
   screens: z.array(screen).min(1),
   theme: baseThemeSchema,
   drawer: z.strictObject({
-    title: z.string(),
-    subtitle: z.string(),
+    title: shownText,
+    subtitle: shownText,
     entries: z.array(
       z.union([
         z.strictObject({ screenId: routeId }),
@@ -239,9 +314,11 @@ export const contentSchema = z.strictObject({
   adConsentForm: z.boolean().default(false),
   /** An installable web app that works offline (manifest, icons, service worker); off unless given. */
   webApp: z.boolean().default(false),
+  /** A bar on every page but its own player showing what plays, with play and pause; off unless given. */
+  nowPlayingBar: z.boolean().default(false),
   startRoute: routeId,
   eventServer: z.strictObject({
-    baseAddress: z.url({ protocol: /^https$/ }),
+    baseAddress: z.url({ protocol: /^https$/ }).max(LIMITS.addressLength, tooLong(LIMITS.addressLength)),
     appIdentifier: z
       .string()
       .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a canonical lower-case UUID'),
@@ -251,10 +328,11 @@ export const contentSchema = z.strictObject({
   flurryAndroidKey: z.string().regex(/^([A-Z0-9]{20})?$/, 'empty, or 20 upper-case letters and digits'),
   flurryIosKey: z.string().regex(/^([A-Z0-9]{20})?$/, 'empty, or 20 upper-case letters and digits'),
   errorReporting: z.strictObject({
-    userId: z.string(),
-    dsn: z
-      .string()
-      .regex(/^(https?:\/\/\w+(:\w*)?@[\w.-]+(:\d+)?\/\S+)?$/, 'empty, or a DSN "https://key@host/project"'),
+    userId: word,
+    dsn: address.regex(
+      /^(https?:\/\/\w+(:\w*)?@[\w.-]+(:\d+)?\/\S+)?$/,
+      'empty, or a DSN "https://key@host/project"',
+    ),
   }),
   /** Build settings for the native projects; not part of the running configuration. */
   adMobAndroidAppId: adMobAppId.optional(),
@@ -262,14 +340,27 @@ export const contentSchema = z.strictObject({
   /** iOS ad-attribution ids; without them the ad network's own id is declared. */
   iosSkAdNetworkIdentifiers: z
     .array(
-      z
-        .string()
-        .regex(
-          /^[a-z0-9]+\.skadnetwork$/,
-          'an SKAdNetwork id is lower-case letters and digits + ".skadnetwork"',
-        ),
+      word.regex(
+        /^[a-z0-9]+\.skadnetwork$/,
+        'an SKAdNetwork id is lower-case letters and digits + ".skadnetwork"',
+      ),
     )
     .min(1)
+    .optional(),
+  /**
+   * Where release builds upload source maps and debug symbols for error reports. The token is never content:
+   * it comes from SENTRY_AUTH_TOKEN, and without all three the upload is off.
+   */
+  errorReportingUpload: z
+    .strictObject({
+      organization: z
+        .string()
+        .regex(/^[a-z0-9][a-z0-9_-]{0,49}$/, 'an organisation slug: lower-case letters, digits, - and _'),
+      project: z
+        .string()
+        .regex(/^[a-z0-9][a-z0-9_-]{0,49}$/, 'a project slug: lower-case letters, digits, - and _'),
+      url: z.url({ protocol: /^https$/ }).optional(),
+    })
     .optional(),
 });
 

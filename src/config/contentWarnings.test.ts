@@ -1,6 +1,7 @@
 import { baseTheme } from '../../scripts/demo/baseTheme';
 import { contentSchema, type ContentDocument } from './contentSchema';
 import { BUTTON, contentDocument, DASH, PLAYER } from '../testing/contentFixture';
+import { endsWithin } from '../testing/endsWithin';
 import { contentWarnings, contrastRatio, isLargeText, wrappedLines } from './contentWarnings';
 
 const AD = 'nativeadcard_1700000021_0a1b2c3d4e';
@@ -187,6 +188,48 @@ describe('content warnings', () => {
   });
 });
 
+describe('a visible label without room on its card', () => {
+  // The strip is the cell's width times the tile's columns, less the margins and 30 of padding.
+  type Card = { columns: number; cells: number; high?: number; left: number; right: number };
+  const cases: [string, Card, RegExp][] = [
+    [
+      'a one-column tile of twelve, no margins',
+      { columns: 12, cells: 1, left: 0, right: 0 },
+      / 0\.00 points wide/,
+    ],
+    ['two columns of twelve, margins of 15', { columns: 12, cells: 2, left: 15, right: 15 }, / 0\.00 points/],
+    ['two columns, margins of 150', { columns: 2, cells: 1, left: 150, right: 150 }, / -150\.00 points/],
+    ['two columns, margins of 1000', { columns: 2, cells: 1, left: 1000, right: 1000 }, / -1850\.00 points/],
+    ['a strip too low for one line', { columns: 2, cells: 2, high: 0.1, left: 0, right: 0 }, /holds 0 lines/],
+  ];
+  it.each(cases)('is a warning, not a hang: %s', (_, card, room) => {
+    const d = doc();
+    visibleLabel(d, 'Morning Melodies');
+    d.screens[1].config.columns = card.columns;
+    button(d).tile = { crossAxisCells: card.cells, mainAxisCells: card.high ?? 1 };
+    Object.assign(button(d).margin, { left: card.left, right: card.right });
+    const warnings = endsWithin(5000, () => warningsOf(d));
+    const label = warnings.filter((w) => w.path === `$.screens[0].items["${BUTTON}"].label`);
+    expect(label).toHaveLength(1);
+    expect(label[0].message).toMatch(/^Label "Morning Melodies" has no room on a 360-point-wide screen/);
+    expect(label[0].message).toMatch(room);
+  });
+
+  it('counts the lines of a strip a hair wide instead of stepping through them', () => {
+    const d = doc();
+    visibleLabel(d, 'Morning');
+    // 180 - 75 - 74.999999999 - 30: a strip a billionth of a point wide.
+    button(d).tile = { crossAxisCells: 1, mainAxisCells: 1 };
+    Object.assign(button(d).margin, { left: 75, right: 74.999999999 });
+    const warnings = endsWithin(5000, () => warningsOf(d));
+    expect(warnings.map((w) => w.message)).toEqual([
+      expect.stringMatching(
+        /^Label "Morning" takes \d{10,} lines of 20 pt .* room for 5: the rest is cut off$/,
+      ),
+    ]);
+  });
+});
+
 describe('wrapped lines', () => {
   const bold = { fontSize: 20, fontWeight: 'w700' } as const;
   it.each([
@@ -196,7 +239,11 @@ describe('wrapped lines', () => {
     // A word longer than the line breaks inside itself.
     ['W'.repeat(30), 200, 3],
     ['One\nTwo', 1000, 2],
+    // A line without width holds nothing.
+    ['Morning', 0, Infinity],
+    ['Morning', -150, Infinity],
+    ['', 0, 0],
   ])('"%s" in %s points takes %s lines', (text, width, lines) => {
-    expect(wrappedLines(text, bold, width)).toBe(lines);
+    expect(endsWithin(5000, () => wrappedLines(text, bold, width))).toBe(lines);
   });
 });

@@ -119,13 +119,17 @@ function textWidth(text: string, style: Pick<ContentTextStyle, 'fontSize' | 'fon
   return em * style.fontSize * bold;
 }
 
-/** Lines that `text` takes when wrapped at word boundaries (or inside a word too long for a line). */
+/**
+ * Lines that `text` takes when wrapped at word boundaries (or inside a word too long for a line); a line
+ * without width holds nothing, so any text then takes endless lines.
+ */
 export function wrappedLines(
   text: string,
   style: Pick<ContentTextStyle, 'fontSize' | 'fontWeight'>,
   width: number,
 ): number {
   if (text === '') return 0;
+  if (!(width > 0)) return Infinity;
   let lines = 0;
   for (const paragraph of text.split('\n')) {
     lines += 1;
@@ -137,9 +141,11 @@ export function wrappedLines(
         lines += 1;
         used = 0;
       } else used += gap;
-      while (w > width) {
-        lines += 1;
-        w -= width;
+      // Counted, not stepped through: a narrow line would take a step per sliver.
+      if (w > width) {
+        const more = Math.ceil(w / width) - 1;
+        lines += more;
+        w -= more * width;
       }
       used += w;
     }
@@ -348,6 +354,15 @@ function labelWarnings(
       STRIP_VERTICAL -
       subtitle.fontSize * LINE_HEIGHT;
     const fit = Math.max(0, Math.floor(height / (style.fontSize * LINE_HEIGHT)));
+    if (width <= 0 || fit === 0) {
+      add({
+        path: `${path}.label`,
+        message:
+          `${shown} has no room on a ${REFERENCE_WIDTH}-point-wide screen: inside its margins and padding ` +
+          `the caption strip is ${fixed(width)} points wide and holds ${fit} lines of ${style.fontSize} pt`,
+      });
+      return;
+    }
     const needed = wrappedLines(item.label, style, width);
     if (needed > fit)
       add({

@@ -230,6 +230,8 @@ export interface AppConfig {
   adConsentForm: boolean;
   /** Whether the web build is an installable app that works offline (its service worker registered). */
   webApp: boolean;
+  /** Whether every page but the playing player's own shows a bar with what plays. */
+  nowPlayingBar: boolean;
   startRoute: string;
   eventServer: EventServerSettings;
   flurryAndroidKey: string;

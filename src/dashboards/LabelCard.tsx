@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LabelCard as LabelCardItem } from '../config/types';
+import { focusVisible } from '../platform/inert/focusVisible';
 import { cardFrame } from '../ui/cardFrame';
+import { FocusRing } from '../ui/FocusRing';
 import { CoverImage } from '../ui/CoverImage';
 import { usePageTheme } from '../ui/PageTheme';
 import { css, textStyle } from '../ui/styles';
@@ -26,6 +28,8 @@ export function LabelCard({
   const subtitle = item.subtitleStyle
     ? textStyle(item.subtitleStyle)
     : textStyle(theme.textTheme.subtitle2, onSurface);
+  // The card clips what lies outside it, the browser's focus outline too: the ring is drawn inside.
+  const [ring, setRing] = useState(false);
 
   return (
     <View style={[styles.card, cardFrame(item)]}>
@@ -34,6 +38,8 @@ export function LabelCard({
         accessibilityLabel={accessibilityLabel}
         android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
         onPress={onPress}
+        onFocus={(e) => setRing(focusVisible(e.target))}
+        onBlur={() => setRing(false)}
         style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
       >
         {picture !== undefined && <CoverImage source={picture} />}
@@ -43,6 +49,7 @@ export function LabelCard({
           <View style={{ height: 2.5 }} />
           <Text style={subtitle}>{''}</Text>
         </View>
+        {ring && <FocusRing radius={item.shape.radius} />}
       </Pressable>
     </View>
   );

@@ -6,7 +6,7 @@ import {
   asyncScheduler,
 } from 'rxjs';
 import type { ArtworkExtractor } from './ArtworkExtractor';
-import type { ArtworkHost } from './ArtworkHost';
+import type { ArtworkHandler, ArtworkHost, ArtworkItem } from './ArtworkHost';
 
 export const ARTWORK_QUIET_TIME_MS = 1000;
 
@@ -16,7 +16,7 @@ export const ARTWORK_QUIET_TIME_MS = 1000;
  * in the notification.
  */
 export class ArtworkTracker {
-  /** Counts started artwork steps: a step that a later one has overtaken stops without effect. */
+  /** Counts started artwork steps and ended trackings: a step overtaken by either stops without effect. */
   private generation = 0;
 
   constructor(
@@ -25,10 +25,11 @@ export class ArtworkTracker {
     private readonly scheduler: SchedulerLike = asyncScheduler,
   ) {}
 
-  /** Writes the music icon file and hands it to the registered handler. */
-  async loadDefaultArtwork(): Promise<void> {
+  /** Writes the music icon file and hands it to `handler` (the registered one), if it is still registered. */
+  async loadDefaultArtwork(handler = this.host.registeredHandler()): Promise<void> {
     const location = await this.extractor.writeDefaultArtwork();
-    await this.host.registeredHandler()?.customAction('loadBackgroundImage', { path: location });
+    if (handler && this.host.registeredHandler() === handler)
+      await handler.customAction('loadBackgroundImage', { path: location });
   }
 
   /**
@@ -39,25 +40,35 @@ export class ArtworkTracker {
     await this.loadDefaultArtwork();
     const handler = this.host.registeredHandler();
     if (!handler) return undefined;
-    return handler.currentItem
+    const subscription = handler.currentItem
       .pipe(
         distinctUntilChanged((a, b) => a?.id === b?.id),
         debounceTime(ARTWORK_QUIET_TIME_MS, this.scheduler),
       )
-      .subscribe(() => {
-        void this.runArtworkStep();
+      .subscribe((item) => {
+        void this.runArtworkStep(handler, item);
       });
+    subscription.add(() => this.generation++);
+    return subscription;
   }
 
-  async runArtworkStep(): Promise<void> {
+  /**
+   * The picture of `item`, the handler's settled item (the state's current item while the page is
+   * attached; the handler's alone once the page has closed, so the notification keeps following).
+   */
+  async runArtworkStep(
+    handler: ArtworkHandler | undefined = this.host.registeredHandler(),
+    item: ArtworkItem | undefined = this.host.currentItem(),
+  ): Promise<void> {
     const generation = ++this.generation;
-    const current = () => generation === this.generation;
-    const id = this.host.currentItem()?.id;
+    // Another playback registered meanwhile: this one's pictures must not reach it.
+    const current = () => generation === this.generation && this.host.registeredHandler() === handler;
+    const id = item?.id;
     if (id === undefined || id.startsWith('https://') || id.startsWith('http://')) {
       this.host.emitArtwork('imageError', undefined);
       return;
     }
-    await this.loadDefaultArtwork();
+    await this.loadDefaultArtwork(handler);
     if (!current()) return;
     this.host.emitArtwork('imageLoading', undefined);
     const bytes = await this.extractor.loadTrackArtwork(id);
@@ -66,16 +77,14 @@ export class ArtworkTracker {
       this.host.emitArtwork('imageError', undefined);
       return;
     }
-    const title = this.host.currentItem()?.title ?? '';
     await this.extractor.storeArtworkFile(
       {
         loadBackgroundImage: (location) => {
-          if (current())
-            void this.host.registeredHandler()?.customAction('loadBackgroundImage', { path: location });
+          if (current()) void handler?.customAction('loadBackgroundImage', { path: location });
         },
       },
       bytes,
-      title,
+      item?.title ?? '',
     );
     this.host.emitArtwork('imageChanged', bytes);
   }

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useContext, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Theme } from '../config/theme';
 import type { AppBarAction } from '../config/types';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
@@ -50,13 +51,20 @@ function runner(
  */
 export function SetAsAction(props: SetAsActionProps) {
   const theme = usePageTheme();
-  const [open, setOpen] = useState(false);
+  // Where the menu opens, below its button; closed while undefined.
+  const [at, setAt] = useState<{ x: number; y: number }>();
+  const open = at !== undefined;
+  const close = () => setAt(undefined);
   const run = runner(props, theme);
   const { menu, entries } = setAsEntries(props.config);
   const color = css(theme.appBarTheme.actionsIconTheme.color);
-  useBackCloses(open, () => setOpen(false));
-  const [menuView, setMenuView] = useState<View | null>(null);
+  useBackCloses(open, close);
+  const [menuView, setMenuView] = useState<ViewInstance | null>(null);
   useMenuFocus(menuView, open);
+  const button = useRef<ViewInstance>(null);
+  // Paper moves a menu on Android by the top inset, which a point anchor must match.
+  const insets = useContext(SafeAreaInsetsContext);
+  const androidShift = Platform.OS === 'android' ? (insets?.top ?? 0) : 0;
 
   if (!menu) {
     return (
@@ -70,45 +78,57 @@ export function SetAsAction(props: SetAsActionProps) {
       </Pressable>
     );
   }
+  // The menu is there only while open, beside its button: Paper's menu, mounted closed, runs its closing on its
+  // first mount and then focuses its anchor on the web.
   return (
-    <Menu
-      // A fresh menu per opening: Paper's menu can miss an opening while its parent redraws.
-      key={String(open)}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={{ backgroundColor: css(theme.colorScheme.background) }}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={SET_AS_MENU_LABEL}
-          aria-haspopup="menu"
-          onPress={() => setOpen(true)}
-          style={styles.button}
+    <>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel={SET_AS_MENU_LABEL}
+        aria-haspopup="menu"
+        onPress={() =>
+          button.current?.measureInWindow((x, y, _width, height) =>
+            setAt({ x, y: y + height + androidShift }),
+          )
+        }
+        style={styles.button}
+      >
+        <MaterialIcons aria-hidden name="more-vert" size={24} color={color} />
+      </Pressable>
+      {at && (
+        <Menu
+          visible
+          anchor={at}
+          onDismiss={close}
+          contentStyle={{ backgroundColor: css(theme.colorScheme.background), paddingVertical: 8 }}
         >
-          <MaterialIcons aria-hidden name="more-vert" size={24} color={color} />
-        </Pressable>
-      }
-    >
-      <View ref={setMenuView} accessibilityRole="menu" accessibilityLabel={SET_AS_MENU_LABEL}>
-        {entries.map((entry) => (
-          <Menu.Item
-            key={entry.kind}
-            title={entry.label}
-            accessibilityLabel={entry.label}
-            style={styles.entry}
-            leadingIcon={({ size, color: c }) => (
-              <MaterialIcons aria-hidden name={entry.icon} size={size} color={c} />
-            )}
-            onPress={() => {
-              setOpen(false);
-              run(entry.kind);
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
+          <View ref={setMenuView} accessibilityRole="menu" accessibilityLabel={SET_AS_MENU_LABEL}>
+            {entries.map((entry) => (
+              <Menu.Item
+                key={entry.kind}
+                title={entry.label}
+                accessibilityLabel={entry.label}
+                style={styles.entry}
+                leadingIcon={({ size, color: c }) => (
+                  <MaterialIcons aria-hidden name={entry.icon} size={size} color={c} />
+                )}
+                onPress={() => {
+                  close();
+                  run(entry.kind);
+                }}
+              />
+            ))}
+          </View>
+        </Menu>
+      )}
+    </>
   );
+}
+
+/** Whether this platform can set a sound at all (Android): where none can, the action is left out. */
+export function canSetSounds(services: RingtoneServices = ringtoneServices): boolean {
+  return services.ringtone !== undefined;
 }
 
 /**

@@ -9,6 +9,7 @@ describe('FuzzyMatcher', () => {
     const matcher = new FuzzyMatcher([at(0), at(30), at(60), at(61), at(90)]);
     const hits = matcher.search('Moonlight');
     expect(hits.map((h) => h.index)).toEqual([0, 1, 2]);
+    expect(hits.map((h) => h.location)).toEqual([0, 30, 60]);
     expect(hits[0].score).toBe(0.001);
     expect(hits[1].score).toBeCloseTo(0.3, 6);
     expect(hits[2].score).toBeCloseTo(0.6, 6);
@@ -18,7 +19,7 @@ describe('FuzzyMatcher', () => {
   it('scores 0 for a text equal to the pattern, case and outer blanks of the text ignored, and lists it first', () => {
     const matcher = new FuzzyMatcher(['blue sky blues', 'other', '  Blue Sky  ']);
     const hits = matcher.search('blue sky');
-    expect(hits[0]).toEqual({ index: 2, text: 'Blue Sky', score: 0 });
+    expect(hits[0]).toEqual({ index: 2, text: 'Blue Sky', score: 0, location: 0 });
     expect(hits.map((h) => h.index)).toEqual([2, 0]);
   });
 
@@ -34,7 +35,7 @@ describe('FuzzyMatcher', () => {
     // Blank at position 3 costs 0.03; a text without a blank in reach is no hit.
     const matcher = new FuzzyMatcher(['one two', 'single', `${filler(70)} far`]);
     const hits = matcher.search(' ');
-    expect(hits).toEqual([{ index: 0, text: 'one two', score: 0.03 }]);
+    expect(hits).toEqual([{ index: 0, text: 'one two', score: 0.03, location: 3 }]);
   });
 
   describe('patterns over 32 characters', () => {

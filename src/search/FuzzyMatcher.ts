@@ -1,4 +1,4 @@
-import { LONGEST_PATTERN, bitapCost, patternAlphabet } from './bitapCost';
+import { LONGEST_PATTERN, bitapMatch, patternAlphabet } from './bitapCost';
 
 export interface FuzzyHit {
   /** Position of the matched item in the list the matcher was built over. */
@@ -7,6 +7,8 @@ export interface FuzzyHit {
   text: string;
   /** 0 for an exact match; otherwise Bitap's cost, at most the threshold. */
   score: number;
+  /** Where in `text` the occurrence starts (for the long-pattern rule, the first word's). */
+  location: number;
 }
 
 const LONG_PATTERN_SCORE = 0.5;
@@ -38,9 +40,18 @@ export class FuzzyMatcher {
     const hits: FuzzyHit[] = [];
     lowered.forEach((text, index) => {
       if (text.length === 0) return;
-      if (text === lower) hits.push({ index, text: this.texts[index], score: 0 });
-      else if (words.some((w) => text.includes(w)))
-        hits.push({ index, text: this.texts[index], score: LONG_PATTERN_SCORE });
+      if (text === lower) {
+        hits.push({ index, text: this.texts[index], score: 0, location: 0 });
+        return;
+      }
+      const word = words.find((w) => text.includes(w));
+      if (word !== undefined)
+        hits.push({
+          index,
+          text: this.texts[index],
+          score: LONG_PATTERN_SCORE,
+          location: text.indexOf(word),
+        });
     });
     return hits;
   }
@@ -51,12 +62,17 @@ export class FuzzyMatcher {
     lowered.forEach((text, index) => {
       if (text.length === 0) return;
       if (text === lower) {
-        hits.push({ index, text: this.texts[index], score: 0 });
+        hits.push({ index, text: this.texts[index], score: 0, location: 0 });
         return;
       }
-      const cost = bitapCost(text, lower, alphabet);
-      if (cost !== undefined)
-        hits.push({ index, text: this.texts[index], score: Math.max(LOWEST_FUZZY_SCORE, cost) });
+      const found = bitapMatch(text, lower, alphabet);
+      if (found)
+        hits.push({
+          index,
+          text: this.texts[index],
+          score: Math.max(LOWEST_FUZZY_SCORE, found.cost),
+          location: found.location,
+        });
     });
     return hits;
   }

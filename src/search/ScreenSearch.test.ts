@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { FuzzyMatcher } from './FuzzyMatcher';
 import { ScreenSearch, keywordText } from './ScreenSearch';
 import { SearchController } from './SearchController';
 import { appOf, screen } from './testScreens';
@@ -75,6 +76,61 @@ describe('findScreens', () => {
       fc.property(fc.string({ unit: 'grapheme', maxLength: 120 }), (q) => {
         for (const r of search.findScreens(q, context)) expect(r.screen.keywords.length).toBeGreaterThan(0);
       }),
+    );
+  });
+});
+
+describe('each keyword scored on its own', () => {
+  // A player's generated keywords: kind words, then file name, title and artist per track.
+  const tracks = [
+    ['First Light', 'Orla Fenwick'],
+    ['Dewdrops', 'Orla Fenwick'],
+    ['Linden Lane Sunrise', 'The Quillmore Ensemble'],
+    ['Coffee at the Window', 'Hallam Reed'],
+    ['Meadow Waltz', 'Tavi and the Lanterns'],
+    ['Open Shutters', 'Tavi and the Lanterns'],
+  ];
+  const keywords = ['audio', 'player', ...tracks.flatMap(([t, a], i) => [`file_17000002${i}1037`, t, a])];
+  const morning = screen('/player_morning', keywords, { title: 'Morning Melodies' });
+  const evening = screen('/player_evening', ['audio', 'player', 'Amber Lamps', 'Wren Calloway'], {
+    title: 'Evening Calm',
+  });
+  const context = appOf(morning, evening);
+  const found = (q: string) => search.findScreens(q, context).map((r) => [r.screen.id, r.matched]);
+
+  it.each([
+    ['a title in the first few characters', 'First Light', 'First Light'],
+    ['a title far past the 60th character', 'Dewdrops', 'Dewdrops'],
+    ['the last title of the list', 'open shutters', 'Open Shutters'],
+    ['a misspelt artist far back', 'quilmore', 'The Quillmore Ensemble'],
+    ["the screen's own title", 'morning melodies', 'Morning Melodies'],
+    ['a query spanning two keywords', 'light orla', 'First Light Orla Fenwick'],
+  ])('finds %s and names what matched', (_case, query, matched) => {
+    expect(keywordText(morning)!.toLowerCase().indexOf(query.toLowerCase())).not.toBe(0);
+    expect(found(query)[0]).toEqual(['/player_morning', matched]);
+  });
+
+  it('ranks a closer keyword first, whichever screen has the longer list', () => {
+    expect(found('amber lamps')[0]).toEqual(['/player_evening', 'Amber Lamps']);
+    expect(found('lamp')[0]).toEqual(['/player_evening', 'Amber Lamps']);
+  });
+
+  it("finds every screen today's whole-text rule finds", () => {
+    const word = fc.stringMatching(/^[a-e]{1,5}$/);
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(word, { minLength: 1, maxLength: 4 }), { minLength: 1, maxLength: 4 }),
+        fc.stringMatching(/^[a-e ]{1,6}$/),
+        (lists, q) => {
+          const screens = lists.map((k, i) => screen(`/s${i}`, k, { title: '' }));
+          const texts = [...new Set(screens.map((s) => keywordText(s)!))];
+          const today = new FuzzyMatcher(texts)
+            .search(q)
+            .flatMap((h) => screens.filter((s) => keywordText(s) === texts[h.index]).map((s) => s.id));
+          const now = search.findScreens(q, appOf(...screens)).map((r) => r.screen.id);
+          expect(now).toEqual(expect.arrayContaining([...new Set(today)]));
+        },
+      ),
     );
   });
 });

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useBackCloses } from '../platform/backAction/useBackCloses';
+import { useFocusReturn } from '../platform/inert/useFocusReturn';
 import { usePageTheme } from '../ui/PageTheme';
 import { css } from '../ui/styles';
 import { useHolder } from '../state/useHolder';
@@ -44,9 +45,13 @@ export function SearchBar({
   }, [active, progress]);
 
   useBackCloses(active, () => bar.handleBack());
+  // Closed, the bar hands the focus back to the control that opened it.
+  const layer = useRef<ViewInstance>(null);
+  useFocusReturn(active, layer);
 
   return (
     <View
+      ref={layer}
       pointerEvents="box-none"
       style={StyleSheet.absoluteFill}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}

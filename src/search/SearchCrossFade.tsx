@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle, type ViewInstance } from 'react-native';
 import { useInert } from '../platform/inert/useInert';
 import { useHolder } from '../state/useHolder';
 import type { SearchController } from './SearchController';
@@ -73,7 +73,7 @@ export function FadingContent({
   style?: ViewStyle;
   children: ReactNode;
 }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   // Faded out, its controls are neither reached by Tab nor read.
   useInert(ref, fade.searching);
   return (

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { I18nManager, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  I18nManager,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { usePageTheme } from '../ui/PageTheme';
 import { css } from '../ui/styles';
 import type { SearchBarController } from './SearchBarController';
@@ -25,7 +33,7 @@ export function SearchField({
     () => model.text,
     () => model.text,
   );
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useEffect(
     () =>

@@ -32,7 +32,7 @@ function show(state: SearchState, dashboard = false) {
   return { controller, onOpen, onTapOutside };
 }
 
-const results = found.map((s) => ({ screen: s }));
+const results = found.map((s, i) => ({ screen: s, matched: i === 0 ? 'Piano Nocturne' : 'y' }));
 
 describe('SearchResultsView', () => {
   it.each<[string, SearchState, string]>([
@@ -50,9 +50,12 @@ describe('SearchResultsView', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
-  it('lists every result with its title, shortened past 70 characters, and its subtitle; a tap opens it', () => {
+  it('lists every result with its title, shortened past 70 characters, its subtitle and what matched; a tap opens it', () => {
     const { onOpen } = show({ kind: 'searchLoaded', results, loading: false });
     expect(screen.getByText('Soft keys')).toBeTruthy();
+    const entry = screen.getByRole('button', { name: 'Night Piano' });
+    const why = document.getElementById(entry.getAttribute('aria-describedby') ?? '');
+    expect(why?.textContent).toBe('Matched: Piano Nocturne');
     expect(screen.getByText(`${'A'.repeat(69)}...`)).toBeTruthy();
     expect(screen.queryByLabelText('Searching')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Night Piano' }));

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import type { ScreenConfig } from '../config/types';
@@ -10,7 +10,9 @@ import type { SearchController, SearchState } from './SearchController';
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
+export const MATCHED_PREFIX = 'Matched: ';
 const DASHBOARD_ENTRY_HEIGHT = 80;
+const WHY_LINE = 20;
 
 export interface SearchResultsViewProps {
   controller: SearchController;
@@ -70,9 +72,9 @@ export function SearchResultsView({
           !dashboard && <View style={styles.progress} />
         )}
         <View accessibilityRole="list" accessibilityLabel="Search results">
-          {state.results.map(({ screen }) => (
+          {state.results.map(({ screen, matched }) => (
             <View key={screen.id} role="listitem">
-              <ResultEntry screen={screen} onOpen={onOpen} dashboard={dashboard} />
+              <ResultEntry screen={screen} matched={matched} onOpen={onOpen} dashboard={dashboard} />
             </View>
           ))}
         </View>
@@ -94,29 +96,53 @@ function Centred({ children }: { children: React.ReactNode }) {
 
 function ResultEntry({
   screen,
+  matched,
   onOpen,
   dashboard,
 }: {
   screen: ScreenConfig;
+  /** What the query matched, shown under the entry so the listener sees why it is there. */
+  matched: string;
   onOpen: (s: ScreenConfig) => void;
   dashboard: boolean;
 }) {
   const theme = usePageTheme();
   const title = resultTitle(screen.title);
+  const why = `${MATCHED_PREFIX}${matched}`;
+  const whyId = useId();
+  // The match is read as the entry's description and drawn inside it, but is no part of the button's text,
+  // whose name stays the title.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => onOpen(screen)}
-      style={({ pressed }) => [styles.entry, dashboard && styles.dashboardEntry, pressed && styles.pressed]}
-    >
-      <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
-        {title}
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityHint={why}
+        aria-describedby={whyId}
+        onPress={() => onOpen(screen)}
+        style={({ pressed }) => [
+          styles.entry,
+          styles.roomForWhy,
+          dashboard && styles.dashboardEntry,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={textStyle(theme.textTheme.bodyText2)}>
+          {screen.subtitle}
+        </Text>
+      </Pressable>
+      <Text
+        nativeID={whyId}
+        numberOfLines={1}
+        pointerEvents="none"
+        style={[textStyle(theme.textTheme.bodyText2), styles.why]}
+      >
+        {why}
       </Text>
-      <Text numberOfLines={1} style={textStyle(theme.textTheme.bodyText2)}>
-        {screen.subtitle}
-      </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -128,4 +154,6 @@ const styles = StyleSheet.create({
   entry: { minHeight: 72, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
   dashboardEntry: { height: DASHBOARD_ENTRY_HEIGHT, minHeight: DASHBOARD_ENTRY_HEIGHT },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  roomForWhy: { paddingBottom: WHY_LINE + 8 },
+  why: { position: 'absolute', left: 16, right: 16, bottom: 8, height: WHY_LINE, fontStyle: 'italic' },
 });

@@ -26,19 +26,42 @@ export function patternAlphabet(pattern: string): PatternAlphabet {
  * compared as given (the caller lower-cases them).
  */
 export function bitapCost(text: string, pattern: string, alphabet: PatternAlphabet): number | undefined {
+  return bitapMatch(text, pattern, alphabet)?.cost;
+}
+
+// Reused between calls: the scans run on the one event loop, one at a time.
+let rows = [new Int32Array(64), new Int32Array(64)];
+let charMasks = new Int32Array(64);
+
+/** As `bitapCost`, with where that occurrence starts. */
+export function bitapMatch(
+  text: string,
+  pattern: string,
+  alphabet: PatternAlphabet,
+): { cost: number; location: number } | undefined {
   const m = pattern.length;
   const n = text.length;
   const cost = (errors: number, location: number) => errors / m + location / DISTANCE;
 
   let threshold = THRESHOLD;
   const exact = text.indexOf(pattern);
-  if (exact === 0) return 0;
+  if (exact === 0) return { cost: 0, location: 0 };
   if (exact > 0) threshold = Math.min(cost(0, exact), threshold);
 
-  let best: number | undefined;
+  if (charMasks.length < n) charMasks = new Int32Array(2 * n);
+  // Each pattern position whose character the text lacks costs an edit wherever the occurrence lies.
+  let present = 0;
+  for (let k = 0; k < n; k++) present |= charMasks[k] = alphabet.get(text.charCodeAt(k)) ?? 0;
+  let missing = 0;
+  for (let bit = 0; bit < m; bit++) if ((present & (1 << bit)) === 0) missing++;
+  if (cost(missing, 0) > threshold) return undefined;
+
+  if (rows[0].length < n + m + 2) rows = [new Int32Array(2 * (n + m + 2)), new Int32Array(2 * (n + m + 2))];
+  let best: { cost: number; location: number } | undefined;
   let binMax = m + n;
   const mask = 1 << (m - 1);
-  let last = new Int32Array(0);
+  let last = rows[1];
+  let lastLength = 0;
   for (let i = 0; i < m; i++) {
     // The furthest location that could still cost no more than the best so far with i errors.
     let binMin = 0;
@@ -50,15 +73,15 @@ export function bitapCost(text: string, pattern: string, alphabet: PatternAlphab
     }
     binMax = binMid;
     const finish = Math.min(binMid, n) + m;
-    const bits = new Int32Array(finish + 2);
+    const bits = last === rows[0] ? rows[1] : rows[0];
     bits[finish + 1] = (1 << i) - 1;
     for (let j = finish; j >= 1; j--) {
       const location = j - 1;
-      const charMatch = location < n ? (alphabet.get(text.charCodeAt(location)) ?? 0) : 0;
+      const charMatch = location < n ? charMasks[location] : 0;
       let b = ((bits[j + 1] << 1) | 1) & charMatch;
       if (i > 0) {
-        const diagonal = j + 1 < last.length ? last[j + 1] : 0;
-        const above = j < last.length ? last[j] : 0;
+        const diagonal = j + 1 < lastLength ? last[j + 1] : 0;
+        const above = j < lastLength ? last[j] : 0;
         b |= ((diagonal | above) << 1) | 1 | diagonal;
       }
       bits[j] = b;
@@ -66,13 +89,14 @@ export function bitapCost(text: string, pattern: string, alphabet: PatternAlphab
         const found = cost(i, location);
         if (found <= threshold) {
           threshold = found;
-          best = found;
+          best = { cost: found, location };
           if (location === 0) break;
         }
       }
     }
     if (cost(i + 1, 0) > threshold) break;
     last = bits;
+    lastLength = finish + 2;
   }
   return best;
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
 import type { AppBarAction } from '../config/types';
 import { ActionIcon } from './ActionIcon';
@@ -14,7 +14,7 @@ export interface OverflowMenuProps {
   /** A second menu shows its entries' icons. */
   withIcons: boolean;
   background: string | undefined;
-  menuRef: (view: View | null) => void;
+  menuRef: (view: ViewInstance | null) => void;
   onDismiss: () => void;
   onChoose: (entry: AppBarAction) => void;
 }

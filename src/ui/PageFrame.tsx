@@ -11,6 +11,8 @@ import { css } from './styles';
 export interface PageFrameSlots {
   /** The bottom area, below the page's own content (the banner slot). */
   banner?: ReactNode;
+  /** Above the banner: what plays (the now-playing bar), when the app shows it. */
+  nowPlaying?: ReactNode;
   /** The navigation drawer, drawn while open when the page asks for one. */
   drawer?: (onClose: () => void) => ReactNode;
 }
@@ -22,6 +24,7 @@ export interface PageFrameSlots {
 export function PageFrame({
   config,
   banner,
+  nowPlaying,
   drawer,
   children,
 }: PageFrameSlots & {
@@ -40,6 +43,7 @@ export function PageFrame({
         {background && <CoverImage source={background} />}
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
           <View style={styles.fill}>{children(hasDrawer ? () => setDrawerOpen(true) : undefined)}</View>
+          {nowPlaying}
           {banner}
         </SafeAreaView>
         {hasDrawer && drawerOpen && drawer(() => setDrawerOpen(false))}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useContext, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appBarColor, isOpaque } from '../config/buildTheme';
 import type { AppBarAction } from '../config/types';
@@ -52,8 +52,8 @@ export function ScreenAppBar({
   covered = false,
 }: ScreenAppBarProps) {
   // The title stays the page's heading under an overlay; the controls beside it leave the keyboard's reach.
-  const leadingPart = useRef<View>(null);
-  const actionsPart = useRef<View>(null);
+  const leadingPart = useRef<ViewInstance>(null);
+  const actionsPart = useRef<ViewInstance>(null);
   useInert(leadingPart, covered);
   useInert(actionsPart, covered);
   const theme = usePageTheme();
@@ -67,8 +67,8 @@ export function ScreenAppBar({
     setSubmenu(undefined);
   };
   useBackCloses(menuOpen || submenu !== undefined, closeMenu);
-  const [menuView, setMenuView] = useState<View | null>(null);
-  const menuButton = useRef<View>(null);
+  const [menuView, setMenuView] = useState<ViewInstance | null>(null);
+  const menuButton = useRef<ViewInstance>(null);
   const [menuAt, setMenuAt] = useState<{ x: number; y: number }>();
   // Paper moves a menu below an element anchor by the top inset on Android, where it finds measures off by
   // it; the menu here is anchored at a point, so it is moved the same way.

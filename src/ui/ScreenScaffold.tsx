@@ -16,6 +16,7 @@ export function ScreenScaffold({
   overlay,
   covered = false,
   banner,
+  nowPlaying,
   drawer,
   children,
 }: PageFrameSlots & {
@@ -30,7 +31,7 @@ export function ScreenScaffold({
 }) {
   const focused = useIsFocused();
   return (
-    <PageFrame config={config} banner={banner} drawer={drawer}>
+    <PageFrame config={config} banner={banner} nowPlaying={nowPlaying} drawer={drawer}>
       {(openDrawer) => (
         <>
           <ScreenAppBar

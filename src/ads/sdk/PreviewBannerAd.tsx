@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { PREVIEW_ADAPTER } from './previewAdSdk';
 import { PREVIEW_LOAD_MS, previewLoadFails } from './previewFailures';
 import type { BannerAdProps } from './types';
@@ -7,7 +7,7 @@ import type { BannerAdProps } from './types';
 /** A 320 by 50 preview banner; its impression comes when it is first on screen, as the SDK's does. */
 export function PreviewBannerAd({ adUnitId, onImpression }: BannerAdProps) {
   const [loaded, setLoaded] = useState(false);
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const impressed = useRef(false);
 
   useEffect(() => {

@@ -32,13 +32,15 @@ const layout = StyleSheet.create({
     borderRadius: 13,
     backgroundColor: '#ffd54f',
   },
+  // Inside the box, whatever its size: a hill reaching past it would lie under the card's other texts.
   hill: {
     position: 'absolute',
-    left: -30,
-    right: -30,
-    bottom: -60,
-    height: 110,
-    borderRadius: 60,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '36%',
+    borderTopLeftRadius: 60,
+    borderTopRightRadius: 60,
     backgroundColor: '#7cb342',
   },
   // Dark on the green hill it stands on: white there reads at less than 3:1.

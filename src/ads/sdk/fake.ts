@@ -66,13 +66,35 @@ export class FakeAdSdk implements AdSdk {
     return this.initializeAnswer();
   }
 
-  consentCalls = 0;
-  /** What the consent flow answers; a never-settling promise stands for a form nobody answers. */
-  consentAnswer: () => Promise<ConsentOutcome> = async () => ({ canRequestAds: true });
+  readonly consentCalls: string[] = [];
+  /** What the consent information update answers; a never-settling promise stands for no answer. */
+  consentUpdateAnswer: () => Promise<ConsentOutcome> = async () => ({
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+  });
+  /** What the consent form answers; a never-settling promise stands for a form nobody answers. */
+  consentFormAnswer: () => Promise<ConsentOutcome> = async () => ({
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+  });
+  privacyOptionsAnswer: () => Promise<ConsentOutcome> = async () => ({
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+  });
 
-  gatherConsent() {
-    this.consentCalls++;
-    return this.consentAnswer();
+  requestConsentUpdate() {
+    this.consentCalls.push('consentUpdate');
+    return this.consentUpdateAnswer();
+  }
+
+  showConsentFormIfRequired() {
+    this.consentCalls.push('consentForm');
+    return this.consentFormAnswer();
+  }
+
+  showPrivacyOptionsForm() {
+    this.consentCalls.push('privacyOptions');
+    return this.privacyOptionsAnswer();
   }
 
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>) {

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd as GmaInterstitialAd,
@@ -13,6 +14,7 @@ import mobileAds, {
   NativeAsset,
   NativeAssetType,
   NativeMediaView,
+  type AdsConsentInfo,
   type ResponseInfo,
 } from 'react-native-google-mobile-ads';
 import { NativeAdLayout, type NativeAdAssetName } from '../NativeAdLayout';
@@ -84,16 +86,31 @@ class LoadedNativeAd implements NativeAd {
   }
 }
 
+function consentOutcome(info: AdsConsentInfo) {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
 const adSdkNative: AdSdk = {
   async initialize() {
     const statuses = await mobileAds().initialize();
     return statuses.map((s) => ({ name: s.name, description: s.description }));
   },
 
-  // The library's UMP flow: a consent information update, then the form where one is required.
-  async gatherConsent() {
-    const info = await AdsConsent.gatherConsent();
-    return { canRequestAds: info.canRequestAds };
+  // The library's UMP steps one by one, so that only the information update is bounded in time.
+  async requestConsentUpdate() {
+    return consentOutcome(await AdsConsent.requestInfoUpdate());
+  },
+
+  async showConsentFormIfRequired() {
+    return consentOutcome(await AdsConsent.loadAndShowConsentFormIfRequired());
+  },
+
+  async showPrivacyOptionsForm() {
+    return consentOutcome(await AdsConsent.showPrivacyOptionsForm());
   },
 
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {

@@ -66,15 +66,26 @@ describe('preview interstitial', () => {
 });
 
 describe('preview consent form', () => {
-  it.each([['Consent'], ['Do not consent']])(
-    'is a labelled dialog that answers once "%s" is pressed, then goes away',
-    async (button) => {
-      const answer = previewAdSdk.gatherConsent();
+  it('is required as on a first visit in the EEA, and offers the privacy options', async () => {
+    await expect(previewAdSdk.requestConsentUpdate()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+  });
+
+  it.each([
+    ['Consent', 'Preview consent form', () => previewAdSdk.showConsentFormIfRequired()],
+    ['Do not consent', 'Preview consent form', () => previewAdSdk.showConsentFormIfRequired()],
+    ['Do not consent', 'Preview privacy options', () => previewAdSdk.showPrivacyOptionsForm()],
+  ])(
+    'is a labelled dialog that answers once "%s" is pressed in "%s", then goes away',
+    async (button, title, show) => {
+      const answer = show();
       await act(() => Promise.resolve());
-      const dialog = screen.getByRole('dialog', { name: 'Preview consent form' });
+      const dialog = screen.getByRole('dialog', { name: title });
       expect(dialog.textContent).toContain('Preview');
       fireEvent.click(screen.getByRole('button', { name: button }));
-      await expect(answer).resolves.toEqual({ canRequestAds: true });
+      await expect(answer).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
       expect(screen.queryByRole('dialog')).toBeNull();
     },
   );

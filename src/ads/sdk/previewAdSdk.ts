@@ -78,11 +78,22 @@ export const previewAdSdk: AdSdk = {
     return [{ name: 'PreviewAdNetwork', description: 'Preview ads of the web build' }];
   },
 
+  // As for a first visit in the EEA or the UK: the form is required, and the privacy options are offered.
+  async requestConsentUpdate(): Promise<ConsentOutcome> {
+    return { canRequestAds: false, privacyOptionsRequired: true };
+  },
+
   // As with the ad network's form, either answer completes the consent step.
-  async gatherConsent(): Promise<ConsentOutcome> {
+  async showConsentFormIfRequired(): Promise<ConsentOutcome> {
     const { showPreviewConsentForm } = await views();
-    await showPreviewConsentForm();
-    return { canRequestAds: true };
+    await showPreviewConsentForm('Preview consent form');
+    return { canRequestAds: true, privacyOptionsRequired: true };
+  },
+
+  async showPrivacyOptionsForm(): Promise<ConsentOutcome> {
+    const { showPreviewConsentForm } = await views();
+    await showPreviewConsentForm('Preview privacy options');
+    return { canRequestAds: true, privacyOptionsRequired: true };
   },
 
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {

@@ -3,8 +3,8 @@
 
 export type PreviewConsentChoice = 'consent' | 'doNotConsent';
 
-/** Shows the form; resolves with the visitor's choice when a button is pressed. */
-export function showPreviewConsentForm(): Promise<PreviewConsentChoice> {
+/** Shows the form under its title; resolves with the visitor's choice when a button is pressed. */
+export function showPreviewConsentForm(heading: string): Promise<PreviewConsentChoice> {
   const doc = globalThis.document;
   if (!doc) return Promise.reject(new Error('No document to show the preview consent form in'));
   return new Promise((resolve) => {
@@ -48,7 +48,7 @@ export function showPreviewConsentForm(): Promise<PreviewConsentChoice> {
     });
     const title = doc.createElement('h2');
     title.id = 'preview-consent-title';
-    title.textContent = 'Preview consent form';
+    title.textContent = heading;
     Object.assign(title.style, { margin: '0', fontSize: '20px' });
     const note = doc.createElement('p');
     note.textContent =

@@ -1,4 +1,8 @@
+import { FakeBackAction } from '../../platform/backAction/fake';
 import { showPreviewInterstitialOverlay } from './previewInterstitialOverlay';
+
+let back: FakeBackAction;
+beforeEach(() => (back = new FakeBackAction()));
 
 function page() {
   document.body.innerHTML =
@@ -6,7 +10,7 @@ function page() {
   const card = document.getElementById('card') as HTMLButtonElement;
   card.focus();
   const handlers = { onShown: jest.fn(), onClosed: jest.fn() };
-  const remove = showPreviewInterstitialOverlay(handlers);
+  const remove = showPreviewInterstitialOverlay(handlers, back);
   const dialog = () => document.querySelector('[role="dialog"]');
   const closeButton = () => document.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!;
   const key = (k: string, shiftKey = false) => {
@@ -60,4 +64,19 @@ test('removed by the SDK, it gives the page back without reporting a close', () 
   expect(w.handlers.onClosed).not.toHaveBeenCalled();
   expect(w.root.hasAttribute('inert')).toBe(false);
   expect(document.activeElement).toBe(w.card);
+});
+
+test('the back action closes it as "Close ad" does; closed any other way, it leaves the back action alone', () => {
+  const w = page();
+  expect(back.openLayers).toBe(1);
+  expect(back.back()).toBe(true);
+  expect(w.handlers.onClosed).toHaveBeenCalledTimes(1);
+  expect(w.dialog()).toBeNull();
+  expect(document.activeElement).toBe(w.card);
+  expect(back.back()).toBe(false);
+
+  const other = page();
+  other.closeButton().click();
+  expect(back.openLayers).toBe(0);
+  expect(other.handlers.onClosed).toHaveBeenCalledTimes(1);
 });

@@ -1,21 +1,29 @@
 // The preview interstitial: a full-screen layer over the app, drawn with the DOM because the ad SDK,
 // not the app's view tree, owns a full-screen ad.
+import { backAction as platformBack } from '../../platform/backAction';
+import type { BackAction } from '../../platform/backAction/types';
 
 export interface OverlayHandlers {
   onShown(): void;
   onClosed(): void;
 }
 
-/** Puts the overlay on the page; returns a function that removes it without calling onClosed. */
-export function showPreviewInterstitialOverlay(handlers: OverlayHandlers): () => void {
+/**
+ * Puts the overlay on the page; returns a function that removes it without calling onClosed. The back action
+ * (the browser's back) closes it as "Close ad" does, as it closes every other layer, instead of leaving the app.
+ */
+export function showPreviewInterstitialOverlay(
+  handlers: OverlayHandlers,
+  back: BackAction = platformBack,
+): () => void {
   const doc = globalThis.document;
   if (!doc) throw new Error('No document to show the preview interstitial in');
-  const layer = doc.createElement('div');
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', 'Preview interstitial ad');
-  layer.dataset.testid = 'preview-interstitial';
-  Object.assign(layer.style, {
+  const dialog = doc.createElement('div');
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-label', 'Preview interstitial ad');
+  dialog.dataset.testid = 'preview-interstitial';
+  Object.assign(dialog.style, {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483647',
@@ -76,18 +84,21 @@ export function showPreviewInterstitialOverlay(handlers: OverlayHandlers): () =>
   // A modal dialog: the page behind leaves the tab order and the accessibility tree while it shows,
   // and the focus goes back where it was once it closes.
   const previous = doc.activeElement instanceof HTMLElement ? doc.activeElement : undefined;
-  const behind = Array.from(doc.body.children).filter((el) => el !== layer && !el.hasAttribute('inert'));
+  const behind = Array.from(doc.body.children).filter((el) => el !== dialog && !el.hasAttribute('inert'));
   for (const el of behind) {
     el.setAttribute('inert', '');
     el.setAttribute('aria-hidden', 'true');
   }
 
   let open = true;
+  // Set once the overlay is on the page, below.
+  let layer: { release(): void } | undefined;
   const remove = () => {
     if (!open) return;
     open = false;
+    layer?.release();
     doc.removeEventListener('keydown', onKey);
-    layer.remove();
+    dialog.remove();
     for (const el of behind) {
       el.removeAttribute('inert');
       el.removeAttribute('aria-hidden');
@@ -112,8 +123,9 @@ export function showPreviewInterstitialOverlay(handlers: OverlayHandlers): () =>
   close.addEventListener('click', closeByUser);
   doc.addEventListener('keydown', onKey);
 
-  layer.append(badge, title, note, close);
-  doc.body.appendChild(layer);
+  dialog.append(badge, title, note, close);
+  doc.body.appendChild(dialog);
+  layer = back.open(closeByUser);
   close.focus();
   // The impression follows the first frame of the ad, as the SDK reports it.
   const raf = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16));

@@ -53,16 +53,22 @@ export interface PendingLoad {
   cancel(): void;
 }
 
-/** What the ad network's consent flow ends with. */
+/** The ad network's consent information after a step of its consent flow. */
 export interface ConsentOutcome {
   /** The consent step is done as far as the ad network is concerned (given, not required, or answered). */
   canRequestAds: boolean;
+  /** The ad network asks the app to offer an entry that opens its privacy options. */
+  privacyOptionsRequired: boolean;
 }
 
 export interface AdSdk {
   initialize(): Promise<readonly AdapterStatus[]>;
-  /** Updates the consent information and shows the consent form where the ad network requires one. */
-  gatherConsent(): Promise<ConsentOutcome>;
+  /** Asks the ad network for the consent information that applies now (a network request). */
+  requestConsentUpdate(): Promise<ConsentOutcome>;
+  /** Loads and shows the consent form where one is required; answers once the user has answered it. */
+  showConsentFormIfRequired(): Promise<ConsentOutcome>;
+  /** Shows the ad network's privacy options; answers once the user has closed them. */
+  showPrivacyOptionsForm(): Promise<ConsentOutcome>;
   loadInterstitial(adUnitId: string, callbacks: LoadCallbacks<InterstitialAd>): void;
   loadNativeAd(request: NativeAdRequest, callbacks: LoadCallbacks<NativeAd>): PendingLoad;
 }

@@ -8,7 +8,8 @@ import { appBarActions } from '../../ui/aboutAction';
 import { useApp } from '../../ui/AppContext';
 import { PageFrame } from '../../ui/PageFrame';
 import { ScreenAppBar } from '../../ui/ScreenAppBar';
-import { AppDrawer, SearchBar, SearchResultsView } from '../LaterPart';
+import { AppDrawer, NowPlayingBar, SearchBar, SearchResultsView } from '../LaterPart';
+import { NowPlayingSlot } from '../NowPlayingSlot';
 import { usePageSearchParts } from './usePageSearchParts';
 
 /** A dashboard page: the grid with its app bar, search, drawer, native ads and banner. */
@@ -20,6 +21,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
     <PageFrame
       config={config}
       banner={<BannerSlot screen={config} />}
+      nowPlaying={<NowPlayingSlot pageId={config.id} Bar={NowPlayingBar} />}
       drawer={(onClose) => <AppDrawer drawer={app.config.drawer} onClose={onClose} />}
     >
       {(openDrawer) => (

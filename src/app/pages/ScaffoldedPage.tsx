@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
+import { NowPlayingBar } from '../../audio/NowPlayingBar';
 import type { AppBarAction, ScreenConfig } from '../../config/types';
 import { SearchBar } from '../../search/SearchBar';
 import { SearchCrossFade } from '../../search/SearchCrossFade';
@@ -8,6 +9,7 @@ import { appBarActions } from '../../ui/aboutAction';
 import { useApp } from '../../ui/AppContext';
 import { ScreenScaffold } from '../../ui/ScreenScaffold';
 import { AppDrawer } from '../AppDrawer';
+import { NowPlayingSlot } from '../NowPlayingSlot';
 import { usePageSearchParts } from './usePageSearchParts';
 
 /**
@@ -32,6 +34,7 @@ export function ScaffoldedPage({
       overlay={search.overlay}
       covered={search.open}
       banner={<BannerSlot screen={config} />}
+      nowPlaying={<NowPlayingSlot pageId={config.id} Bar={NowPlayingBar} />}
       drawer={(onClose) => <AppDrawer drawer={app.config.drawer} onClose={onClose} />}
     >
       <SearchCrossFade controller={search.controller} results={search.results()}>

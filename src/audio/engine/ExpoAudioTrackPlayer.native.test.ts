@@ -81,6 +81,16 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible).toHaveLength(1);
   });
 
+  it('plays on at the chosen speed after the resume the library makes', async () => {
+    await playing();
+    await engine.setSpeed(1.5);
+    pauseFor();
+    await flush();
+    giveBack();
+    await flush();
+    expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
+  });
+
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
     pauseFor();
@@ -141,13 +151,22 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(tervanePlayback.interval).toBeUndefined();
   });
 
+  it('gives up on a stream that never answers with the screen off: the player keeps the phone awake', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    void engine.play();
+    await flush();
+    tervanePlayback.sleep(21_000);
+    await expect(loading).resolves.toBe('The source did not answer in time');
+    expect(expoAudio.live).toHaveLength(0);
+  });
+
   it('gives up on a stream that stalls for 20 s while it should play', async () => {
     await playing(1);
     const failures: unknown[] = [];
     engine.failures.subscribe((f) => failures.push(f));
-    const player = expoAudio.live[0];
-    player.state = 'buffering';
-    player.sync();
+    expoAudio.live[0].rebuffer();
     tervanePlayback.advance(21_000);
     await flush();
     expect(failures).toHaveLength(1);
@@ -155,10 +174,75 @@ describe(`what the OS does reaches our state (${os})`, () => {
   });
 });
 
-(Platform.OS === 'android' ? it : it.skip)(
-  'asks for audio focus as music does, for as long as it plays',
-  async () => {
+(Platform.OS === 'android' ? describe : describe.skip)('audio focus on Android', () => {
+  it('is asked for as music does', async () => {
     await playing(1);
     expect(expoAudio.focusRequests).toEqual(['gain']);
-  },
-);
+  });
+
+  // Until expo-audio 58 a player that stopped for buffering let focus go, and a call then played over.
+  const stops: [string, () => Promise<void>][] = [
+    ['a seek', () => engine.seek(60_000)],
+    ['a rebuffer', async () => expoAudio.live[0].rebuffer()],
+  ];
+  it.each(stops)('still lets a call pause us after %s, and its end resume us', async (_, stop) => {
+    await playing(1);
+    await stop();
+    await flush();
+    expoAudio.live[0].buffered();
+    await flush();
+    expoAudio.advance(1000);
+    expoAudio.loseFocus('transient');
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(expoAudio.audible).toHaveLength(0);
+    expoAudio.gainFocus();
+    await flush();
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  // expo-audio 58 plays nothing when the request is refused (AudioModule.kt playWithAudioFocus).
+  const refusals: [string, () => Promise<void>][] = [
+    ['to a ready player', async () => (await engine.load(web(1), 0), await engine.play())],
+    [
+      'while it buffers',
+      async () => {
+        expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+        const loading = engine.load(web(1), 0);
+        await flush();
+        void engine.play();
+        await flush();
+        expoAudio.live[0].buffered();
+        expoAudio.live[0].sync({ isLoaded: true });
+        await loading;
+      },
+    ],
+  ];
+  it.each(refusals)('refused %s: silent, says so, and plays on the next press', async (_, start) => {
+    expoAudio.refuseFocus = true;
+    await start();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(expoAudio.audible).toHaveLength(0);
+    expect(engine.playing).toBe(false);
+    expoAudio.refuseFocus = false;
+    await engine.play();
+    await flush();
+    expect(expoAudio.audible).toHaveLength(1);
+    expect(engine.playing).toBe(true);
+  });
+
+  it('is let go when playback stops, so the end of a later call starts nothing', async () => {
+    await playing(1);
+    await engine.stop();
+    await flush();
+    expect(expoAudio.focusRegistered).toBe(false);
+    expoAudio.loseFocus('transient');
+    expoAudio.gainFocus();
+    await flush();
+    expect(engine.playing).toBe(false);
+    expect(expoAudio.audible).toHaveLength(0);
+  });
+});

@@ -1,4 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
+import type { StreamCacheOptions } from './streamCache';
 import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer } from './types';
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
@@ -23,12 +25,17 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private platformPaused = false;
   private rate = 1;
 
+  /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
+  constructor(
+    private readonly cacheFor: (source: { kind: SourceKind }) => StreamCacheOptions | undefined = () =>
+      undefined,
+  ) {}
+
   async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
     this.close();
-    const player = createAudioPlayer(
-      { uri: source.uri },
-      { updateInterval: 200, keepAudioSessionActive: true },
-    );
+    const cache = this.cacheFor(source);
+    const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };
+    const player = createAudioPlayer(nativeSource, { updateInterval: 200, keepAudioSessionActive: true });
     this.player = player;
     let ready = false;
     let buffering = false;
@@ -86,6 +93,9 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     if (this.wantPlaying) {
       if (status.playing) {
         this.confirmed = true;
+      } else if (this.refused(player)) {
+        // Asked while buffering; now ready, and never started.
+        listener.onPlayingChanged(false);
       } else if (this.confirmed) {
         // A call, another app, a lost route or unplugged headphones.
         this.wantPlaying = false;
@@ -95,7 +105,9 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       }
     } else if (status.playing) {
       if (this.platformPaused) {
-        // Focus came back, or the interruption ended with "should resume".
+        // Focus came back, or the interruption ended with "should resume". iOS resumes at 1x, whatever
+        // the speed was: set it again.
+        player.setPlaybackRate(this.rate, 'high');
         this.platformPaused = false;
         this.wantPlaying = true;
         this.confirmed = true;
@@ -114,6 +126,23 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.platformPaused = false;
     player.setPlaybackRate(this.rate, 'high');
     player.play();
+    if (this.refused(player)) {
+      throw Object.assign(new Error('Audio focus was not granted'), { name: 'NotAllowedError' });
+    }
+  }
+
+  /**
+   * Android: expo-audio plays only with audio focus, and a refused request just logs a warning. A ready player
+   * that did not start was refused, or its start was put off until a call ends; either way we are paused, and
+   * a later start by the library is reported as the OS's resume.
+   */
+  private refused(player: AudioPlayer): boolean {
+    if (Platform.OS !== 'android' || this.confirmed) return false;
+    const now = player.currentStatus;
+    if (!now.isLoaded || now.isBuffering || now.playbackState === 'ended' || now.playing) return false;
+    this.wantPlaying = false;
+    this.platformPaused = true;
+    return true;
   }
 
   pause(): void {

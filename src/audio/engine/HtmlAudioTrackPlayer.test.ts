@@ -1,3 +1,5 @@
+import { FakeNetwork } from '../../platform/network/fake';
+import type { NetworkReport } from '../../platform/network/types';
 import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
 import type { TrackListener } from './types';
 
@@ -71,6 +73,49 @@ jest.mock('dashjs', () => {
   return { MediaPlayer };
 });
 
+// hls.js as far as the player uses it (event and error names from hls.js's src/events.ts and src/errors.ts).
+const mockHlsPlayers: MockHls[] = [];
+type MockHandler = (name: string, data: object) => void;
+interface MockHls {
+  handlers: Map<string, MockHandler[]>;
+  startLoad: jest.Mock;
+  recoverMediaError: jest.Mock;
+  destroy: jest.Mock;
+  emit(event: string, data: object): void;
+}
+jest.mock('hls.js', () => {
+  class Hls {
+    static Events = { ERROR: 'hlsError', FRAG_LOADED: 'hlsFragLoaded' };
+    static ErrorTypes = {
+      NETWORK_ERROR: 'networkError',
+      MEDIA_ERROR: 'mediaError',
+      OTHER_ERROR: 'otherError',
+    };
+    static isSupported = () => true;
+    handlers = new Map<string, MockHandler[]>();
+    startLoad = jest.fn();
+    recoverMediaError = jest.fn();
+    destroy = jest.fn();
+    private media: { src: string } | undefined;
+    constructor() {
+      mockHlsPlayers.push(this as unknown as MockHls);
+    }
+    on(event: string, handler: MockHandler) {
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    }
+    emit(event: string, data: object) {
+      for (const h of this.handlers.get(event) ?? []) h(event, data);
+    }
+    attachMedia(media: { src: string }) {
+      this.media = media;
+    }
+    loadSource() {
+      if (this.media) this.media.src = 'blob:hls';
+    }
+  }
+  return { __esModule: true, default: Hls };
+});
+
 function listener(): TrackListener & Record<keyof TrackListener, jest.Mock> {
   return {
     onWaiting: jest.fn(),
@@ -85,11 +130,12 @@ function listener(): TrackListener & Record<keyof TrackListener, jest.Mock> {
 }
 
 /** A five-second item, opened, fully buffered and playing. */
-async function playing(kind: 'dash' | 'progressive') {
+async function playing(kind: 'dash' | 'progressive' | 'hls', network?: NetworkReport) {
   const audio = new FakeAudio();
-  const player = new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement);
+  const player = new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement, network);
   const heard = listener();
-  const opened = player.open({ kind, uri: `http://streams/one.${kind === 'dash' ? 'mpd' : 'mp3'}` }, heard);
+  const ext = { dash: 'mpd', progressive: 'mp3', hls: 'm3u8' }[kind];
+  const opened = player.open({ kind, uri: `http://streams/one.${ext}` }, heard);
   await new Promise((r) => setTimeout(r, 0));
   audio.duration = 4.999999;
   audio.readyState = 4;
@@ -100,7 +146,10 @@ async function playing(kind: 'dash' | 'progressive') {
   return { audio, player, heard };
 }
 
-beforeEach(() => (mockDashPlayers.length = 0));
+beforeEach(() => {
+  mockDashPlayers.length = 0;
+  mockHlsPlayers.length = 0;
+});
 
 describe('the end of an item', () => {
   test.each([
@@ -182,4 +231,59 @@ test('closing a DASH source destroys its dash.js player', async () => {
   player.close();
   expect(mockDashPlayers).toHaveLength(1);
   expect(mockDashPlayers[0].destroy).toHaveBeenCalledTimes(1);
+});
+
+describe('hls.js giving up on a stream that plays', () => {
+  const fatal = (type: string, details = 'fragLoadError') => ({ type, details, fatal: true });
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  test('starts its loading again after 1, 2, 4 and 8 s, counting again once a fragment loads; a fifth time fails', async () => {
+    const { heard } = await playing('hls');
+    const hls = mockHlsPlayers[0];
+    jest.useFakeTimers();
+    try {
+      for (const [round, delay] of [1000, 2000, 4000].entries()) {
+        hls.emit('hlsError', fatal('networkError'));
+        await jest.advanceTimersByTimeAsync(delay - 1);
+        expect(hls.startLoad).toHaveBeenCalledTimes(round);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(hls.startLoad).toHaveBeenCalledTimes(round + 1);
+      }
+      hls.emit('hlsFragLoaded', {});
+      for (const delay of [1000, 2000, 4000, 8000]) {
+        hls.emit('hlsError', fatal('networkError'));
+        await jest.advanceTimersByTimeAsync(delay);
+      }
+      expect(hls.startLoad).toHaveBeenCalledTimes(7);
+      expect(heard.onError).not.toHaveBeenCalled();
+      hls.emit('hlsError', fatal('networkError'));
+      expect(heard.onError).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('waits for the connection while the browser reports none, however long, then loads again', async () => {
+    const network = new FakeNetwork();
+    const { heard } = await playing('hls', network);
+    const hls = mockHlsPlayers[0];
+    network.set(false);
+    for (let i = 0; i < 10; i++) hls.emit('hlsError', fatal('networkError'));
+    await wait(20);
+    expect(hls.startLoad).not.toHaveBeenCalled();
+    network.set(true);
+    expect(hls.startLoad).toHaveBeenCalledTimes(1);
+    expect(heard.onError).not.toHaveBeenCalled();
+  });
+
+  test('recovers a media error twice; the third fails the track', async () => {
+    const { heard } = await playing('hls');
+    const hls = mockHlsPlayers[0];
+    hls.emit('hlsError', fatal('mediaError', 'bufferAppendError'));
+    hls.emit('hlsError', fatal('mediaError', 'bufferAppendError'));
+    expect(hls.recoverMediaError).toHaveBeenCalledTimes(2);
+    expect(heard.onError).not.toHaveBeenCalled();
+    hls.emit('hlsError', fatal('mediaError', 'bufferAppendError'));
+    expect(heard.onError).toHaveBeenCalledTimes(1);
+  });
 });

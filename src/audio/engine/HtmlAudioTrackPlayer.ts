@@ -1,3 +1,4 @@
+import type { NetworkReport } from '../../platform/network/types';
 import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer } from './types';
 
 /** A streaming library attached to the element for one source. */
@@ -30,6 +31,20 @@ const STREAM_END_SLACK = 0.3;
  */
 const POSITION_END_SLACK = 0.6;
 
+/** Restarts of hls.js's loading after it gave up on the network, while the connection is reported up. */
+const HLS_NETWORK_RESTARTS = 4;
+/** hls.js's own fragment retry delays: doubled from one second up to eight. */
+const hlsRestartDelay = (attempt: number) => Math.min(8000, 1000 * 2 ** attempt);
+const HLS_MEDIA_RECOVERIES = 2;
+/**
+ * dash.js tries each request this many times, a second apart (its default is three, half a second apart
+ * for the manifest): a short loss of the connection passes unheard.
+ */
+const DASH_RETRIES = { MPD: 4, MediaSegment: 6, InitializationSegment: 6 };
+const DASH_RETRY_INTERVALS = { MPD: 1000, MediaSegment: 1000, InitializationSegment: 1000 };
+
+const ALWAYS_ONLINE: NetworkReport = { online: true, subscribe: () => () => undefined };
+
 const seconds = (ms: number) => ms / 1000;
 const millis = (s: number) => (Number.isFinite(s) ? Math.round(s * 1000) : undefined);
 
@@ -46,7 +61,10 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
   private listener: TrackListener | undefined;
   private disposed = false;
 
-  constructor(audio?: HTMLAudioElement) {
+  constructor(
+    audio?: HTMLAudioElement,
+    private readonly network: NetworkReport = ALWAYS_ONLINE,
+  ) {
     this.audio = audio ?? new Audio();
     this.audio.preload = 'auto';
   }
@@ -134,7 +152,7 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     try {
       this.opening = true;
       const useHls = source.kind === 'hls' && audio.canPlayType(HLS_TYPE) === '';
-      if (useHls) this.attachment = await this.attachHls(source.uri, fail);
+      if (useHls) this.attachment = await this.attachHls(source.uri, fail, () => ready);
       else if (source.kind === 'dash') this.attachment = await this.attachDash(source.uri, fail);
       else if (!warm) audio.src = source.uri;
       else if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) on.loadedmetadata();
@@ -150,22 +168,76 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     await opened;
   }
 
-  private async attachHls(uri: string, fail: (e: unknown) => void): Promise<StreamAttachment> {
+  /**
+   * hls.js retries a failed request a few times by itself and waits while the browser reports no
+   * connection; when it gives up on a stream that has played, its loading is started again later, and a
+   * media error is recovered, as its guide does. A stream that cannot open fails at once.
+   */
+  private async attachHls(
+    uri: string,
+    fail: (e: unknown) => void,
+    opened: () => boolean,
+  ): Promise<StreamAttachment> {
     const { default: Hls } = await import('hls.js');
     if (!Hls.isSupported()) throw new AudioEngineError('HLS is not supported by this browser');
     const hls = new Hls({ enableWorker: true });
+    let networkRestarts = 0;
+    let mediaRecoveries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let unwatch: (() => void) | undefined;
+    const settle = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      unwatch?.();
+      unwatch = undefined;
+    };
+    const restart = () => {
+      settle();
+      hls.startLoad();
+    };
+    hls.on(Hls.Events.FRAG_LOADED, () => {
+      networkRestarts = 0;
+    });
     hls.on(Hls.Events.ERROR, (_event, data) => {
-      if (data.fatal) fail(new AudioEngineError(`HLS ${data.type}: ${data.details}`, undefined, data.error));
+      if (!data.fatal) return;
+      const failure = () =>
+        fail(new AudioEngineError(`HLS ${data.type}: ${data.details}`, undefined, data.error));
+      if (!opened()) return failure();
+      if (data.type === Hls.ErrorTypes.NETWORK_ERROR) {
+        settle();
+        if (!this.network.online) {
+          unwatch = this.network.subscribe((online) => {
+            if (online) restart();
+          });
+        } else if (networkRestarts < HLS_NETWORK_RESTARTS) {
+          timer = setTimeout(restart, hlsRestartDelay(networkRestarts++));
+        } else {
+          failure();
+        }
+      } else if (data.type === Hls.ErrorTypes.MEDIA_ERROR && mediaRecoveries < HLS_MEDIA_RECOVERIES) {
+        mediaRecoveries++;
+        hls.recoverMediaError();
+      } else {
+        failure();
+      }
     });
     hls.attachMedia(this.audio);
     hls.loadSource(uri);
-    return hls;
+    return {
+      destroy: () => {
+        settle();
+        hls.destroy();
+      },
+    };
   }
 
   private async attachDash(uri: string, fail: (e: unknown) => void): Promise<StreamAttachment> {
     const dashjs = await import('dashjs');
     const player = dashjs.MediaPlayer().create();
-    player.updateSettings({ debug: { logLevel: 0 } });
+    player.updateSettings({
+      debug: { logLevel: 0 },
+      streaming: { retryAttempts: DASH_RETRIES, retryIntervals: DASH_RETRY_INTERVALS },
+    });
     player.on(
       dashjs.MediaPlayer.events.ERROR,
       (event: { error?: { code?: number; message?: string } }) => {

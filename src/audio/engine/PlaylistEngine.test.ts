@@ -1,3 +1,4 @@
+import { FakeNetwork } from '../../platform/network/fake';
 import { FakeAudioEngine, FakeTrackPlayer } from './fake';
 import { positionPeriod } from './PlaylistEngine';
 import type { AudioEngineError, AudioSource, RepeatMode } from './types';
@@ -138,4 +139,33 @@ it('checks its time-outs on wake-ups too, subscribing only while one is pending'
   listener?.();
   await rejected;
   expect(listener).toBeUndefined();
+});
+
+it('counts the stall time-out from when the connection is back, not from when it went', async () => {
+  const network = new FakeNetwork();
+  const engine = await loaded(1, 0, new FakeTrackPlayer(), { stallTimeoutMs: 3000, network });
+  const failures: AudioEngineError[] = [];
+  engine.failures.subscribe((f) => failures.push(f));
+  await engine.play();
+  network.set(false);
+  // No progress at all while there is no connection: waiting, not stalled.
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(failures).toEqual([]);
+  network.set(true);
+  await jest.advanceTimersByTimeAsync(2900);
+  expect(failures).toEqual([]);
+  await jest.advanceTimersByTimeAsync(100);
+  expect(failures.map((f) => f.message)).toEqual(['Playback made no progress']);
+});
+
+it('plays a source that broke again from where it broke', async () => {
+  const track = new FakeTrackPlayer();
+  const engine = await loaded(2, 1, track);
+  await engine.play();
+  await jest.advanceTimersByTimeAsync(7000);
+  track.breakDown();
+  expect([engine.phase, engine.position]).toEqual(['idle', 7000]);
+  await engine.pause();
+  await engine.play();
+  expect([engine.phase, engine.currentIndex, engine.position]).toEqual(['ready', 1, 7000]);
 });

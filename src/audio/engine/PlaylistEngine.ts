@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged } from 'rxjs';
 import { debugPrint } from '../../platform/log';
+import type { NetworkReport } from '../../platform/network/types';
 import {
   AudioEngineError,
   type AudioEngine,
@@ -23,6 +24,8 @@ export interface PlaylistEngineOptions {
    * unsubscribe; time-outs are checked then too. Subscribed only while a time-out is pending.
    */
   wakeUps?: (listener: () => void) => () => void;
+  /** While it reports no connection, a stream that runs dry is waiting for the network, not stalled. */
+  network?: NetworkReport;
 }
 
 interface Deadline {
@@ -68,6 +71,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private stallTimer: (() => void) | undefined;
   private readonly deadlines = new Set<Deadline>();
   private stopWaking: (() => void) | undefined;
+  private readonly unwatchNetwork: (() => void) | undefined;
 
   private readonly events$: BehaviorSubject<PlaybackEvent>;
   private readonly index$ = new BehaviorSubject<number | undefined>(undefined);
@@ -88,6 +92,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private readonly stallTimeoutMs: number;
   private readonly random: () => number;
   private readonly wakeUps: PlaylistEngineOptions['wakeUps'];
+  private readonly network: NetworkReport | undefined;
 
   constructor(
     private readonly player: TrackPlayer,
@@ -98,6 +103,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.stallTimeoutMs = options.stallTimeoutMs ?? 20000;
     this.random = options.random ?? Math.random;
     this.wakeUps = options.wakeUps;
+    this.network = options.network;
+    this.unwatchNetwork = this.network?.subscribe((online) => this.onNetwork(online));
     this.events$ = new BehaviorSubject<PlaybackEvent>(this.event());
     this.playbackEvents = this.events$.asObservable();
     this.currentIndexStream = this.index$.asObservable();
@@ -370,6 +377,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.setPlaying(false);
     this.emit();
     this.disposed = true;
+    this.unwatchNetwork?.();
     this.player.dispose();
     for (const d of this.deadlines) clearTimeout(d.timer);
     this.deadlines.clear();
@@ -600,6 +608,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private fail(token: number, error: unknown) {
     if (token !== this.token) return;
     const index = this.index;
+    // A later play opens the item again where it failed.
+    this.pendingPosition = this.position;
     this.release();
     this._phase = 'idle';
     this.emit();
@@ -611,11 +621,19 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private armStall() {
     this.clearStall();
     if (!Number.isFinite(this.stallTimeoutMs) || !this._playing) return;
+    if (this.network && !this.network.online) return;
     const token = this.token;
     this.stallTimer = this.after(this.stallTimeoutMs, () => {
       this.stallTimer = undefined;
       this.fail(token, new AudioEngineError('Playback made no progress', this.index));
     });
+  }
+
+  /** The stall time counts from when the connection is back, not from when the buffer ran dry without it. */
+  private onNetwork(online: boolean) {
+    if (this.disposed) return;
+    if (!online) this.clearStall();
+    else if (this._phase === 'ready' || this._phase === 'buffering') this.armStall();
   }
 
   private clearStall() {

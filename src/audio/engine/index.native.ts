@@ -2,19 +2,28 @@ import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 import playback from '../../../modules/tervane-playback';
 import { assets } from '../../platform/assets';
+import { debugPrint } from '../../platform/log';
+import { network } from '../../platform/network';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
 import type { AudioEngine, SourceKind, SourceResolver } from './types';
+import { streamCacheFor } from './streamCache';
 import { webAudioCache } from './webAudioCache';
 
 export const audioPlatform: AudioPlatform = Platform.OS === 'android' ? 'android' : 'ios';
 
 const ASSET = 'asset:///';
 
+/**
+ * On Android the player caches web tracks as it plays them (the expo-audio patch); iOS, which the patch does
+ * not reach, downloads them first.
+ */
+const playerCaches = Platform.OS === 'android';
+
 const resolveSource: SourceResolver = async ({ kind, uri }, alive) => {
   if (uri.startsWith(ASSET)) return assets.uri(uri.slice(ASSET.length));
-  if (kind === 'cachingWeb') return webAudioCache.locationFor(uri, alive);
+  if (kind === 'cachingWeb' && !playerCaches) return webAudioCache.locationFor(uri, alive);
   return uri;
 };
 
@@ -24,8 +33,8 @@ export function warmSource(_source: { kind: SourceKind; uri: string }): void {}
 const TICK_MS = 1000;
 const tickListeners = new Set<() => void>();
 
-/** Native ticks while any engine waits on a time-out: Android holds JS timers back in the background. */
-function wakeUps(listener: () => void): () => void {
+/** Native ticks while anyone waits on a time-out: Android holds JS timers back in the background. */
+export function wakeUps(listener: () => void): () => void {
   const module = playback;
   if (!module) return () => undefined;
   const sub = module.addListener('onTick', listener);
@@ -39,19 +48,26 @@ function wakeUps(listener: () => void): () => void {
 }
 
 export function createAudioEngine<T>(): AudioEngine<T> {
-  return new PlaylistEngine<T>(new ExpoAudioTrackPlayer(), resolveSource, { wakeUps });
+  return new PlaylistEngine<T>(
+    new ExpoAudioTrackPlayer(playerCaches ? streamCacheFor : undefined),
+    resolveSource,
+    { wakeUps, network },
+  );
 }
 
 /**
  * Background play, and audio focus as a music player takes it: exclusive, so other apps pause while we play;
  * a phone call or another app's playback takes it back and pauses us; short sounds (navigation prompts)
- * lower our volume for their duration.
+ * lower our volume for their duration. "Persistent" asks Android for AUDIOFOCUS_GAIN: other players stop
+ * rather than wait to resume (iOS treats it as "doNotMix").
  */
 export async function prepareAudio(): Promise<void> {
+  // What the earlier download-first cache kept is never read on Android now.
+  if (playerCaches) void webAudioCache.clear().catch((e: unknown) => debugPrint(String(e)));
   await setAudioModeAsync({
     playsInSilentMode: true,
     shouldPlayInBackground: true,
-    interruptionMode: 'doNotMix',
+    interruptionMode: 'doNotMixPersistent',
     allowsRecording: false,
     shouldRouteThroughEarpiece: false,
   });

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { assetModules } from '../../config/generated/assets';
 import { assets } from '../../platform/assets';
+import { network } from '../../platform/network';
 import type { AudioPlatform } from '../AppAudioHandler';
 import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
@@ -40,14 +41,17 @@ export function createAudioEngine<T>(): AudioEngine<T> {
   audio.dataset.playback = 'true';
   audio.hidden = true;
   document.body.appendChild(audio);
-  const player = new HtmlAudioTrackPlayer(audio);
+  const player = new HtmlAudioTrackPlayer(audio, network);
   const dispose = player.dispose.bind(player);
   player.dispose = () => {
     dispose();
     audio.remove();
   };
-  return new PlaylistEngine<T>(player, resolveSource);
+  return new PlaylistEngine<T>(player, resolveSource, { network });
 }
+
+/** The browser runs its timers; no wake-ups are needed. */
+export const wakeUps = undefined;
 
 /** The browser has no audio session to configure. */
 export async function prepareAudio(): Promise<void> {}

@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-(Platform.OS === 'android' ? describe : describe.skip)('web tracks on Android', () => {
+(Platform.OS === 'ios' ? describe : describe.skip)('web tracks on iOS', () => {
   it('are fetched once: downloaded into the cache and played from the file, then and later', async () => {
     const url = 'https://x.org/a/song.mp3';
     for (let play = 0; play < 2; play++) {
@@ -88,6 +88,23 @@ describe('the web-audio cache', () => {
     expect(cached()).toEqual([urls[0], urls[2]]);
     await cache.locationFor(urls[3]); // bigger than the bound alone: it stays while it plays
     expect(cached()).toEqual([urls[3]]);
+  });
+});
+
+describe('the web-audio cache, on a broken download', () => {
+  it('keeps no part of it for cached, and downloads it again on the next play', async () => {
+    const dir = 'file:///cache/broken/';
+    const url = 'https://x.org/broken.mp3';
+    const cache = new WebAudioCache(dir, 1024 * 1024 * 1024);
+    fs.held.add(url);
+    const first = cache.locationFor(url);
+    await flush();
+    fs.pending.find((d) => d.url === url)!.fail(400_000);
+    await expect(first).resolves.toBe(url);
+    expect([...fs.files.keys()].filter((f) => f.startsWith(dir) && !f.endsWith('index.json'))).toEqual([]);
+    fs.held.delete(url);
+    await expect(cache.locationFor(url)).resolves.toMatch(/^file:\/\/\/cache\/broken\/.*\.mp3$/);
+    expect(fs.downloads.filter((d) => d === url)).toHaveLength(2);
   });
 });
 

@@ -21,9 +21,10 @@ interface Entry {
 }
 
 /**
- * Web files kept in the cache directory, fetched once: the first play of an address downloads it into the
- * cache and plays the file; later plays use the file. Least recently used files are deleted beyond the bound.
- * (expo-audio cannot play a stream while writing it to a file, so streaming it as well would fetch it twice.)
+ * iOS: web files kept in the cache directory, fetched once: the first play of an address downloads it into
+ * the cache and plays the file; later plays use the file. Least recently used files are deleted beyond the
+ * bound. (AVPlayer cannot play a stream while writing it to a file, so streaming it as well would fetch it
+ * twice; on Android the player caches as it plays, see streamCache.ts.)
  */
 export class WebAudioCache {
   private readonly downloads = new Map<string, Promise<string>>();
@@ -102,6 +103,12 @@ export class WebAudioCache {
       await deleteAsync(partial, { idempotent: true }).catch((e: unknown) => debugPrint(String(e)));
       return url;
     }
+  }
+
+  /** Deletes every file it keeps. */
+  async clear(): Promise<void> {
+    this.index = undefined;
+    await deleteAsync(this.directory, { idempotent: true });
   }
 
   /** Deletes the least recently used files until the rest fits; `keep` (about to play) stays. */

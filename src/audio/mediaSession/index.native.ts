@@ -41,6 +41,8 @@ export function controlOptions(
     capabilities: [...new Set([...controls, Command.PLAY, Command.PAUSE, Command.SEEK])],
     compactCapabilities: compact,
     notification: { icon: settings?.smallIcon.replace(/^mipmap\//, ''), showWhenClosed: false },
+    // The patched service names its notification channel from these.
+    android: settings && { channelId: settings.channelId, channelName: settings.channelName },
   };
 }
 
@@ -92,6 +94,10 @@ class Controls {
           await call('disable', () => MediaControl.disableMediaControls());
         }
         this.optionsKey = key;
+        // The module keeps what it is sent while disabled and hands it to the service it starts, so the
+        // first notification shows the title and the right button instead of a placeholder.
+        if (w.metadata) await call('metadata', () => sendMetadata(w.metadata!));
+        if (w.playback) await call('state', () => sendPlayback(w.playback!));
         this.sentMetadata = undefined;
         this.sentPlayback = undefined;
         this.enabled = await call('enable', () => MediaControl.enableMediaControls(w.options));
@@ -101,28 +107,37 @@ class Controls {
       if (w.metadata && w.metadata !== this.sentMetadata) {
         const item = w.metadata;
         this.sentMetadata = item;
-        await call('metadata', () =>
-          MediaControl.updateMetadata({
-            title: item.title,
-            artist: item.artist,
-            album: item.album,
-            artwork: item.artUri ? { uri: item.artUri } : undefined,
-            duration: item.duration === undefined ? undefined : item.duration / 1000,
-          }),
-        );
+        await call('metadata', () => sendMetadata(item));
         continue;
       }
       if (w.playback && w.playback !== this.sentPlayback) {
         const p = w.playback;
         this.sentPlayback = p;
-        await call('state', () =>
-          MediaControl.updatePlaybackState(STATE_OF[p.state], Math.max(0, p.position) / 1000, p.speed),
-        );
+        await call('state', () => sendPlayback(p));
         continue;
       }
       return;
     }
   }
+}
+
+function sendMetadata(item: NowPlaying) {
+  return MediaControl.updateMetadata({
+    title: item.title,
+    artist: item.artist,
+    album: item.album,
+    artwork: item.artUri ? { uri: item.artUri } : undefined,
+    duration: item.duration === undefined ? undefined : item.duration / 1000,
+  });
+}
+
+/** The rate is 0 unless playing: iOS runs the lock-screen clock at the rate and reads it to choose play or pause. */
+export function sessionRate(p: SessionPlayback): number {
+  return p.state === 'playing' ? p.speed : 0;
+}
+
+function sendPlayback(p: SessionPlayback) {
+  return MediaControl.updatePlaybackState(STATE_OF[p.state], Math.max(0, p.position) / 1000, sessionRate(p));
 }
 
 async function call(what: string, run: () => Promise<void>): Promise<boolean> {
@@ -148,8 +163,8 @@ export function resetMediaControlsForTests() {
 
 /**
  * expo-media-control: its own media-playback foreground service with the notification and lock-screen
- * controls. Of the service settings it takes the small icon; the channel, badge, colour, ongoing and
- * foreground rules are the library's own.
+ * controls. Of the service settings it takes the channel id and name (through the patch); the small icon
+ * comes from the library's plugin, and the badge, colour, ongoing and foreground rules are the library's own.
  */
 export const mediaSession: MediaSession = {
   async start(s: AudioServiceSettings, commands: MediaSessionCommands) {

@@ -55,6 +55,26 @@ describe('the notification and lock screen', () => {
   });
 });
 
+const noCommands = {
+  play() {},
+  pause() {},
+  click() {},
+  stop() {},
+  skipToNext() {},
+  skipToPrevious() {},
+  seek() {},
+  fastForward() {},
+  rewind() {},
+};
+
+async function startSession() {
+  nativeWorld();
+  await mediaSession.start(
+    { smallIcon: 'mipmap/ic_launcher', channelId: 'org.example.app', channelName: 'Audio Service Demo' } as never,
+    noCommands,
+  );
+}
+
 describe('media-control calls', () => {
   const playback = (state: SessionPlayback['state'], position: number): SessionPlayback => ({
     state,
@@ -66,18 +86,7 @@ describe('media-control calls', () => {
   });
 
   it('land one at a time, in order, and the last state wins', async () => {
-    nativeWorld();
-    await mediaSession.start({ smallIcon: 'mipmap/ic_launcher', fastForwardInterval: 10_000 } as never, {
-      play() {},
-      pause() {},
-      click() {},
-      stop() {},
-      skipToNext() {},
-      skipToPrevious() {},
-      seek() {},
-      fastForward() {},
-      rewind() {},
-    });
+    await startSession();
     const calls = expoMediaControl.calls.length;
     mediaSession.setPlayback(playback('playing', 1000));
     await settleNative();
@@ -90,12 +99,96 @@ describe('media-control calls', () => {
     const landed = expoMediaControl.calls
       .slice(calls)
       .map((c) => (c.name === 'updatePlaybackState' ? `state ${String(c.args[0])}` : c.name));
-    expect(landed).toEqual(['enableMediaControls', 'state 2', 'state 3']);
+    // The state goes before the enable too, for the service's first notification.
+    expect(landed).toEqual(['state 2', 'enableMediaControls', 'state 2', 'state 3']);
     expect(expoMediaControl.enabled).toBe(true);
     expect(expoMediaControl.state).toBe(3);
     mediaSession.end();
     await settleNative();
     expect(expoMediaControl.enabled).toBe(false);
+  });
+
+  (android ? it : it.skip)('put the seek bar at the position after an enable, not at the end', async () => {
+    await startSession();
+    mediaSession.setNowPlaying({ title: 'T', album: '', duration: 180_000 });
+    mediaSession.setPlayback(playback('paused', 42_000));
+    await settleNative();
+    expect(expoMediaControl.shade?.seekBarMs).toBe(42_000);
+  });
+
+  (android ? it : it.skip)('post the title and the right button in every notification, artwork or not', async () => {
+    await startSession();
+    mediaSession.setNowPlaying({ title: 'T', artist: 'A', album: '', artUri: 'file:///cover.png' });
+    mediaSession.setPlayback(playback('playing', 0));
+    await settleNative();
+    expect(expoMediaControl.postings.length).toBeGreaterThan(0);
+    expect(new Set(expoMediaControl.postings.map((p) => `${p.title} / ${p.text} / ${p.playPause}`))).toEqual(
+      new Set(['T / A / Pause']),
+    );
+    expect(expoMediaControl.service?.artwork).toBe('file:///cover.png');
+  });
+});
+
+(android ? describe : describe.skip)('Android 13 and later', () => {
+  it('draw previous, pause, next and stop from the session, and its stop stops', async () => {
+    const { start } = nativeWorld();
+    const handler = await start(webItems(3));
+    expect(expoMediaControl.shade?.buttons).toEqual(['previous', 'pause', 'next', 'stop']);
+    expect(expoMediaControl.pressShade('stop')).toBe(true);
+    await settleNative();
+    expect(handler.hasStopped).toBe(true);
+    expect(expoMediaControl.posted).toBeUndefined();
+  });
+
+  it("post in the app's channel", async () => {
+    const { start } = nativeWorld();
+    await start(webItems(1));
+    expect(expoMediaControl.service?.channel).toEqual({ id: 'org.example.app', name: 'Audio Service Demo' });
+  });
+});
+
+(android ? describe : describe.skip)('when nothing is wanted, no service comes back', () => {
+  it.each([
+    ['a headset play after a stop', true, () => expoMediaControl.mediaButton('play')],
+    ['the process dying while paused', false, () => expoMediaControl.processDeath()],
+  ])('%s', async (_, stop, event) => {
+    const { start } = nativeWorld();
+    const handler = await start(webItems(2));
+    await handler.pause();
+    if (stop) await handler.stop();
+    await settleNative();
+    event();
+    await settleNative();
+    expect(expoMediaControl.serviceRunning).toBe(false);
+    expect(expoMediaControl.posted).toBeUndefined();
+    expect(expoAudio.audible).toHaveLength(0);
+  });
+});
+
+(android ? describe.skip : describe)('the iOS lock screen', () => {
+  it('stands still on play while paused, and its play resumes', async () => {
+    const { start } = nativeWorld();
+    const handler = await start(webItems(2));
+    expect(expoMediaControl.nowPlaying?.rate).toBe(1);
+    await handler.pause();
+    await settleNative();
+    expect(expoMediaControl.nowPlaying?.rate).toBe(0);
+    expect(expoMediaControl.pressLockScreenPlayPause()).toBe(true);
+    await settleNative();
+    expect(handler.latestSnapshot.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  it('leaves the audio session alone: the first play after launch and the one after a stop keep playing', async () => {
+    const { start } = nativeWorld();
+    const first = await start(webItems(2));
+    expect(expoAudio.audible).toHaveLength(1);
+    await first.stop();
+    await settleNative();
+    const second = await start(webItems(2));
+    expect(second.latestSnapshot.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
+    expect(expoMediaControl.sessionDeactivations).toBe(0);
   });
 });
 
@@ -115,8 +208,8 @@ describe('a stream failing while the app is in the background', () => {
     expect(expoAudio.live.length).toBeLessThanOrEqual(1);
     expect(expoMediaControl.enabled).toBe(true);
     if (android) {
-      expect(expoMediaControl.bound).toBe(true);
-      expect(expoMediaControl.foreground).toBe(true);
+      // Paused, the service is bound but out of the foreground, so its notification can be swiped away.
+      expect([expoMediaControl.bound, expoMediaControl.foreground]).toEqual([true, false]);
       expect(expoMediaControl.posted?.actions[1].label).toBe('Play');
     }
     // The notification still plays, and the service is in the foreground while it does.
@@ -124,15 +217,18 @@ describe('a stream failing while the app is in the background', () => {
     await settleNative();
     expect(handler.latestSnapshot.playing).toBe(true);
     expect(expoAudio.audible).toHaveLength(1);
+    if (android) expect(expoMediaControl.foreground).toBe(true);
   });
 });
 
 (android ? describe : describe.skip)('swiping the notification away', () => {
   it('stops the handler when the notification can go (paused, not a foreground service)', async () => {
     const { start, routeState } = nativeWorld();
-    expoMediaControl.appInForeground = false;
+    // As a user does: play with the app open, pause, leave the app, swipe.
     const handler = await start(webItems(2));
+    expect(expoMediaControl.foreground).toBe(true);
     await handler.pause();
+    expoMediaControl.appInForeground = false;
     await settleNative();
     expect(expoMediaControl.foreground).toBe(false);
     expect(expoMediaControl.swipe()).toBe(true);

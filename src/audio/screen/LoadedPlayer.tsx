@@ -18,7 +18,7 @@ export function LoadedPlayer({ controller, routeId }: { controller: PlayerContro
   const list = useTrackListAnimation();
   const window = useWindowDimensions();
   const [body, setBody] = useState<{ width: number; height: number } | undefined>(undefined);
-  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [area, setArea] = useState({ x: 0, y: 0, width: 0, height: 0 });
   // Until the body has been measured, the window's shape decides.
   const layout = body ? playerLayout(body.width, body.height) : playerLayout(window.width, window.height);
 
@@ -34,14 +34,8 @@ export function LoadedPlayer({ controller, routeId }: { controller: PlayerContro
       onLayout={(e) => setBody({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <View style={stacked ? styles.column : styles.row}>
-        <View
-          style={styles.top}
-          onLayout={(e) =>
-            setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
-          }
-        >
+        <View style={styles.top} onLayout={(e) => setArea({ ...e.nativeEvent.layout })}>
           <ArtworkView controller={controller} width={area.width} height={area.height} />
-          <TrackListPanel controller={controller} animation={list} />
         </View>
         {/* Beside the artwork in a low window, the controls scroll rather than run under the banner. */}
         <ScrollView
@@ -62,6 +56,14 @@ export function LoadedPlayer({ controller, routeId }: { controller: PlayerContro
             <View style={styles.spacer} />
           </View>
         </ScrollView>
+        {/* Over the artwork's area, but after the controls in the page: the keyboard reaches the rows after
+            the button that opens them, not before everything above it. */}
+        <View
+          pointerEvents="box-none"
+          style={[styles.over, { left: area.x, top: area.y, width: area.width, height: area.height }]}
+        >
+          <TrackListPanel controller={controller} animation={list} />
+        </View>
       </View>
     </View>
   );
@@ -73,6 +75,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
   row: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: 1200, alignSelf: 'center' },
   top: { flex: 1, overflow: 'hidden' },
+  over: { position: 'absolute', overflow: 'hidden' },
   below: { flexGrow: 0, flexShrink: 0 },
   side: { flex: 1 },
   // Not shrinking below its content: centred, yet scrolled from its top when it does not fit.

@@ -142,6 +142,8 @@ describe('enabling rules', () => {
   it('disables the speed entries while detached, but the menu still opens', async () => {
     const { controller, emit } = await loaded();
     fireEvent.click(button('Playback speed 1.0x'));
+    // The menu opens once its button has been measured.
+    await screen.findByRole('menu', { name: 'Playback speed' });
     const entries = () => screen.getAllByRole('menuitemradio');
     expect(entries().map((e) => e.textContent)).toEqual([
       '0.25x',
@@ -166,6 +168,7 @@ describe('enabling rules', () => {
     const { emit } = await loaded();
     emit({ speed: 1.25 });
     fireEvent.click(button('Playback speed 1.25x'));
+    await screen.findByRole('menu', { name: 'Playback speed' });
     const checked = screen
       .getAllByRole('menuitemradio')
       .filter((e) => e.getAttribute('aria-checked') === 'true')

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useBackCloses } from '../../platform/backAction/useBackCloses';
 import { useModal } from '../../platform/inert/useModal';
@@ -27,7 +27,7 @@ export function SleepTimerSheet({
   const keyboard = useKeyboardHeight();
   useBackCloses(visible, onCancel);
   // Drawn by the Modal a render after `visible` turns true, and kept while it fades out.
-  const [sheet, setSheet] = useState<View | null>(null);
+  const [sheet, setSheet] = useState<ViewInstance | null>(null);
   useModal(sheet, visible);
   // Each opening starts from zero.
   const [wasVisible, setWasVisible] = useState(visible);

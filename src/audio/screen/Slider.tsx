@@ -1,5 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewInstance,
+} from 'react-native';
 import { sliderKeyValue, type SliderSteps } from './sliderKeys';
 
 export interface SliderProps {
@@ -33,7 +39,7 @@ export function Slider({
   onChange,
   onChangeEnd,
 }: SliderProps) {
-  const track = useRef<View>(null);
+  const track = useRef<ViewInstance>(null);
   const [width, setWidth] = useState(0);
   const origin = useRef(0);
   const latest = useRef(value);

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Menu } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { usePageTheme } from '../../ui/PageTheme';
 import { css, textStyle } from '../../ui/styles';
 import { useBackCloses } from '../../platform/backAction/useBackCloses';
@@ -8,6 +9,7 @@ import { useMenuFocus } from '../../platform/inert/useMenuFocus';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../PlayerState';
 import { RedrawProbe } from './RedrawProbe';
+import { SPEED_ENTRY_HEIGHT, speedMenuLayout, type SpeedMenuLayout } from './speedMenuLayout';
 import { SPEED_ENTRIES, speedText } from './speedText';
 import { sameFields, usePlayerState } from './usePlayerState';
 
@@ -16,65 +18,88 @@ const TIP_AFTER_LONG_PRESS_MS = 1500;
 
 const speedFace = (s: PlayerState) => ({ speed: s.speed, attached: s.attached });
 
-/** The speed as its face; the menu always opens, its entries work only while attached. */
+/**
+ * The speed as its face; the menu always opens, its entries work only while attached. The menu is there only
+ * while open, beside its button rather than around it: Paper's menu, mounted closed, runs its closing on its
+ * first mount and then focuses its anchor on the web, taking the keyboard's focus from wherever it was.
+ */
 export function SpeedMenu({ controller }: { controller: PlayerController }) {
   const theme = usePageTheme();
   const { speed, attached } = usePlayerState(controller, speedFace, sameFields);
-  const [open, setOpen] = useState(false);
+  const [layout, setLayout] = useState<SpeedMenuLayout>();
+  const open = layout !== undefined;
   const tip = useTooltip();
   const face = speedText(speed);
-  const close = () => setOpen(false);
+  const close = () => setLayout(undefined);
   useBackCloses(open, close);
-  const [menu, setMenu] = useState<View | null>(null);
+  const [menu, setMenu] = useState<ViewInstance | null>(null);
   useMenuFocus(menu, open);
+  const button = useRef<ViewInstance>(null);
+  // As the app bar's menu: Paper moves a menu on Android by the top inset, which a point anchor must match.
+  const insets = useContext(SafeAreaInsetsContext);
+  const androidShift = Platform.OS === 'android' ? (insets?.top ?? 0) : 0;
+  const openMenu = () =>
+    button.current?.measureInWindow((x, y, _width, height) => {
+      const at = speedMenuLayout(Dimensions.get('window').height, { x, y, height }, SPEED_ENTRIES.length);
+      setLayout({ ...at, at: { x: at.at.x, y: at.at.y + androidShift } });
+    });
+  const entry = (e: (typeof SPEED_ENTRIES)[number]) => (
+    <SpeedEntry
+      key={e.label}
+      label={e.label}
+      checked={e.speed === speed}
+      disabled={!attached}
+      color={css(theme.colorScheme.onSurface)}
+      onPress={() => {
+        close();
+        controller.setSpeed(e.speed);
+      }}
+    />
+  );
+  const half = Math.ceil(SPEED_ENTRIES.length / 2);
   return (
     <RedrawProbe id="SpeedMenu">
-      <Menu
-        // A fresh menu per opening: Paper's menu can miss an opening while its anchor redraws (the tip).
-        key={String(open)}
-        visible={open}
-        onDismiss={close}
-        anchorPosition="top"
-        contentStyle={{ backgroundColor: css(theme.colorScheme.surface) }}
-        anchor={
-          <View>
-            {tip.shown && !open && (
-              <View pointerEvents="none" aria-hidden style={styles.tip}>
-                <Text numberOfLines={1} style={styles.tipText}>
-                  {SPEED_TOOLTIP}
-                </Text>
+      <View>
+        {tip.shown && !open && (
+          <View pointerEvents="none" aria-hidden style={styles.tip}>
+            <Text numberOfLines={1} style={styles.tipText}>
+              {SPEED_TOOLTIP}
+            </Text>
+          </View>
+        )}
+        <Pressable
+          ref={button}
+          accessibilityRole="button"
+          accessibilityLabel={`Playback speed ${face}`}
+          accessibilityHint={SPEED_TOOLTIP}
+          aria-haspopup="menu"
+          onPress={openMenu}
+          {...tip.handlers}
+          style={({ pressed }) => [styles.face, pressed && styles.pressed]}
+        >
+          <Text style={textStyle(theme.textTheme.button, theme.colorScheme.onBackground)}>{face}</Text>
+        </Pressable>
+      </View>
+      {layout && (
+        <Menu
+          visible
+          anchor={layout.at}
+          onDismiss={close}
+          contentStyle={{ backgroundColor: css(theme.colorScheme.surface), paddingVertical: 8 }}
+        >
+          <View ref={setMenu} accessibilityRole="menu" accessibilityLabel="Playback speed">
+            {layout.columns === 1 ? (
+              SPEED_ENTRIES.map(entry)
+            ) : (
+              // Side by side where the window is low, so that 1.75x and 2x are in view too.
+              <View style={styles.columns}>
+                <View>{SPEED_ENTRIES.slice(0, half).map(entry)}</View>
+                <View>{SPEED_ENTRIES.slice(half).map(entry)}</View>
               </View>
             )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Playback speed ${face}`}
-              accessibilityHint={SPEED_TOOLTIP}
-              aria-haspopup="menu"
-              onPress={() => setOpen(true)}
-              {...tip.handlers}
-              style={({ pressed }) => [styles.face, pressed && styles.pressed]}
-            >
-              <Text style={textStyle(theme.textTheme.button, theme.colorScheme.onBackground)}>{face}</Text>
-            </Pressable>
           </View>
-        }
-      >
-        <View ref={setMenu} accessibilityRole="menu" accessibilityLabel="Playback speed">
-          {SPEED_ENTRIES.map((entry) => (
-            <SpeedEntry
-              key={entry.label}
-              label={entry.label}
-              checked={entry.speed === speed}
-              disabled={!attached}
-              color={css(theme.colorScheme.onSurface)}
-              onPress={() => {
-                close();
-                controller.setSpeed(entry.speed);
-              }}
-            />
-          ))}
-        </View>
-      </Menu>
+        </Menu>
+      )}
     </RedrawProbe>
   );
 }
@@ -162,7 +187,8 @@ const styles = StyleSheet.create({
     zIndex: 3,
   },
   tipText: { color: '#ffffff', fontSize: 14 },
-  entry: { height: 48, minWidth: 112, paddingHorizontal: 16, justifyContent: 'center' },
+  entry: { height: SPEED_ENTRY_HEIGHT, minWidth: 112, paddingHorizontal: 16, justifyContent: 'center' },
+  columns: { flexDirection: 'row' },
   entryText: { fontSize: 16 },
   checked: { fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { markSlept } from '../nowPlaying';
 import type { PlayerController } from '../PlayerController';
 import { SleepTimer, type TickSource } from './SleepTimer';
 
@@ -28,7 +29,11 @@ export function useSleepTimer(controller: PlayerController): SleepTimer {
         everySecond,
         progress: positionTicks(controller),
         attached: () => controller.value.attached,
-        pause: () => controller.pause(),
+        pause: () => {
+          controller.pause();
+          // The listener has gone to sleep: the now-playing bar goes too.
+          markSlept(controller.handler);
+        },
       }),
   );
   useEffect(() => () => timer.cancel(), [timer]);

@@ -1484,6 +1484,7 @@ export const content: ContentDocument = {
   "interstitialDelay": 120000,
   "adConsentForm": false,
   "webApp": true,
+  "nowPlayingBar": true,
   "startRoute": "/dashboard_1700000010_0a1b2c3d4e",
   "eventServer": {
     "baseAddress": "https://127.0.0.1:8443",

@@ -7,60 +7,68 @@ export interface ErrorEventSource {
 }
 
 /**
- * A reporter whose SDK is loaded after the first screen rather than before it. Calls are replayed on the SDK
- * in their order once it has loaded, and errors that escape meanwhile are kept and reported then; if the SDK
- * cannot be loaded, reports are dropped without disturbing the app.
+ * A reporter whose SDK is loaded once `due` resolves (after the first screen) rather than before the first
+ * screen, or at once when there is an error to report: an error from the first moments must not wait for
+ * the first screen, whose page may be closed by then. Calls are replayed on the SDK in their order once it
+ * has loaded, and errors that escape meanwhile are kept and reported then; if the SDK cannot be loaded,
+ * reports are dropped without disturbing the app.
  */
 export function deferredReporter(
   load: () => Promise<ErrorReporter>,
+  due: Promise<unknown>,
   source?: ErrorEventSource,
 ): ErrorReporter {
-  let chain: Promise<ErrorReporter | undefined> | undefined;
   const escaped: unknown[] = [];
+  let loadNow!: () => void;
+  const wanted = new Promise<void>((resolve) => (loadNow = resolve));
+  const sdk: Promise<ErrorReporter | undefined> = wanted.then(load).catch(() => {
+    // Nothing will report what is kept.
+    stopKeeping();
+    escaped.length = 0;
+    return undefined;
+  });
+  void due.then(loadNow, loadNow);
+
   const keep = (event: unknown) => {
     const e = event as { error?: unknown; reason?: unknown; message?: unknown };
     escaped.push('reason' in e ? e.reason : (e.error ?? e.message));
+    loadNow();
   };
   source?.addEventListener('error', keep);
   source?.addEventListener('unhandledrejection', keep);
-  const stopKeeping = () => {
+  function stopKeeping() {
     source?.removeEventListener('error', keep);
     source?.removeEventListener('unhandledrejection', keep);
-  };
+  }
 
+  let chain = sdk;
   const later = (call: (sdk: ErrorReporter) => void) => {
-    const loading = () =>
-      load().catch(() => {
-        // Nothing will report what is kept.
-        stopKeeping();
-        escaped.length = 0;
-        return undefined;
-      });
-    chain = (chain ?? loading()).then((sdk) => {
-      if (sdk) call(sdk);
-      return sdk;
+    chain = chain.then((loaded) => {
+      if (loaded) call(loaded);
+      return loaded;
     });
   };
 
   return {
     init(options) {
-      later((sdk) => {
-        sdk.init(options);
+      later((loaded) => {
+        loaded.init(options);
         // From here on the SDK's own handlers hear what escapes.
         stopKeeping();
       });
     },
     configureScope(userId, tags) {
-      later((sdk) => {
-        sdk.configureScope(userId, tags);
-        for (const error of escaped.splice(0)) sdk.captureException(error);
+      later((loaded) => {
+        loaded.configureScope(userId, tags);
+        for (const error of escaped.splice(0)) loaded.captureException(error);
       });
     },
     captureException(error, hint, context) {
-      later((sdk) => sdk.captureException(error, hint, context));
+      loadNow();
+      later((loaded) => loaded.captureException(error, hint, context));
     },
     observeNavigation(container) {
-      later((sdk) => sdk.observeNavigation(container));
+      later((loaded) => loaded.observeNavigation(container));
     },
     wrap: (component) => component,
   };

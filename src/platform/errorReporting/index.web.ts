@@ -1,8 +1,10 @@
 import { afterFirstScreen } from '../firstScreen';
 import { deferredReporter } from './deferredReporter';
 
-// The SDK is most of the start-up JavaScript; its own chunk loads once the first screen is up.
+// The SDK is most of the start-up JavaScript: its own chunk loads once the first screen is up, or at the
+// first error, whichever comes first.
 export const errorReporter = deferredReporter(
-  () => afterFirstScreen().then(() => import('./browser').then((m) => m.errorReporter)),
+  () => import('./browser').then((m) => m.errorReporter),
+  afterFirstScreen(),
   typeof window === 'undefined' ? undefined : window,
 );

@@ -15,7 +15,9 @@ function navigator() {
         getCurrentRoute: () => route,
       },
     },
+    // As React Navigation does: the dispatched action, then the new state.
     go(key: string, name: string) {
+      for (const l of listeners.get('__unsafe_action__') ?? []) l();
       route = { key, name };
       for (const l of listeners.get('state') ?? []) l();
     },
@@ -31,15 +33,38 @@ const options: ErrorReportingOptions = {
 
 beforeEach(() => sentry.reset());
 
-test('route changes of the root navigator become navigation breadcrumbs once reporting is set up', () => {
-  errorReporter.init(options);
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+test.each([
+  ['set up first', (init: () => void, observe: () => void) => (init(), observe())],
+  ['observed first', (init: () => void, observe: () => void) => (observe(), init())],
+])('the first route and each route change become navigation breadcrumbs, reporting %s', async (_, order) => {
+  // The SDK's integration keeps its first container for the process: a fresh one per case.
+  let reporter!: typeof errorReporter;
+  let model!: typeof sentry;
+  jest.isolateModules(() => {
+    reporter = (jest.requireActual('./sentry') as typeof import('./sentry')).errorReporter;
+    model = (
+      jest.requireMock('@sentry/react-native') as typeof import('../../testing/models/sentryReactNative')
+    ).sentry;
+  });
   const nav = navigator();
-  errorReporter.observeNavigation(nav.ref);
+  order(
+    () => reporter.init(options),
+    () => reporter.observeNavigation(nav.ref),
+  );
+  await settle();
   nav.go('b-1', '/about');
+  await settle();
   nav.go('b-1', '/about');
+  await settle();
   nav.go('a-1', '/dashboard_a');
-  expect(sentry.breadcrumbs.map((b) => [b.category, b.data.from, b.data.to])).toEqual([
-    ['navigation', undefined, '/about'],
+  await settle();
+  expect(model.breadcrumbs.map((b) => [b.category, b.data.from, b.data.to])).toEqual([
+    ['navigation', undefined, '/dashboard_a'],
+    ['navigation', '/dashboard_a', '/about'],
     ['navigation', '/about', '/dashboard_a'],
   ]);
 });

@@ -1,7 +1,11 @@
-import type { AppLifecycle, LifecycleState } from './types';
+import type { AppForeground, LifecycleState } from './types';
 
-export class FakeLifecycle implements AppLifecycle {
+export class FakeLifecycle implements AppForeground {
   private readonly listeners = new Set<(state: LifecycleState) => void>();
+  constructor(public state: LifecycleState | undefined = 'resumed') {}
+  current() {
+    return this.state;
+  }
   subscribe(listener: (state: LifecycleState) => void) {
     this.listeners.add(listener);
     return () => {
@@ -9,11 +13,12 @@ export class FakeLifecycle implements AppLifecycle {
     };
   }
   emit(state: LifecycleState) {
+    this.state = state;
     for (const l of [...this.listeners]) l(state);
   }
   get listenerCount() {
     return this.listeners.size;
   }
 }
-const _check: AppLifecycle = new FakeLifecycle();
+const _check: AppForeground = new FakeLifecycle();
 void _check;

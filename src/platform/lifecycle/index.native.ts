@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import playback, { type ActivityDestroyed } from '../../../modules/tervane-playback';
-import type { AppLifecycle, LifecycleState } from './types';
+import type { AppForeground, LifecycleState } from './types';
 
 const map: Partial<Record<AppStateStatus, LifecycleState>> = {
   active: 'resumed',
@@ -17,7 +17,8 @@ export function isDetached(event: ActivityDestroyed): boolean {
  * AppState for the foreground states; "detached" from our local module on Android, because AppState never
  * reports the activity's destruction. iOS gives no such moment: the process just ends.
  */
-export const appLifecycle: AppLifecycle = {
+export const appLifecycle: AppForeground = {
+  current: () => map[AppState.currentState as AppStateStatus],
   subscribe(listener) {
     const sub = AppState.addEventListener('change', (status) => {
       const state = map[status];

@@ -1,7 +1,9 @@
-import type { AppLifecycle } from './types';
+import type { AppForeground } from './types';
 
 // The page's visibility stands for the app's foreground; closing the page is "detached".
-export const appLifecycle: AppLifecycle = {
+export const appLifecycle: AppForeground = {
+  current: () =>
+    typeof document === 'undefined' || document.visibilityState === 'hidden' ? 'paused' : 'resumed',
   subscribe(listener) {
     if (typeof document === 'undefined') return () => undefined;
     const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');

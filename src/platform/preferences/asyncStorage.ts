@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Preferences } from './types';
+import type { Preferences, TextPreferences } from './types';
 
 export const preferences: Preferences = {
   async getBoolean(key) {
@@ -7,4 +7,11 @@ export const preferences: Preferences = {
     if (raw === null) return undefined;
     return raw === 'true';
   },
+};
+
+export const textPreferences: TextPreferences = {
+  async getText(key) {
+    return (await AsyncStorage.getItem(key)) ?? undefined;
+  },
+  setText: (key, value) => AsyncStorage.setItem(key, value),
 };

@@ -1,1 +1,1 @@
-export { preferences } from './asyncStorage';
+export { preferences, textPreferences } from './asyncStorage';

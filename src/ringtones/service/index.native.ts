@@ -1,6 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import native, { type TervaneRingtoneModule } from '../../../modules/tervane-ringtone';
 import { assets } from '../../platform/assets';
+import { textPreferences } from '../../platform/preferences';
+import type { TextPreferences } from '../../platform/preferences/types';
+import { OwnSounds } from './OwnSounds';
 import { setSound } from './setSound';
 import { PlatformError, type PermissionService, type RingtoneService, type RingtoneServices } from './types';
 
@@ -34,22 +37,28 @@ function guarded(module: TervaneRingtoneModule): TervaneRingtoneModule {
     fetch: wrap(module.fetch),
     copyToCache: wrap(module.copyToCache),
     install: wrap(module.install),
+    describeMedia: wrap(module.describeMedia),
+    describeFile: wrap(module.describeFile),
     setDefault: wrap(module.setDefault),
     remove: wrap(module.remove),
     discard: wrap(module.discard),
   };
 }
 
-export function androidRingtoneService(module: TervaneRingtoneModule): RingtoneService {
+export function androidRingtoneService(
+  module: TervaneRingtoneModule,
+  store: TextPreferences = textPreferences,
+): RingtoneService {
   const io = guarded(module);
+  const own = new OwnSounds(store);
   return {
     sdkLevel: () => io.sdkLevel(),
     async setFromAsset(kind, assetKey) {
       // A missing packaged file is the app's failure, not the platform's.
       const sourceUri = await assets.uri(assetKey);
-      return setSound(io, kind, { assetKey, sourceUri });
+      return setSound(io, kind, { assetKey, sourceUri }, own);
     },
-    setFromUrl: (kind, url) => setSound(io, kind, { url }),
+    setFromUrl: (kind, url) => setSound(io, kind, { url }, own),
   };
 }
 

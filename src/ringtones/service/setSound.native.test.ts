@@ -1,14 +1,18 @@
 import type { Theme } from '../../config/theme';
 import { devLog } from '../../platform/log';
 import type { SnackMessage } from '../../ui/SnackMessage';
+import { FakeTextPreferences } from '../../platform/preferences/fake';
 import { RingtoneModuleModel } from '../../testing/models/tervaneRingtone';
 import { _RingtoneKind } from '../RingtoneKind';
 import { setCurrentTrackAs } from '../setCurrentTrackAs';
-import { FakePermissionService } from './fake';
 import { androidRingtoneService } from './index.native';
+import { OWN_SOUNDS_KEY } from './OwnSounds';
 import { DOWNLOAD_DEADLINE_MS, candidateNames, soundFileName, soundMimeType } from './ringtonePlan';
 
 jest.mock('../../platform/log');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 jest.mock('../../platform/assets', () => ({
   assets: { uri: async (key: string) => `file:///data/app/assets/${key}` },
 }));
@@ -17,6 +21,21 @@ const theme = {
   colorScheme: { error: 0xffb00020, onError: 0xffffffff },
   textTheme: { subtitle1: { fontFamily: 'Roboto', fontSize: 16, fontWeight: 'w400', fontStyle: 'normal' } },
 } as unknown as Theme;
+
+/** The app's one service per phone, with the app's own storage. */
+const phones = new WeakMap<
+  RingtoneModuleModel,
+  { service: ReturnType<typeof androidRingtoneService>; store: FakeTextPreferences }
+>();
+function phone(model: RingtoneModuleModel) {
+  let p = phones.get(model);
+  if (!p) {
+    const store = new FakeTextPreferences();
+    p = { service: androidRingtoneService(model, store), store };
+    phones.set(model, p);
+  }
+  return p;
+}
 
 /** Runs the whole operation for one track against the module model; returns what the user saw and the log. */
 async function setAs(model: RingtoneModuleModel, id: string, kind = _RingtoneKind.ringtone) {
@@ -29,7 +48,7 @@ async function setAs(model: RingtoneModuleModel, id: string, kind = _RingtoneKin
       showMessage: (m) => messages.push(m),
     },
     kind,
-    { ringtone: androidRingtoneService(model), permission: new FakePermissionService() },
+    { ringtone: phone(model).service, permission: model.permission },
   );
   return {
     texts: messages.map((m) => m.text),
@@ -97,6 +116,21 @@ describe('the ringtone service on a phone', () => {
     expect(model.cache.size).toBe(0);
   });
 
+  it.each(['denied', 'never_ask_again'] as const)(
+    'asks for storage on API 28; answered %s, it ends in the error message and leaves nothing behind',
+    async (answer) => {
+      const model = new RingtoneModuleModel();
+      model.level = 28;
+      model.storageAnswer = answer;
+      serve(model, 'https://h.test/tone.mp3', { contentType: 'audio/mpeg' });
+      const { texts, logged } = await setAs(model, 'https://h.test/tone.mp3');
+      expect(model.calls).toContain('requestStoragePermission');
+      expect(texts).toEqual(['Error. Something went wrong']);
+      expect(logged).toEqual(['Ringtone set exception: java.io.IOException: Permission denied']);
+      expect(model.defaults.size + model.media.size + model.publicFiles.size + model.cache.size).toBe(0);
+    },
+  );
+
   it('never overwrites nor deletes a file it did not write in the public folder (API 28)', async () => {
     const model = new RingtoneModuleModel();
     model.level = 28;
@@ -159,6 +193,12 @@ describe('the ringtone service on a phone', () => {
       'https://h.test/r.mp3',
       'Ringtone set exception: java.io.IOException: Redirect from https to http',
     ],
+    [
+      'a page that is no sound',
+      { 'https://h.test/tone.html': { contentType: 'text/html' } },
+      'https://h.test/tone.html',
+      'Ringtone set exception: java.lang.IllegalArgumentException: MIME type application/octet-stream cannot be inserted into content://media/external/audio/media; expected MIME type under audio/*',
+    ],
   ])('ends %s with the error message and leaves nothing behind', async (_name, urls, id, line) => {
     const model = new RingtoneModuleModel();
     for (const [url, answer] of Object.entries(urls)) serve(model, url, answer);
@@ -187,5 +227,134 @@ describe('the ringtone service on a phone', () => {
       names: expect.arrayContaining(['file_1.mp3']),
       mimeType: 'audio/mpeg',
     });
+  });
+});
+
+describe('setting the same sound again', () => {
+  const url = 'https://h.test/tones/Dewdrops.mp3';
+  const names = (model: RingtoneModuleModel) =>
+    [...model.media.values()].map((m) => `${m.owner}:${m.folder}/${m.name}`).sort();
+
+  it.each([
+    [28, 22],
+    [33, 3],
+  ])(
+    'on API %i replaces the copy the app made, %i times over: the list holds it once',
+    async (level, times) => {
+      const model = new RingtoneModuleModel();
+      model.level = level;
+      for (let i = 1; i <= times; i++) {
+        serve(model, url, { contentType: 'audio/mpeg', body: `take ${i}` });
+        expect((await setAs(model, url)).texts).toEqual(['Ringtone set']);
+      }
+      expect(names(model)).toEqual(['app:Ringtones/Dewdrops.mp3']);
+      const [[uri, entry]] = [...model.media.entries()];
+      expect(entry.bytes).toBe(`take ${times}`);
+      if (level <= 28) expect([...model.publicFiles.keys()]).toEqual(['Ringtones/Dewdrops.mp3']);
+      expect(model.defaults.get(1)).toBe(uri);
+      expect(model.cache.size).toBe(0);
+    },
+  );
+
+  it('keeps a sound per kind, and decides one run after the other when runs overlap', async () => {
+    const model = new RingtoneModuleModel();
+    serve(model, url, { contentType: 'audio/mpeg' });
+    const both = await Promise.all([setAs(model, url), setAs(model, url)]);
+    expect(both.map((r) => r.texts)).toEqual([['Ringtone set'], ['Ringtone set']]);
+    await setAs(model, url, _RingtoneKind.alarm);
+    expect(names(model)).toEqual(['app:Alarms/Dewdrops.mp3', 'app:Ringtones/Dewdrops.mp3']);
+  });
+
+  it.each([28, 33])('on API %i writes anew a sound whose copy the user deleted', async (level) => {
+    const model = new RingtoneModuleModel();
+    model.level = level;
+    serve(model, url, { contentType: 'audio/mpeg' });
+    await setAs(model, url);
+    const first = model.defaults.get(1);
+    model.userDeletes('Ringtones', 'Dewdrops.mp3');
+    expect((await setAs(model, url)).texts).toEqual(['Ringtone set']);
+    expect(model.defaults.get(1)).not.toBe(first);
+    // The new copy is the one replaced next time.
+    expect((await setAs(model, url)).texts).toEqual(['Ringtone set']);
+    expect(names(model)).toEqual(['app:Ringtones/Dewdrops.mp3']);
+    expect(model.media.has(model.defaults.get(1)!)).toBe(true);
+  });
+
+  it.each<[string, number, (model: RingtoneModuleModel, store: FakeTextPreferences) => void]>([
+    [
+      'an entry of another app where ours was (API 33, without a read permission)',
+      33,
+      (model) => {
+        model.userDeletes('Ringtones', 'Dewdrops.mp3');
+        model.media.set('content://media/external/audio/media/900', {
+          folder: 'Ringtones',
+          name: 'Dewdrops.mp3',
+          mimeType: 'audio/mpeg',
+          owner: 'other',
+          bytes: 'theirs',
+        });
+      },
+    ],
+    [
+      "a remembered address that now names another app's entry (API 33, with a read permission)",
+      33,
+      (model, store) => {
+        model.readsOtherMedia = true;
+        model.userDeletes('Ringtones', 'Dewdrops.mp3');
+        const theirs = 'content://media/external/audio/media/900';
+        model.media.set(theirs, {
+          folder: 'Ringtones',
+          name: 'Dewdrops.mp3',
+          mimeType: 'audio/mpeg',
+          owner: 'other',
+          bytes: 'theirs',
+        });
+        // A restored backup of the app's storage, say.
+        const own = JSON.parse(store.texts.get(OWN_SOUNDS_KEY)!);
+        own['Ringtones/Dewdrops.mp3'].uri = theirs;
+        store.texts.set(OWN_SOUNDS_KEY, JSON.stringify(own));
+      },
+    ],
+    [
+      'a file of the same name that another app put where ours was (API 28)',
+      28,
+      (model) => {
+        model.userDeletes('Ringtones', 'Dewdrops.mp3');
+        model.publicFiles.set('Ringtones/Dewdrops.mp3', { owner: 'other', bytes: 'theirs' });
+        model.media.set('content://media/external/audio/media/900', {
+          folder: 'Ringtones',
+          name: 'Dewdrops.mp3',
+          mimeType: 'audio/mpeg',
+          owner: 'other',
+          path: 'Ringtones/Dewdrops.mp3',
+          bytes: 'theirs',
+        });
+      },
+    ],
+  ])('never touches %s', async (_name, level, meanwhile) => {
+    const model = new RingtoneModuleModel();
+    model.level = level;
+    // Another app's sound beside ours all along.
+    model.media.set('content://media/external/audio/media/other', {
+      folder: 'Ringtones',
+      name: 'Rain.mp3',
+      mimeType: 'audio/mpeg',
+      owner: 'other',
+      bytes: 'theirs',
+    });
+    serve(model, url, { contentType: 'audio/mpeg' });
+    await setAs(model, url);
+    meanwhile(model, phone(model).store);
+    const others = new Map(
+      [...model.media].filter(([, m]) => m.owner === 'other').map(([u, m]) => [u, { ...m }]),
+    );
+    // Ours is a new entry beside theirs, and the one replaced after that.
+    for (let i = 0; i < 2; i++) expect((await setAs(model, url)).texts).toEqual(['Ringtone set']);
+    for (const [uri, entry] of others) expect(model.media.get(uri)).toEqual(entry);
+    if (level <= 28)
+      expect(model.publicFiles.get('Ringtones/Dewdrops.mp3')).toEqual({ owner: 'other', bytes: 'theirs' });
+    const ours = [...model.media].filter(([, m]) => m.owner === 'app');
+    expect(ours).toHaveLength(1);
+    expect(model.defaults.get(1)).toBe(ours[0][0]);
   });
 });

@@ -1,9 +1,9 @@
 /**
- * In-memory model of expo-audio 56's native module ("ExpoAudio") under its real JS layer, written from the
- * library's Android (AudioModule.kt, AudioPlayer.kt, BaseAudioPlayer.kt, Playable.kt) and iOS
- * (AudioModule.swift, AudioPlayer.swift, AudioComponentRegistry.swift) sources. Install it before anything
- * imports expo-audio. Native time only moves through `advance`: JS timers stay where the test leaves them,
- * as Android holds them back in the background while native events still arrive.
+ * In-memory model of expo-audio 58's native module ("ExpoAudio") under its real JS layer, written from the
+ * library's Android (AudioModule.kt, AudioRecords.kt, AudioPlayer.kt, BaseAudioPlayer.kt, Playable.kt) and
+ * iOS (AudioModule.swift, AudioPlayer.swift, AudioComponentRegistry.swift) sources. Install it before
+ * anything imports expo-audio. Native time only moves through `advance`: JS timers stay where the test
+ * leaves them, as Android holds them back in the background while native events still arrive.
  */
 import { Platform } from 'react-native';
 
@@ -14,7 +14,27 @@ export interface StreamBehaviour {
   duration?: number;
   /** 'hang': never answers; 'fail': the load ends in a player error. */
   answer?: 'ok' | 'hang' | 'fail';
+  /** Bytes a second the network delivers; unset, the whole source is in at once. */
+  arrival?: number;
+  /** Bytes a second of audio: 128 kbit/s unless set. */
+  bitrate?: number;
+  /** Internet radio: bytes never stop, there is no duration. */
+  endless?: boolean;
+  /** No Content-Length: an MP3's duration stays unknown (Mp3Extractor's constant-bitrate seeker). */
+  noLength?: boolean;
+  /** A range request is answered 200 with the whole file; OkHttpDataSource skips to the offset. */
+  refusesRanges?: boolean;
 }
+
+/** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
+export interface CacheOptions {
+  directory: string;
+  maxBytes: number;
+}
+
+/** DefaultLoadControl: 1 s buffered to start, 2 s after a rebuffer (the model waits 2 s for both); 50 s ahead at most. */
+const START_MS = 2_000;
+const MAX_AHEAD_MS = 50_000;
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -30,27 +50,50 @@ class ModelPlayer extends SharedObject {
   readonly id: string;
   readonly uri: string | undefined;
   readonly updateInterval: number;
+  readonly keepAudioSessionActive: boolean;
   position = 0;
   durationMs = 0;
   state: 'idle' | 'buffering' | 'ready' | 'ended' = 'idle';
   /** ExoPlayer's playWhenReady / AVPlayer's rate > 0. */
   playWhenReady = false;
+  /** ExoPlayer's playerError: set by a failed load, which leaves playWhenReady as it was. */
+  failed = false;
   rate = 1;
+  /** The speed heard: AVPlayer's own rate, which a resume through `ref.play()` puts back to 1 on iOS. */
+  audibleRate = 1;
   released = false;
   removed = false;
   /** AudioModule.kt: set on a transient focus loss, cleared when focus comes back. */
   isPaused = false;
+  /** BaseAudioPlayer.kt intendedPlayingState: what "playing" says while buffering. */
+  private intended = false;
   private lastPlaying = false;
 
   private readonly model: ExpoAudioModel;
 
-  constructor(source: { uri?: string } | null, updateInterval: number) {
+  /** The source's cache options (AudioRecords.kt AudioSource.cache, our patch). */
+  readonly cache: CacheOptions | undefined;
+  /** Bytes of the source in (from the cache or the network), from its start. */
+  private arrived = 0;
+  /** Bytes a refused range request resends before new ones (OkHttpDataSource skipping). */
+  private skip = 0;
+  private net: StreamBehaviour | undefined;
+  /** CacheDataSource stopped writing after an error (FLAG_IGNORE_CACHE_ON_ERROR in StreamCache.kt). */
+  uncached = false;
+
+  constructor(
+    source: { uri?: string; cache?: CacheOptions } | null,
+    updateInterval: number,
+    keepAudioSessionActive = false,
+  ) {
     super();
     const model = expoAudio;
     this.model = model;
     this.id = `player-${++model.created}`;
     this.uri = source?.uri;
+    this.cache = source?.cache;
     this.updateInterval = updateInterval;
+    this.keepAudioSessionActive = keepAudioSessionActive;
     // AudioModule.kt Constructor: every player goes into the module's registry.
     model.players.add(this);
     model.everyPlayer.push(this);
@@ -59,9 +102,13 @@ class ModelPlayer extends SharedObject {
 
   private load(uri: string) {
     const behaviour = this.model.streams.get(uri) ?? {};
-    if (/^https?:/.test(uri)) this.model.fetches.push(uri);
     // BaseAudioPlayer.kt setMediaSource -> prepare: buffering, then ready once the first data is in.
     this.state = 'buffering';
+    if (behaviour.arrival !== undefined && (behaviour.answer ?? 'ok') === 'ok') {
+      this.stream(uri, behaviour);
+      return;
+    }
+    if (/^https?:/.test(uri)) this.model.fetches.push(uri);
     const answer = behaviour.answer ?? 'ok';
     if (answer === 'hang') return;
     void Promise.resolve().then(() => {
@@ -76,8 +123,76 @@ class ModelPlayer extends SharedObject {
     });
   }
 
+  private bytes(ms: number, b: StreamBehaviour) {
+    return (ms * (b.bitrate ?? 16_000)) / 1000;
+  }
+
+  private total(b: StreamBehaviour) {
+    return b.endless ? Infinity : this.bytes(b.duration ?? 180_000, b);
+  }
+
+  /** A progressive web source whose bytes come over time (ProgressiveMediaSource over the data source). */
+  private stream(uri: string, b: StreamBehaviour) {
+    const held = this.cache ? this.model.cached(this.cache.directory, uri) : 0;
+    // CacheDataSource reads what the cache holds, and asks the network for the rest from that offset.
+    this.arrived = held;
+    if (held < this.total(b)) {
+      this.model.fetches.push(uri);
+      this.net = b;
+      if (b.refusesRanges && held > 0) this.skip = held;
+    }
+    this.durationMs = b.endless || b.noLength ? 0 : (b.duration ?? 180_000);
+    // Without a length the extractor still ends at the last byte (STATE_ENDED); a live stream never does.
+    this.contentMs = b.endless ? 0 : (b.duration ?? 180_000);
+    void Promise.resolve().then(() => this.flow(0));
+  }
+
+  /** Network time: bytes come in, into the cache as they are read, and the player starts or stalls on them. */
+  private flow(ms: number) {
+    const b = this.model.streams.get(this.uri ?? '') ?? {};
+    if (this.released) return;
+    const total = this.total(b);
+    if (this.net && this.arrived - this.bytes(this.position, b) < this.bytes(MAX_AHEAD_MS, b)) {
+      let got = (this.net.arrival! * ms) / 1000;
+      const skipped = Math.min(this.skip, got);
+      this.skip -= skipped;
+      got -= skipped;
+      this.arrived = Math.min(total, this.arrived + got);
+      if (this.cache && got > 0) {
+        if (this.model.cacheWritesFail) this.uncached = true;
+        if (!this.uncached) this.model.write(this.cache, this.uri!, this.arrived, this.arrived >= total);
+      }
+      if (this.arrived >= total) this.net = undefined;
+    }
+    const inMs = (this.arrived * 1000) / (b.bitrate ?? 16_000);
+    const enough = this.arrived >= total || inMs >= this.position + START_MS;
+    if (this.state === 'buffering' && enough) {
+      const first = !this.isLoadedOnce;
+      this.state = 'ready';
+      this.isLoadedOnce = true;
+      this.sync(first ? { isLoaded: true } : {});
+    } else if (this.state === 'ready' && this.playing && this.arrived < total && this.position >= inMs) {
+      this.rebuffer();
+    }
+  }
+
+  private isLoadedOnce = false;
+  /** Where the audio really ends, known or not. */
+  private contentMs: number | undefined;
+
+  /** ExoPlayer's isPlaying / AVPlayer playing. */
   get playing(): boolean {
     return this.playWhenReady && this.state === 'ready' && !this.released;
+  }
+
+  /** AudioModule.kt hasActivePlaybackIntent: asked to play, no error, buffering or ready. */
+  get playbackIntended(): boolean {
+    return this.playWhenReady && !this.failed && (this.state === 'buffering' || this.state === 'ready');
+  }
+
+  /** AudioModule.kt Property("isBuffering"): ExoPlayer's STATE_BUFFERING. */
+  get isBuffering(): boolean {
+    return this.state === 'buffering';
   }
 
   get isLoaded(): boolean {
@@ -95,7 +210,7 @@ class ModelPlayer extends SharedObject {
   get currentStatus(): Status {
     // AudioPlayer.kt currentStatus(): while buffering "playing" is the intended state.
     const buffering = this.state === 'buffering';
-    const playing = buffering ? this.playWhenReady : this.playing;
+    const playing = buffering ? this.intended : this.playing;
     return {
       id: this.id,
       currentTime: this.currentTime,
@@ -121,30 +236,65 @@ class ModelPlayer extends SharedObject {
   sync(extra: Status = {}) {
     if (this.released) return;
     const nowPlaying = this.playing;
-    const changed = nowPlaying !== this.lastPlaying;
-    this.lastPlaying = nowPlaying;
-    const body = changed ? { playing: nowPlaying, ...extra } : extra;
+    let body = extra;
+    if (nowPlaying !== this.lastPlaying) {
+      this.lastPlaying = nowPlaying;
+      // BaseAudioPlayer.kt onIsPlayingChanged -> AudioModule.kt onPlaybackStateChange: focus may go.
+      if (!nowPlaying && isAndroid()) this.model.releaseFocusIfUnused();
+      // BaseAudioPlayer.kt onIsPlayingChanged: a stop for buffering or the end sends no "playing".
+      const transient = !nowPlaying && (this.state === 'buffering' || this.state === 'ended');
+      if (!transient) {
+        this.intended = nowPlaying;
+        body = { playing: nowPlaying, ...extra };
+      }
+    }
     this.emit('playbackStatusUpdate', { ...this.currentStatus, ...body });
   }
 
   fail(message: string) {
     if (this.released) return;
-    // ExoPlayer goes idle on an error; AudioPlayer.kt onPlayerError sends the message.
+    // ExoPlayer goes idle with a player error and keeps playWhenReady; AudioPlayer.kt onPlayerError sends the
+    // message before the stop is reported.
     this.state = 'idle';
-    this.playWhenReady = false;
-    this.lastPlaying = false;
+    this.failed = true;
     this.emit('playbackStatusUpdate', { ...this.currentStatus, error: message });
+    this.sync();
   }
 
   play() {
     if (this.released) return;
-    // AudioModule.kt Function("play"): asks for audio focus, then ExoPlayer.play().
-    if (isAndroid()) this.model.requestFocus();
+    // AudioModule.kt playWithAudioFocus: audio focus first, then the session keeper, then ExoPlayer.play().
+    if (isAndroid()) {
+      const focus = this.model.requestFocus();
+      // A refused request ends the call: no ExoPlayer.play(), only a warning on the JS console.
+      if (focus === 'failed') return;
+      if (this.keepAudioSessionActive) this.model.keepers.add(this);
+      if (focus === 'delayed') {
+        // Started by the AUDIOFOCUS_GAIN branch once the system grants focus.
+        this.isPaused = true;
+        return;
+      }
+    }
+    this.resume();
+  }
+
+  pause() {
+    if (this.released) return;
+    // AudioModule.kt Function("pause"): no resume after a focus loss, and focus goes when nothing needs it.
+    this.isPaused = false;
+    this.halt();
+    if (isAndroid()) this.model.releaseFocusIfUnused();
+  }
+
+  /** Playable.kt play() / AudioPlayer.swift resumePlayback(): the player itself, asking for nothing. */
+  resume() {
+    if (this.released) return;
     this.playWhenReady = true;
     this.sync();
   }
 
-  pause() {
+  /** Playable.kt pause() / AVPlayer pause(): the player itself, as the library's own pauses call it. */
+  halt() {
     if (this.released) return;
     this.playWhenReady = false;
     this.sync();
@@ -153,19 +303,43 @@ class ModelPlayer extends SharedObject {
   async seekTo(seconds: number) {
     if (this.released) return;
     this.position = Math.max(0, Math.min(seconds * 1000, this.durationMs || seconds * 1000));
+    if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
+      // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
+      this.state = 'buffering';
+      this.sync({ currentTime: this.currentTime });
+      void Promise.resolve().then(() => (this.net || this.arrived ? this.flow(0) : this.buffered()));
+      return;
+    }
     if (this.state === 'ended') this.state = 'ready';
     // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time.
     this.sync({ currentTime: this.currentTime });
   }
 
+  /** The network stalls: ExoPlayer buffers while it still means to play. */
+  rebuffer() {
+    if (this.released || this.state !== 'ready') return;
+    this.state = 'buffering';
+    // BaseAudioPlayer.kt onPlaybackStateChanged sends the buffering state.
+    this.sync();
+  }
+
+  /** Enough data again. */
+  buffered() {
+    if (this.released || this.state !== 'buffering' || this.failed) return;
+    this.state = 'ready';
+    this.sync();
+  }
+
   setPlaybackRate(rate: number) {
     // AudioPlayer.kt coerces to 0.1..2; AudioModule.swift to 0..2.
     this.rate = isAndroid() ? Math.min(2, Math.max(0.1, rate)) : Math.min(2, Math.max(0, rate));
+    this.audibleRate = this.rate;
   }
 
   remove() {
-    // AudioModule.kt / AudioModule.swift Function("remove"): only leaves the registry; a playing player plays on.
-    this.model.players.delete(this);
+    // AudioModule.kt removePlayer / AudioModule.swift Function("remove"): only leaves the registry (and on
+    // Android lets focus go when nothing needs it); a playing player plays on.
+    this.model.unregister(this);
     this.removed = true;
   }
 
@@ -175,29 +349,33 @@ class ModelPlayer extends SharedObject {
       if (this.released) return;
       this.released = true;
       this.playWhenReady = false;
-      this.model.players.delete(this);
+      this.model.unregister(this);
     });
   }
 
   /** Native time passing for this player. */
   advance(ms: number) {
+    if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
     if (!this.playing) return;
-    const end = this.durationMs;
+    const end = this.contentMs ?? this.durationMs;
     this.position += ms * this.rate;
     if (end > 0 && this.position >= end) {
       this.position = end;
       this.state = 'ended';
       // AudioPlayer.swift play(at:): actionAtItemEnd .pause stops AVPlayer; ExoPlayer keeps playWhenReady.
-      this.playWhenReady = !isAndroid() ? false : this.playWhenReady;
-      this.lastPlaying = false;
+      if (!isAndroid()) this.playWhenReady = false;
+      // BaseAudioPlayer.kt onPlaybackStateChanged(justFinished) clears the intended state.
+      this.intended = false;
       // AudioPlayer.kt onPlaybackStateUpdated(justFinished) / AudioPlayer.swift end observer.
-      this.emit('playbackStatusUpdate', { ...this.currentStatus, playing: false, didJustFinish: true });
+      this.sync({ playing: false, didJustFinish: true });
       return;
     }
     // BaseAudioPlayer.kt startUpdating: a status every updateInterval while playing.
     this.sync({ currentTime: this.currentTime });
   }
 }
+
+type FocusGain = 'gain' | 'gainTransient' | 'gainTransientMayDuck';
 
 export class ExpoAudioModel {
   created = 0;
@@ -207,10 +385,53 @@ export class ExpoAudioModel {
   readonly streams = new Map<string, StreamBehaviour>();
   /** Every network request a player made, in order. */
   readonly fetches: string[] = [];
+  /** SimpleCache folders: bytes held of each address from its start, and whether that is all of it. */
+  readonly caches = new Map<string, Map<string, { bytes: number; complete: boolean }>>();
+  /** The disk is full, or the folder cannot be written. */
+  cacheWritesFail = false;
+
+  /** Bytes of `uri` the cache in `directory` can give (SimpleCache drops spans whose files are gone). */
+  cached(directory: string, uri: string): number {
+    const folder = this.caches.get(directory);
+    const entry = folder?.get(uri);
+    if (!folder || !entry) return 0;
+    // LeastRecentlyUsedCacheEvictor: a read makes it the newest.
+    folder.delete(uri);
+    folder.set(uri, entry);
+    return entry.bytes;
+  }
+
+  write({ directory, maxBytes }: CacheOptions, uri: string, bytes: number, complete: boolean) {
+    const folder = this.caches.get(directory) ?? new Map<string, { bytes: number; complete: boolean }>();
+    this.caches.set(directory, folder);
+    folder.delete(uri);
+    folder.set(uri, { bytes, complete });
+    // LeastRecentlyUsedCacheEvictor: the oldest go once the folder holds more than its bound.
+    let held = [...folder.values()].reduce((sum, e) => sum + e.bytes, 0);
+    for (const [other, entry] of folder) {
+      if (held <= maxBytes || other === uri) break;
+      folder.delete(other);
+      held -= entry.bytes;
+    }
+  }
+
+  /**
+   * The system clears the app's cache folder (low storage, or Settings). SimpleCache drops spans whose files
+   * are gone; a file being written is lost at its commit, so a player reading now caches no whole prefix.
+   */
+  clearCacheFolder(directory: string) {
+    this.caches.get(directory)?.clear();
+    for (const p of this.live) if (p.cache?.directory === directory) p.uncached = true;
+  }
   audioMode: Record<string, unknown> | undefined;
-  focusHeld = false;
-  /** Patched AudioModule.kt requestAudioFocus: "doNotMix" asks for AUDIOFOCUS_GAIN (the library: ..._TRANSIENT). */
-  focusRequests: string[] = [];
+  /** AudioModule.kt focusRequestRegistered: the system delivers focus changes only while this holds. */
+  focusRegistered = false;
+  /** AudioModule.kt focusAcquired: false after a transient loss until focus comes back. */
+  focusAcquired = false;
+  /** AudioModule.kt audioSessionActivityKeepers: players made with keepAudioSessionActive that played. */
+  readonly keepers = new Set<ModelPlayer>();
+  /** AudioModule.kt requestAudioFocus: each request made, by its AudioRecords.kt toAudioFocusGain. */
+  focusRequests: FocusGain[] = [];
 
   readonly nativeModule = {
     AudioPlayer: ModelPlayer,
@@ -220,7 +441,11 @@ export class ExpoAudioModel {
       record() {}
     },
     setAudioModeAsync: async (mode: Record<string, unknown>) => {
-      this.audioMode = mode;
+      // AudioModule.kt setAudioModeAsync keeps the previous interruption mode when none is given.
+      this.audioMode = {
+        ...mode,
+        interruptionMode: mode.interruptionMode ?? this.audioMode?.interruptionMode,
+      };
     },
     setIsAudioActiveAsync: async () => undefined,
   };
@@ -240,38 +465,102 @@ export class ExpoAudioModel {
     this.everyPlayer.length = 0;
     this.fetches.length = 0;
     this.streams.clear();
-    this.focusHeld = false;
+    this.caches.clear();
+    this.cacheWritesFail = false;
+    this.keepers.clear();
+    this.focusRegistered = false;
+    this.focusAcquired = false;
+    this.callHoldsFocus = false;
+    this.refuseFocus = false;
     this.focusRequests = [];
   }
 
-  requestFocus() {
-    if (this.focusHeld) return;
-    const mode = this.audioMode?.interruptionMode;
-    if (mode === 'mixWithOthers') return;
-    this.focusRequests.push(
-      mode === 'doNotMix' ? 'gain' : mode === undefined ? 'gainTransient' : 'gainTransientMayDuck',
-    );
-    this.focusHeld = true;
+  /** AudioModule.kt audioFocusGainForMode: no mode asks for a transient gain; "mixWithOthers" asks nothing. */
+  private gainFor(mode: unknown): FocusGain | undefined {
+    if (mode === undefined) return 'gainTransient';
+    if (mode === 'doNotMixPersistent') return 'gain';
+    if (mode === 'doNotMix') return 'gainTransient';
+    if (mode === 'duckOthers') return 'gainTransientMayDuck';
+    return undefined;
   }
 
-  /** Android audio focus (AudioModule.kt audioFocusChangeListener). */
+  /**
+   * AudioModule.kt requestAudioFocus. The system grants a request, except while a call holds focus: then a
+   * request that accepts a delayed gain, as the library's does, is delayed until the call ends.
+   */
+  requestFocus(): 'granted' | 'notRequested' | 'delayed' | 'failed' {
+    if (this.focusAcquired) return 'granted';
+    const gain = this.gainFor(this.audioMode?.interruptionMode);
+    if (!gain) return 'notRequested';
+    this.focusRequests.push(gain);
+    // AudioModule.kt requestAudioFocus: AUDIOFOCUS_REQUEST_FAILED registers nothing.
+    if (this.refuseFocus) return 'failed';
+    this.focusRegistered = true;
+    this.focusAcquired = !this.callHoldsFocus;
+    return this.callHoldsFocus ? 'delayed' : 'granted';
+  }
+
+  /** The system answers AUDIOFOCUS_REQUEST_FAILED (a call in progress on some devices, a background start). */
+  refuseFocus = false;
+
+  /** Another app holds focus for a while (a call) since our transient loss. */
+  private callHoldsFocus = false;
+
+  /** AudioModule.kt releaseAudioFocus: abandoned, so no later focus change reaches the players. */
+  private releaseFocus() {
+    this.focusRegistered = false;
+    this.focusAcquired = false;
+  }
+
+  /**
+   * AudioModule.kt releaseAudioFocusIfUnused: focus stays while a keeper exists, a player plays or means to
+   * (buffering after a seek or a stall), or, after a transient loss, one waits to resume.
+   */
+  releaseFocusIfUnused() {
+    if (!this.focusRegistered || this.keepers.size > 0) return;
+    const players = [...this.players];
+    const needed = this.focusAcquired
+      ? players.some((p) => p.playing || p.playbackIntended)
+      : players.some((p) => p.isPaused || p.playbackIntended);
+    if (!needed) this.releaseFocus();
+  }
+
+  /** AudioModule.kt removePlayer / AudioComponentRegistry.swift remove. */
+  unregister(player: ModelPlayer) {
+    this.players.delete(player);
+    this.keepers.delete(player);
+    if (isAndroid()) this.releaseFocusIfUnused();
+  }
+
+  /** Android audio focus (AudioModule.kt audioFocusChangeListener); nothing arrives once focus is abandoned. */
   loseFocus(kind: 'transient' | 'permanent') {
-    this.focusHeld = false;
+    this.callHoldsFocus = kind === 'transient';
+    if (!this.focusRegistered) return;
+    if (kind === 'permanent') {
+      this.releaseFocus();
+      for (const p of this.players) {
+        p.isPaused = false;
+        p.halt();
+      }
+      return;
+    }
+    this.focusAcquired = false;
     for (const p of this.players) {
-      if (kind === 'permanent') p.pause();
-      else if (p.playing) {
+      if (p.playing) {
         p.isPaused = true;
-        p.pause();
+        p.halt();
       }
     }
   }
 
   gainFocus() {
-    this.focusHeld = true;
+    this.callHoldsFocus = false;
+    if (!this.focusRegistered) return;
+    this.focusAcquired = true;
     for (const p of this.players) {
       if (p.isPaused) {
         p.isPaused = false;
-        p.play();
+        p.resume();
       }
     }
   }
@@ -284,29 +573,35 @@ export class ExpoAudioModel {
     for (const p of this.players) {
       if (p.playing) {
         this.interrupted.add(p);
-        p.pause();
+        p.halt();
       }
     }
   }
 
   interruptionEnded(shouldResume: boolean) {
     if (shouldResume) {
-      for (const p of this.players) if (this.interrupted.has(p)) p.play();
+      // AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback: `ref.play()`, which
+      // plays at AVPlayer's default rate (1), not at the speed the player was set to.
+      for (const p of this.players)
+        if (this.interrupted.has(p)) {
+          p.audibleRate = 1;
+          p.resume();
+        }
+      this.interrupted.clear();
     }
-    this.interrupted.clear();
   }
 
   /** iOS route change with oldDeviceUnavailable (AudioModule.swift pauseAllPlayers); nothing resumes it. */
   oldDeviceUnavailable() {
-    for (const p of this.players) if (p.playing) p.pause();
+    for (const p of this.players) if (p.playing) p.halt();
   }
 
   /**
-   * Android headphones unplugged: the patched AudioPlayer.kt builds its ExoPlayer with
-   * setHandleAudioBecomingNoisy(true), so every live ExoPlayer that plays pauses.
+   * Android headphones unplugged: AudioPlayer.kt builds its ExoPlayer with setHandleAudioBecomingNoisy(true),
+   * so every live ExoPlayer asked to play stops asking, outside the module's focus bookkeeping.
    */
   becomingNoisy() {
-    for (const p of this.live) if (p.playing) p.pause();
+    for (const p of this.live) if (p.playWhenReady) p.halt();
   }
 
   /** Native time passes for every live player. */

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * In-memory model of the parts of expo-file-system/legacy that the web-audio cache uses (its
  * build/legacy/FileSystem.js over the native FileSystem module): files by location, downloads that report
@@ -8,6 +10,8 @@ export interface PendingDownload {
   url: string;
   progress(bytes: number): void;
   finish(status?: number): void;
+  /** The connection breaks after `bytes`: the promise rejects. */
+  fail(bytes: number): void;
 }
 
 export class ExpoFileSystemLegacyModel {
@@ -41,7 +45,11 @@ export class ExpoFileSystemLegacyModel {
       this.files.set(uri, text);
     },
     deleteAsync: async (uri: string, options?: { idempotent?: boolean }) => {
-      if (!this.files.delete(uri) && !options?.idempotent)
+      // FileSystemLegacyModule.kt deleteAsync: a folder goes with all it holds.
+      const folder = uri.endsWith('/') ? uri : `${uri}/`;
+      const inside = [...this.files.keys()].filter((f) => f.startsWith(folder));
+      for (const f of inside) this.files.delete(f);
+      if (!this.files.delete(uri) && inside.length === 0 && !options?.idempotent)
         throw new Error(`File '${uri}' could not be deleted.`);
     },
     moveAsync: async ({ from, to }: { from: string; to: string }) => {
@@ -58,7 +66,7 @@ export class ExpoFileSystemLegacyModel {
       callback?: (p: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void,
     ) => ({
       downloadAsync: () =>
-        new Promise<{ status: number; uri: string } | undefined>((resolve) => {
+        new Promise<{ status: number; uri: string } | undefined>((resolve, reject) => {
           this.downloads.push(url);
           const total = this.sizes.get(url) ?? 1_000_000;
           const finish = (status = 200) => {
@@ -67,7 +75,14 @@ export class ExpoFileSystemLegacyModel {
           };
           const progress = (bytes: number) =>
             callback?.({ totalBytesWritten: bytes, totalBytesExpectedToWrite: total });
-          if (this.held.has(url)) this.pending.push({ url, progress, finish });
+          const fail = (bytes: number) => {
+            progress(bytes);
+            // FileSystemLegacyModule.kt downloadResumableStartAsync writes the file as bytes come and leaves
+            // it; EXSessionResumableDownloadTaskDelegate.m only moves a finished download to the file.
+            if (Platform.OS === 'android') this.files.set(fileUri, bytes);
+            reject(new Error('Unable to download file: The network connection was lost.'));
+          };
+          if (this.held.has(url)) this.pending.push({ url, progress, finish, fail });
           else {
             progress(total);
             finish();

@@ -5,7 +5,44 @@
  * Native work that the module launches on its coroutine scope waits in `main` until `runMain` runs it, so a
  * test sees the crossings the Kotlin allows.
  */
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import { Platform } from 'react-native';
+import { expoAudio } from './expoAudio';
+
+/**
+ * What the installed library does, read from its sources as patch-package left them, so the model follows
+ * the patch and a test fails whenever the library's own behaviour comes back.
+ */
+const source = (file: string) => readFileSync(join(__dirname, '../../../node_modules/expo-media-control', file), 'utf8');
+const SWIFT = source('ios/ExpoMediaControlModule.swift');
+const MODULE_KT = source('android/src/main/java/expo/modules/mediacontrol/ExpoMediaControlModule.kt');
+const SERVICE_KT = source('android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt');
+export const library = {
+  /** ExpoMediaControlModule.swift configureAudioSession: setActive(false) before re-categorising. */
+  iosDeactivatesOnEnable: SWIFT.includes('try? audioSession.setActive(false'),
+  /** ExpoMediaControlModule.swift disableMediaControls: setActive(false, .notifyOthersOnDeactivation). */
+  iosDeactivatesOnDisable: SWIFT.includes('try audioSession.setActive(false'),
+  /** ExpoMediaControlModule.kt onServiceConnected: the stored milliseconds handed on where seconds go. */
+  androidPositionMsAsSeconds: MODULE_KT.includes('currentPosition.toDouble(), currentPlaybackRate'),
+  /** MediaPlaybackService.kt updateMetadata: the title is set only once the artwork has loaded. */
+  androidTitleAfterArtwork:
+    SERVICE_KT.indexOf('mediaMetadata = builder.build()') > SERVICE_KT.indexOf('artworkLoadJob = serviceScope.launch'),
+  /** MediaPlaybackService.kt onStartCommand: seeds the first notification from the module's extras. */
+  androidSeedsFirstNotification: SERVICE_KT.includes('EXTRA_TITLE'),
+  /** MediaPlaybackService.kt onStartCommand returns START_STICKY. */
+  androidSticky: SERVICE_KT.includes('return START_STICKY'),
+  /** MediaPlaybackService.kt onStartCommand: a start with no controls wanted stops at once. */
+  androidStopsUnwanted: SERVICE_KT.includes('controlsWanted'),
+  /** MediaPlaybackService.kt updatePlaybackState: stop as a custom action, which Android 13+ draws. */
+  androidStopCustomAction: SERVICE_KT.includes('addCustomAction'),
+  /** MediaPlaybackService.kt updatePlaybackState: paused or stopped leaves the foreground, the notice stays. */
+  androidLeavesForegroundOnPause: SERVICE_KT.includes(
+    'isForegroundService && (currentPlaybackState == PlaybackStateCompat.STATE_PAUSED',
+  ),
+  /** MediaPlaybackService.kt createNotificationChannel: the channel the app names, else the library's. */
+  androidAppChannel: SERVICE_KT.includes('"channelId"'),
+};
 
 interface Emitter {
   emit(event: string, payload: unknown): void;
@@ -21,27 +58,63 @@ type Job = () => void;
 
 const STATE = { NONE: 0, STOPPED: 1, PLAYING: 2, PAUSED: 3, BUFFERING: 4, ERROR: 5 } as const;
 
+/** MediaPlaybackService.kt's own state: its MediaSessionCompat, metadata and channel. */
+export interface ServiceSession {
+  state: number;
+  /** Milliseconds, as PlaybackStateCompat holds it. */
+  positionMs: number;
+  rate: number;
+  title?: string;
+  artist?: string;
+  durationMs?: number;
+  artwork?: string;
+  channel: { id: string; name: string };
+}
+
+export interface Posting {
+  title: string;
+  text: string;
+  playPause: 'Play' | 'Pause';
+}
+
 export class ExpoMediaControlModel {
   /** Every native call, in the order it landed. */
   readonly calls: { name: string; args: unknown[] }[] = [];
   /** ExpoMediaControlModule.kt isControlsEnabled / ExpoMediaControlModule.swift isControlsEnabled. */
   enabled = false;
-  capabilities: string[] | undefined;
-  compactCapabilities: string[] | undefined;
+  capabilities: string[] | undefined = undefined;
+  compactCapabilities: string[] | undefined = undefined;
   appInForeground = true;
   /** Android: MediaPlaybackService exists (started or bound), is bound to the module, runs in the foreground. */
   serviceRunning = false;
   bound = false;
   foreground = false;
+  /** What the module stores: currentPlaybackState, currentPosition (ms on Android, s on iOS), the rate. */
   state: number = STATE.NONE;
   position = 0;
-  metadata: Record<string, unknown> | undefined;
+  rate = 1;
+  metadata: Record<string, unknown> | undefined = undefined;
+  options: Record<string, unknown> = {};
+  /** Android: the service's session, or none while no service exists. */
+  service: ServiceSession | undefined = undefined;
   /** The notification as last posted, or none. */
-  posted: { actions: NotificationAction[]; compact: number[]; ongoing: boolean; title?: unknown } | undefined;
-  private emitter: Emitter | undefined;
+  posted:
+    | { actions: NotificationAction[]; compact: number[]; ongoing: boolean; title?: unknown; text?: string }
+    | undefined = undefined;
+  /** Every notification the service posted, in order. */
+  readonly postings: Posting[] = [];
+  /** iOS: MPNowPlayingInfoCenter's elapsed time and rate, and how often the audio session was deactivated. */
+  nowPlaying: { elapsed: number; rate: number } | undefined = undefined;
+  sessionDeactivations = 0;
+  /** Patched MediaPlaybackService.kt controlsWanted: set by enable, cleared by disable and by process death. */
+  private controlsWanted = false;
+  private emitter: Emitter | undefined = undefined;
   private main: Job[] = [];
   /** ExpoMediaControlModule.kt moduleScope: cancelling it drops what it still has to do. */
   private scope = { cancelled: false };
+  /** MediaPlaybackService.kt serviceScope and its artworkLoadJob. */
+  private serviceScope = { cancelled: false };
+  private artworkJob = { cancelled: false };
 
   readonly nativeModule = (() => {
     const model = this;
@@ -58,18 +131,24 @@ export class ExpoMediaControlModel {
       },
       async updateMetadata(metadata: Record<string, unknown>) {
         land('updateMetadata', [metadata]);
+        // ExpoMediaControlModule.kt updateMetadata: stored always, handed on only while bound.
         model.metadata = metadata;
-        if (model.bound) model.post();
+        if (Platform.OS === 'android' && model.bound) model.serviceMetadata(metadata);
       },
-      async updatePlaybackState(state: number, position?: number) {
-        land('updatePlaybackState', [state, position]);
+      async updatePlaybackState(state: number, position?: number, rate?: number) {
+        land('updatePlaybackState', [state, position, rate]);
         model.state = state;
-        if (position !== undefined) model.position = position;
-        if (Platform.OS !== 'android' || !model.bound) return;
-        // Patched MediaPlaybackService.kt updatePlaybackState: playing tries startForeground, which Android 12+
-        // refuses to an app in the background.
-        if (state === STATE.PLAYING && model.appInForeground) model.foreground = true;
-        model.post();
+        // Both modules keep the rate they are sent (ExpoMediaControlModule.kt/.swift updatePlaybackState).
+        model.rate = rate ?? (state === STATE.PLAYING ? 1 : 0);
+        if (Platform.OS === 'ios') {
+          if (position !== undefined) model.position = position;
+          // ExpoMediaControlModule.swift updatePlaybackState: elapsed time and the rate go to now-playing info.
+          model.nowPlaying = { elapsed: model.position, rate: model.rate };
+          return;
+        }
+        // ExpoMediaControlModule.kt keeps milliseconds.
+        if (position !== undefined) model.position = Math.trunc(position * 1000);
+        if (model.bound) model.serviceState(state, position, rate);
       },
       async resetControls() {
         land('resetControls', []);
@@ -86,10 +165,20 @@ export class ExpoMediaControlModel {
     };
   })();
 
+  /**
+   * ExpoMediaControlModule.swift configureAudioSession / disableMediaControls: setActive(false) while audio
+   * runs stops the players, and nothing resumes them, the same as a lost route.
+   */
+  private deactivateSession() {
+    this.sessionDeactivations++;
+    expoAudio.oldDeviceUnavailable();
+  }
+
   private enable(options: Record<string, unknown>) {
     if (Platform.OS === 'ios') {
       // ExpoMediaControlModule.swift enableMediaControls: a second enable is ignored, options and all.
       if (this.enabled) return;
+      if (library.iosDeactivatesOnEnable) this.deactivateSession();
       this.capabilities = options.capabilities as string[] | undefined;
       this.enabled = true;
       return;
@@ -99,47 +188,183 @@ export class ExpoMediaControlModel {
     this.scope.cancelled = true;
     const scope = { cancelled: false };
     this.scope = scope;
+    this.options = options;
     this.capabilities = options.capabilities as string[] | undefined;
     this.compactCapabilities = options.compactCapabilities as string[] | undefined;
     this.enabled = true;
+    if (library.androidStopsUnwanted) this.controlsWanted = true;
     this.launch(scope, () => {
       // canStartForegroundService: only while the app's process is in the foreground.
-      if (this.appInForeground) {
-        this.serviceRunning = true;
-        this.foreground = true;
-      }
-      // After delay(200): bindService with BIND_AUTO_CREATE; onServiceConnected applies the stored state.
+      if (this.appInForeground) this.startCommand('module');
+      // After delay(200): bindService with BIND_AUTO_CREATE; onServiceConnected launches the stored state.
       this.launch(scope, () => {
-        this.serviceRunning = true;
+        this.createService();
         this.bound = true;
-        if (this.state !== STATE.NONE || this.metadata) this.post();
+        this.launch(scope, () => this.connected());
       });
     });
   }
 
   private disable() {
     if (Platform.OS === 'ios') {
-      // ExpoMediaControlModule.swift disableMediaControls: unregisters every remote command.
+      // ExpoMediaControlModule.swift disableMediaControls: unregisters every remote command, clears now playing.
       this.enabled = false;
       this.capabilities = undefined;
+      this.nowPlaying = undefined;
+      if (library.iosDeactivatesOnDisable) this.deactivateSession();
       return;
     }
     // ExpoMediaControlModule.kt disableMediaControls: disabled at once; the unbind, stopService and reset
     // run later on the same scope, which they cancel at the end.
     this.enabled = false;
+    if (library.androidStopsUnwanted) this.controlsWanted = false;
     const scope = this.scope;
     this.launch(scope, () => {
       this.bound = false;
-      this.serviceRunning = false;
-      this.foreground = false;
-      // MediaPlaybackService.kt onDestroy (patched): the notification goes with the service.
-      this.posted = undefined;
+      this.destroyService();
       this.metadata = undefined;
       this.state = STATE.NONE;
+      this.position = 0;
       this.capabilities = undefined;
       this.compactCapabilities = undefined;
       scope.cancelled = true;
     });
+  }
+
+  /** MediaPlaybackService.kt onCreate: a fresh session and the notification channel. */
+  private createService() {
+    if (this.service) return;
+    this.serviceRunning = true;
+    this.serviceScope = { cancelled: false };
+    this.service = {
+      state: STATE.NONE,
+      positionMs: 0,
+      rate: 1,
+      channel: { id: 'media_playback_channel', name: 'Media Playback' },
+    };
+  }
+
+  /** MediaPlaybackService.kt onDestroy (patched): the notification goes with the service. */
+  private destroyService() {
+    this.serviceScope.cancelled = true;
+    this.service = undefined;
+    this.serviceRunning = false;
+    this.foreground = false;
+    this.posted = undefined;
+  }
+
+  /** The app's channel, when the patched service takes it from the module's android options. */
+  private applyChannel() {
+    const android = this.options.android as { channelId?: string; channelName?: string } | undefined;
+    if (library.androidAppChannel && this.service && android?.channelId && android.channelName) {
+      this.service.channel = { id: android.channelId, name: android.channelName };
+    }
+  }
+
+  /** MediaPlaybackService.kt onStartCommand, for a start by the module, a media button, or a sticky restart. */
+  private startCommand(intent: 'module' | 'mediaButton' | 'restart', button?: string) {
+    this.createService();
+    const s = this.service!;
+    if (library.androidStopsUnwanted && !this.controlsWanted) {
+      // Patched: startForeground is owed to startForegroundService, then the service and its notice go.
+      this.destroyService();
+      return;
+    }
+    if (intent === 'module') {
+      this.applyChannel();
+      if (library.androidSeedsFirstNotification && s.title === undefined && this.metadata) {
+        s.title = this.metadata.title as string | undefined;
+        s.artist = this.metadata.artist as string | undefined;
+        if (s.state === STATE.NONE) s.state = this.state;
+      }
+    }
+    // MediaButtonReceiver.handleIntent -> mediaSessionCallback.
+    if (intent === 'mediaButton' && button) this.serviceCommand(button);
+    if (!this.foreground) {
+      // startForeground(NOTIFICATION_ID, createNotification()): posted whatever the session holds.
+      this.foreground = true;
+      this.post(true);
+    }
+  }
+
+  /** ExpoMediaControlModule.kt onServiceConnected: capabilities, the stored metadata, the stored state. */
+  private connected() {
+    if (!this.service) return;
+    this.applyChannel();
+    this.post();
+    if (this.metadata && Object.keys(this.metadata).length > 0) this.serviceMetadata(this.metadata);
+    const position = library.androidPositionMsAsSeconds ? this.position : this.position / 1000;
+    this.serviceState(this.state, position, this.rate);
+  }
+
+  /** MediaPlaybackService.kt updateMetadata. */
+  private serviceMetadata(metadata: Record<string, unknown>) {
+    const s = this.service;
+    if (!s) return;
+    const apply = () => {
+      s.title = metadata.title as string | undefined;
+      s.artist = metadata.artist as string | undefined;
+      s.durationMs = typeof metadata.duration === 'number' ? metadata.duration * 1000 : undefined;
+    };
+    const uri = (metadata.artwork as { uri?: string } | undefined)?.uri;
+    if (uri) {
+      this.artworkJob.cancelled = true;
+      const job = { cancelled: false };
+      this.artworkJob = job;
+      if (!library.androidTitleAfterArtwork) apply();
+      // The artwork loads on serviceScope; the title waits for it unless patched.
+      this.launch(this.serviceScope, () => {
+        if (job.cancelled) return;
+        apply();
+        s.artwork = uri;
+        this.post();
+      });
+      if (!library.androidTitleAfterArtwork) this.post();
+      return;
+    }
+    apply();
+    s.artwork = undefined;
+    this.post();
+  }
+
+  /** MediaPlaybackService.kt updatePlaybackState(state, position seconds, rate). */
+  private serviceState(state: number, position?: number, rate?: number) {
+    const s = this.service;
+    if (!s) return;
+    s.state = state;
+    if (position !== undefined) s.positionMs = Math.trunc(position * 1000);
+    s.rate = rate ?? (state === STATE.PLAYING ? 1 : 0);
+    // Patched MediaPlaybackService.kt updatePlaybackState: playing tries startForeground, which Android 12+
+    // refuses to an app in the background.
+    if (state === STATE.PLAYING && this.appInForeground) this.foreground = true;
+    else if ((state === STATE.PAUSED || state === STATE.STOPPED) && library.androidLeavesForegroundOnPause) {
+      this.foreground = false;
+    }
+    this.post();
+  }
+
+  /** mediaSessionCallback on the service's own session state. */
+  private serviceCommand(command: string) {
+    const s = this.service;
+    if (!s) return;
+    switch (command) {
+      case 'play':
+        s.state = STATE.PLAYING;
+        this.foreground = true;
+        break;
+      case 'pause':
+        s.state = STATE.PAUSED;
+        break;
+      case 'stop':
+        s.state = STATE.STOPPED;
+        s.positionMs = 0;
+        // onStop: stopForeground(false) and stopSelf; a bound service lives on.
+        this.foreground = false;
+        break;
+      default:
+        break;
+    }
+    this.send(command);
   }
 
   private launch(scope: { cancelled: boolean }, job: Job) {
@@ -152,6 +377,34 @@ export class ExpoMediaControlModel {
   reset() {
     Object.assign(this, new ExpoMediaControlModel(), { nativeModule: this.nativeModule });
     this.calls.length = 0;
+    this.postings.length = 0;
+  }
+
+  /**
+   * The process dies while the service runs. A START_STICKY service is restarted by the system with no
+   * intent and, in onStartCommand, goes to the foreground with what its fresh session holds.
+   */
+  processDeath() {
+    const wasRunning = this.serviceRunning;
+    const main = this.main;
+    main.length = 0;
+    const calls = [...this.calls];
+    this.reset();
+    this.calls.push(...calls);
+    if (Platform.OS === 'android' && wasRunning && library.androidSticky) this.startCommand('restart');
+  }
+
+  /**
+   * A headset or Bluetooth button. With a service, its session takes it; without one, the manifest's
+   * androidx MediaButtonReceiver starts MediaPlaybackService with the MEDIA_BUTTON intent.
+   */
+  mediaButton(command: 'play' | 'pause'): void {
+    if (Platform.OS !== 'android') return;
+    if (this.serviceRunning) {
+      this.press(command);
+      return;
+    }
+    this.startCommand('mediaButton', command);
   }
 
   /** Runs what the native side has queued on its main thread, including what that queues in turn. */
@@ -163,17 +416,21 @@ export class ExpoMediaControlModel {
     }
   }
 
-  /** MediaPlaybackService.kt createNotification / addNotificationActions / computeCompactViewIndices. */
-  private post() {
-    if (this.state === STATE.NONE) return;
+  /**
+   * MediaPlaybackService.kt createNotification / addNotificationActions / computeCompactViewIndices, from the
+   * service's session. updateNotification posts nothing in STATE_NONE; startForeground posts regardless.
+   */
+  private post(force = false) {
+    const s = this.service;
+    if (!s || (s.state === STATE.NONE && !force)) return;
     const actions: NotificationAction[] = [];
     const seen = new Set<string>();
     const shown = ['playPause', 'previousTrack', 'nextTrack', 'skipForward', 'skipBackward', 'stop'];
+    const playing = s.state === STATE.PLAYING;
     for (const cap of this.capabilities ?? ['previousTrack', 'playPause', 'nextTrack']) {
       const c = cap === 'play' || cap === 'pause' ? 'playPause' : cap;
       if (seen.has(c) || !shown.includes(c)) continue;
       seen.add(c);
-      const playing = this.state === STATE.PLAYING;
       actions.push(
         {
           previousTrack: { command: c, label: 'Previous', icon: 'ic_media_previous' },
@@ -195,12 +452,31 @@ export class ExpoMediaControlModel {
       if (i >= 0 && !compact.includes(i) && compact.length < 3) compact.push(i);
     }
     if (!this.compactCapabilities) for (let i = 0; i < Math.min(3, actions.length); i++) compact.push(i);
-    this.posted = {
-      actions,
-      compact,
-      ongoing: this.state === STATE.PLAYING,
-      title: this.metadata?.title,
-    };
+    // setContentTitle(... ?: "Unknown"), setContentText(... ?: "Unknown Artist").
+    const title = s.title ?? 'Unknown';
+    const text = s.artist ?? 'Unknown Artist';
+    this.posted = { actions, compact, ongoing: playing, title, text };
+    this.postings.push({ title, text, playPause: playing ? 'Pause' : 'Play' });
+  }
+
+  /**
+   * Android 13+ media controls, which the system draws from the session, not from the notification's
+   * actions: play or pause from the state, previous and next from the actions, then the custom actions
+   * (MediaPlaybackService.kt getAvailableActions; stop only as a custom action), and the seek bar at the
+   * session's position, within the duration.
+   */
+  get shade(): { title: string; buttons: string[]; seekBarMs: number } | undefined {
+    const s = this.service;
+    if (!s || !this.posted) return undefined;
+    const has = (c: string) => !this.capabilities || this.capabilities.includes(c);
+    const buttons = [
+      has('previousTrack') ? 'previous' : undefined,
+      s.state === STATE.PLAYING ? 'pause' : 'play',
+      has('nextTrack') ? 'next' : undefined,
+      library.androidStopCustomAction && has('stop') ? 'stop' : undefined,
+    ].filter((b): b is string => b !== undefined);
+    const seekBarMs = s.durationMs === undefined ? s.positionMs : Math.min(s.positionMs, s.durationMs);
+    return { title: s.title ?? 'Unknown', buttons, seekBarMs };
   }
 
   private send(command: string, data?: Record<string, unknown>) {
@@ -221,28 +497,31 @@ export class ExpoMediaControlModel {
       this.send(command, command === 'seek' ? { position: seconds } : undefined);
       return true;
     }
-    if (!this.serviceRunning) return false;
-    switch (command) {
-      case 'play':
-        this.state = STATE.PLAYING;
-        this.foreground = true;
-        break;
-      case 'pause':
-        this.state = STATE.PAUSED;
-        break;
-      case 'stop':
-        this.state = STATE.STOPPED;
-        this.position = 0;
-        // onStop: stopForeground(false) and stopSelf; a bound service lives on.
-        this.foreground = false;
-        if (!this.bound) this.serviceRunning = false;
-        break;
-      default:
-        break;
+    if (!this.serviceRunning || !this.service) return false;
+    if (command === 'seek') {
+      this.service.positionMs = Math.trunc((seconds ?? 0) * 1000);
+      this.send(command, { position: seconds });
+    } else {
+      this.serviceCommand(command);
+      if (command === 'stop' && !this.bound) this.destroyService();
     }
-    this.send(command, command === 'seek' ? { position: seconds } : undefined);
     if (this.bound) this.post();
     return true;
+  }
+
+  /**
+   * iOS's lock-screen play/pause button: the system shows pause and sends pauseCommand while the now-playing
+   * rate is above 0, play and playCommand otherwise.
+   */
+  pressLockScreenPlayPause(): boolean {
+    return this.press((this.nowPlaying?.rate ?? 0) > 0 ? 'pause' : 'play');
+  }
+
+  /** An Android 13+ media-control button, drawn from the session (see `shade`). */
+  pressShade(button: 'previous' | 'play' | 'pause' | 'next' | 'stop'): boolean {
+    if (!this.shade?.buttons.includes(button)) return false;
+    const command = ({ previous: 'previousTrack', next: 'nextTrack' } as Record<string, string>)[button] ?? button;
+    return this.press(command as 'play');
   }
 
   /**

@@ -1,8 +1,9 @@
 // A model of react-native-google-mobile-ads' native side (the turbo modules its JavaScript calls), so the
 // library's own JavaScript runs in the android and ios jest projects. Import this file before anything that
 // imports the library: the library looks its native modules up when it loads.
-// Paths: js = node_modules/react-native-google-mobile-ads/src, kt = its android/.../googlemobileads.
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+// Paths: js = node_modules/react-native-google-mobile-ads/src, kt = its android/src/main/java/io/invertase/
+// googlemobileads, classic = android/src/classic/java/io/invertase/googlemobileads (the default Android backend).
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 type Settle<T> = { resolve(value: T): void; reject(error: unknown): void };
 
@@ -47,6 +48,7 @@ class InterstitialNative {
 
   readonly module = {
     interstitialLoad: (requestId: number, adUnitId: string) => {
+      recordAdRequest('interstitial');
       // kt/FullscreenRequestSlotTracker.kt beginLoad: a new generation, and a held ad is dropped.
       const slot = this.slots.get(requestId) ?? {
         adUnitId,
@@ -60,7 +62,7 @@ class InterstitialNative {
       this.slots.set(requestId, slot);
     },
     interstitialShow: (requestId: number) => {
-      // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt show: no held ad rejects "not-ready"; otherwise
+      // classic/ReactNativeGoogleMobileAdsFullScreenAdModule.kt show: no held ad rejects "not-ready"; otherwise
       // the promise resolves at once and the outcome comes later as events.
       const slot = this.slots.get(requestId);
       if (!slot?.held)
@@ -105,7 +107,7 @@ class InterstitialNative {
     const slot = this.requirePending(requestId);
     const generation = slot.pendingGeneration;
     slot.pendingGeneration = undefined;
-    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToLoad: stale generations say nothing.
+    // classic/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToLoad: stale generations say nothing.
     if (generation !== slot.generation) return;
     this.send(requestId, 'error', { code: 'no-fill', message: 'No fill.', phase: 'load' });
   }
@@ -115,13 +117,13 @@ class InterstitialNative {
   }
 
   dismiss(requestId: number): void {
-    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdDismissedFullScreenContent: evict, then "closed".
+    // classic/ReactNativeGoogleMobileAdsFullScreenAdModule.kt presentingContentCallback, dismissed: evict, then "closed".
     this.slots.get(requestId)!.held = false;
     this.send(requestId, 'closed');
   }
 
   failToShow(requestId: number): void {
-    // kt/ReactNativeGoogleMobileAdsFullScreenAdModule.kt onAdFailedToShowFullScreenContent: evict, then "error".
+    // classic/ReactNativeGoogleMobileAdsFullScreenAdModule.kt presentingContentCallback, failed to show: evict, then "error".
     this.slots.get(requestId)!.held = false;
     this.send(requestId, 'error', {
       code: 'internal-error',
@@ -155,7 +157,8 @@ class NativeAdNative {
 
   readonly module = {
     load: (adUnitId: string) => {
-      // kt/ReactNativeGoogleMobileAdsNativeModule.kt load: one promise per request, settled by the loader.
+      // classic/ReactNativeGoogleMobileAdsNativeModule.kt load: one promise per request, settled by the loader.
+      recordAdRequest('native');
       const d = deferred<unknown>();
       this.loads.push({ adUnitId, settle: d });
       return d.promise;
@@ -165,6 +168,9 @@ class NativeAdNative {
     onAdEvent: () => ({ remove: () => undefined }),
     loadMultiFormat: notModelled('loadMultiFormat'),
     destroyHandle: notModelled('destroyHandle'),
+    loadCustomNative: notModelled('loadCustomNative'),
+    performCustomNativeClick: notModelled('performCustomNativeClick'),
+    recordCustomNativeImpression: notModelled('recordCustomNativeImpression'),
   };
 
   loadSucceeds(index: number, assets: Partial<NativeAdAssets> = {}): string {
@@ -204,40 +210,84 @@ class ConsentNative {
   readonly calls: string[] = [];
   readonly updates: Settle<ConsentInfo>[] = [];
   readonly forms: Settle<ConsentInfo>[] = [];
+  readonly privacyForms: Settle<ConsentInfo>[] = [];
+  private latest: ConsentInfo | undefined;
+  /** Whether the React context has a current Activity (none before one is created, or after it is gone). */
+  hasActivity = true;
+
+  /**
+   * The UMP SDK's canRequestAds() now, false on a first launch until a step answers:
+   * kt/ReactNativeGoogleMobileAdsConsentModule.java getConsentInformation reads it after each step.
+   */
+  get canRequestAds(): boolean {
+    return this.latest?.canRequestAds ?? false;
+  }
+
+  private answered(d: Settle<ConsentInfo> & { promise: Promise<ConsentInfo> }): Promise<ConsentInfo> {
+    return d.promise.then((info) => {
+      this.latest = info;
+      return info;
+    });
+  }
 
   readonly module = {
     // kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate: settles when the UMP SDK answers.
     requestInfoUpdate: () => {
       this.calls.push('requestInfoUpdate');
+      // kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate: no current Activity rejects at once.
+      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Attempted to request a consent info update but the current Activity was null.'));
       const d = deferred<ConsentInfo>();
       this.updates.push(d);
-      return d.promise;
+      return this.answered(d);
     },
     // kt/ReactNativeGoogleMobileAdsConsentModule.java loadAndShowConsentFormIfRequired: settles when the
     // user has answered the form (or at once when none is required); a form error rejects.
     loadAndShowConsentFormIfRequired: () => {
       this.calls.push('loadAndShowConsentFormIfRequired');
+      // kt/ReactNativeGoogleMobileAdsConsentModule.java loadAndShowConsentFormIfRequired: no current Activity rejects at once.
+      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Consent form attempted to load and show if required but the current Activity was null.'));
       const d = deferred<ConsentInfo>();
       this.forms.push(d);
-      return d.promise;
+      return this.answered(d);
+    },
+    // kt/ReactNativeGoogleMobileAdsConsentModule.java showPrivacyOptionsForm: settles with the consent
+    // information once the user has closed the form; a form error rejects.
+    showPrivacyOptionsForm: () => {
+      this.calls.push('showPrivacyOptionsForm');
+      // kt/ReactNativeGoogleMobileAdsConsentModule.java showPrivacyOptionsForm: no current Activity rejects at once.
+      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Privacy options form attempted to show but the current Activity was null.'));
+      const d = deferred<ConsentInfo>();
+      this.privacyForms.push(d);
+      return this.answered(d);
     },
     showForm: notModelled('showForm'),
-    showPrivacyOptionsForm: notModelled('showPrivacyOptionsForm'),
     getConsentInfo: notModelled('getConsentInfo'),
     getTCString: notModelled('getTCString'),
+    getGppString: notModelled('getGppString'),
     getGdprApplies: notModelled('getGdprApplies'),
     getPurposeConsents: notModelled('getPurposeConsents'),
     getPurposeLegitimateInterests: notModelled('getPurposeLegitimateInterests'),
     reset: notModelled('reset'),
   };
 
-  static info(canRequestAds: boolean): ConsentInfo {
+  static info(
+    canRequestAds: boolean,
+    privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED',
+  ): ConsentInfo {
     return {
       status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
       canRequestAds,
-      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      privacyOptionsRequirementStatus: privacyOptions,
       isConsentFormAvailable: true,
     };
+  }
+
+  /**
+   * A failed consent update as kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate rejects it:
+   * its own code, with the UMP SDK's FormError message (this text stands for any).
+   */
+  static updateError(): Error {
+    return nativeRejection('consent-update-failed', 'Error making request.');
   }
 
   /** The form error as the module rejects it. */
@@ -249,10 +299,16 @@ class ConsentNative {
 class SdkNative {
   readonly initializations: Settle<unknown[]>[] = [];
   readonly module = {
-    // js/capabilities/getAdCapabilities.ts reads sdkVersion from the constants when the library loads.
-    getConstants: () => ({ sdkVersion: 'model' }),
-    // kt/ReactNativeGoogleMobileAdsModule.kt initialize: resolves with {name, state, description} per adapter.
+    // js/capabilities/getAdCapabilities.ts reads sdkVersion and backend from the constants when the library
+    // loads; classic/ReactNativeGoogleMobileAdsModule.kt and ios/RNGoogleMobileAds/RNGoogleMobileAdsModule.mm
+    // name the backend.
+    getConstants: () => ({
+      sdkVersion: 'model',
+      backend: Platform.OS === 'ios' ? 'ios' : 'android-classic',
+    }),
+    // classic/ReactNativeGoogleMobileAdsModule.kt initialize: resolves with {name, state, description} per adapter.
     initialize: () => {
+      recordAdRequest('initialize');
       const d = deferred<unknown[]>();
       this.initializations.push(d);
       return d.promise;
@@ -262,10 +318,22 @@ class SdkNative {
     openDebugMenu: notModelled('openDebugMenu'),
     setAppVolume: notModelled('setAppVolume'),
     setAppMuted: notModelled('setAppMuted'),
+    setAudioSessionIsApplicationManaged: notModelled('setAudioSessionIsApplicationManaged'),
+    registerWebView: notModelled('registerWebView'),
   };
 }
 
 const noop = () => undefined;
+
+/** An SDK start or ad request the app made, and whether the UMP SDK allowed ads at that moment. */
+export interface AdRequest {
+  kind: 'initialize' | 'interstitial' | 'native';
+  canRequestAds: boolean;
+}
+
+function recordAdRequest(kind: AdRequest['kind']): void {
+  googleMobileAds.adRequests.push({ kind, canRequestAds: googleMobileAds.consent.canRequestAds });
+}
 
 /** The library's native side; reset between tests with `reset()`. */
 export const googleMobileAds = {
@@ -273,13 +341,16 @@ export const googleMobileAds = {
   nativeAds: new NativeAdNative(),
   consent: new ConsentNative(),
   sdk: new SdkNative(),
+  adRequests: [] as AdRequest[],
   info: ConsentNative.info,
   formError: ConsentNative.formError,
+  updateError: ConsentNative.updateError,
   reset() {
     this.interstitials = new InterstitialNative();
     this.nativeAds = new NativeAdNative();
     this.consent = new ConsentNative();
     this.sdk = new SdkNative();
+    this.adRequests = [];
   },
 };
 
@@ -294,7 +365,7 @@ const forward = <K extends 'interstitials' | 'nativeAds' | 'consent' | 'sdk'>(ke
   );
 
 const modules = NativeModules as Record<string, unknown>;
-// kt/common/ReactNativeAppModule.java: the event plumbing the library's emitter calls.
+// kt/ReactNativeAppModule.java: the event plumbing the library's emitter calls.
 modules.RNAppModule = {
   eventsNotifyReady: noop,
   eventsAddListener: noop,
@@ -311,6 +382,11 @@ for (const name of [
   'RNGoogleMobileAdsRewardedModule',
   'RNGoogleMobileAdsRewardedInterstitialModule',
   'RNGoogleMobileAdsPoolModule',
+  // js/specs/modules: looked up with getEnforcing when the library loads; classic/ReactNativeGoogleMobileAdsPackage.kt
+  // provides them.
+  'RNGoogleMobileAdsPictureInPictureModule',
+  'RNGoogleMobileAdsIconAdModule',
+  'RNGoogleMobileAdsSwipeableInterstitialAdModule',
 ]) {
   modules[name] = new Proxy({}, { get: (_t, fn: string) => notModelled(`${name}.${fn}`) });
 }

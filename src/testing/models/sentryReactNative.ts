@@ -1,8 +1,14 @@
 // A model of the parts of @sentry/react-native the error-reporting binding uses, written from its sources.
 type Listener = () => void;
+type Params = Record<string, unknown> | undefined;
+interface Route {
+  key: string;
+  name: string;
+  params?: Params;
+}
 interface Container {
   addListener(event: string, listener: Listener): void;
-  getCurrentRoute(): { key: string; name: string } | undefined;
+  getCurrentRoute(): Route | undefined;
 }
 export interface Breadcrumb {
   category: string;
@@ -31,34 +37,70 @@ export function init(options: Record<string, unknown>) {
     i.afterAllSetup?.();
 }
 
-// dist/js/tracing/reactnavigation.js: the container's 'state' events add a "navigation" breadcrumb when the
-// current route's key changed; without a client (before init) no navigation span starts, so none is added.
+// dist/js/tracing/reactnavigation.js (8.28): a navigation span starts on each dispatch ('__unsafe_action__'),
+// and for the first route when the container is registered after init; without a client (before init,
+// dist/js/tracing/span.js startIdleNavigationSpan) none starts. A microtask after the 'state' event the span
+// becomes a "navigation" breadcrumb, unless the route's key and params are the last one's.
 export function reactNavigationIntegration() {
   let container: Container | undefined;
-  let latest: { key: string; name: string } | undefined;
-  const onState = () => {
+  let latest: Route | undefined;
+  let span = false;
+  let setUp = false;
+  let initialHandled = false;
+  const startSpan = () => {
+    if (sentry.options) span = true;
+  };
+  const update = () => {
     const route = container?.getCurrentRoute();
-    if (!route || !sentry.options) return;
-    if (latest?.key === route.key) return;
+    if (!route || !span) return;
+    span = false;
+    const previous = latest;
+    latest = route;
+    if (previous?.key === route.key && !paramsChanged(previous.params, route.params)) return;
     sentry.breadcrumbs.push({
       category: 'navigation',
       message: `Navigation to ${route.name}`,
-      data: { from: latest?.name, to: route.name },
+      data: { from: previous?.name, to: route.name },
     });
-    latest = route;
   };
   return {
     name: 'ReactNavigation',
-    afterAllSetup: () => undefined,
+    afterAllSetup: () => {
+      if (initialHandled) return;
+      setUp = true;
+      if (!container) return;
+      startSpan();
+      update();
+      initialHandled = true;
+    },
     // registerNavigationContainer accepts a ref ({ current }) or the container itself.
     registerNavigationContainer(ref: unknown) {
       const next = (ref && typeof ref === 'object' && 'current' in ref ? ref.current : ref) as Container;
-      if (next === container || !next) return;
+      // reactnavigation.js registerNavigationContainer: an invalid ref replaces the registered one too.
+      if (next === container) return;
       container = next;
-      container.addListener('__unsafe_action__', () => undefined);
-      container.addListener('state', onState);
+      if (!container) return;
+      container.addListener('__unsafe_action__', startSpan);
+      container.addListener('state', () => queueMicrotask(update));
+      if (initialHandled) return;
+      if (!span) {
+        if (!setUp) return;
+        startSpan();
+      }
+      // reactnavigation.js: the current route is read at once (none rendered yet: no breadcrumb), and the
+      // initial state counts as handled either way.
+      update();
+      initialHandled = true;
     },
   };
+}
+
+// dist/js/tracing/reactnavigation.js haveRouteParamsChanged.
+function paramsChanged(a: Params, b: Params): boolean {
+  const aKeys = a ? Object.keys(a) : [];
+  const bKeys = b ? Object.keys(b) : [];
+  if (aKeys.length !== bKeys.length) return true;
+  return aKeys.some((k) => !Object.prototype.hasOwnProperty.call(b ?? {}, k) || !Object.is(a![k], b![k]));
 }
 
 // @sentry/core exports.js captureException(exception, hint).

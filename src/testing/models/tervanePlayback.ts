@@ -39,6 +39,19 @@ export class TervanePlaybackModel {
     }
   }
 
+  /**
+   * The screen is off and the phone may sleep: TervanePlaybackModule.kt posts its ticks with a Handler, whose
+   * delays run on uptime, which stops in deep sleep; so do players. Only a wake lock keeps it awake: ExoPlayer
+   * holds one while it is asked to play and buffering or ready (setWakeMode in our expo-audio patch).
+   */
+  sleep(ms: number) {
+    if (expoAudio.live.some((p) => p.playWhenReady && (p.state === 'buffering' || p.state === 'ready'))) {
+      this.advance(ms);
+      return;
+    }
+    jest.setSystemTime(Date.now() + ms);
+  }
+
   destroyActivity(
     module: Emitter,
     how: { finishing: boolean | null; changingConfigurations: boolean | null },

@@ -1,0 +1,8 @@
+// android.content.BroadcastReceiver: the members used here.
+package android.content;
+
+public abstract class BroadcastReceiver {
+    public BroadcastReceiver() {}
+
+    public abstract void onReceive(Context context, Intent intent);
+}

@@ -1,0 +1,4 @@
+// android.os.IBinder: as a type only.
+package android.os;
+
+public interface IBinder {}

@@ -1,0 +1,8 @@
+// android.os.Looper: the members used here.
+package android.os;
+
+public final class Looper {
+    private Looper() {}
+
+    public static Looper getMainLooper() { throw new RuntimeException("stub"); }
+}

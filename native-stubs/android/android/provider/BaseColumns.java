@@ -1,0 +1,6 @@
+// android.provider.BaseColumns.
+package android.provider;
+
+public interface BaseColumns {
+    String _ID = "_id";
+}

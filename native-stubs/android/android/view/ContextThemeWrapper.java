@@ -1,0 +1,8 @@
+// android.view.ContextThemeWrapper: Activity's base.
+package android.view;
+
+import android.content.ContextWrapper;
+
+public class ContextThemeWrapper extends ContextWrapper {
+    public ContextThemeWrapper() { super(null); throw new RuntimeException("stub"); }
+}

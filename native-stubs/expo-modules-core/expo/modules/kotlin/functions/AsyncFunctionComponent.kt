@@ -1,0 +1,4 @@
+// Transcribed from expo-modules-core/android/src/main/java/expo/modules/kotlin/functions/AsyncFunctionComponent.kt
+package expo.modules.kotlin.functions
+
+abstract class AsyncFunctionComponent protected constructor() : BaseAsyncFunctionComponent()

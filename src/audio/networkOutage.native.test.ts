@@ -1,0 +1,105 @@
+import { Platform } from 'react-native';
+import { expoAudio, nativeWorld, settleNative, tervanePlayback, webItems } from './testNativePlayback';
+import { FetchModel } from '../testing/fetchModel';
+import type { AppAudioHandler } from './AppAudioHandler';
+
+// The handler on the native engine over the expo-audio model, with React Native's fetch modelled: the
+// network goes, streams fail with expo-audio's "Source error", and the network comes back.
+let fetchModel: FetchModel;
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchModel = new FetchModel().install();
+});
+afterEach(() => {
+  fetchModel.uninstall();
+  jest.useRealTimers();
+});
+
+const items = webItems(3);
+
+/** No request reaches a server; a stream that opens fails (ExoPlayer's / AVPlayer's source error). */
+function networkOff() {
+  fetchModel.connected = false;
+  for (const t of items) expoAudio.streams.set(t.id, { answer: 'fail' });
+}
+function networkOn() {
+  fetchModel.connected = true;
+  expoAudio.streams.clear();
+}
+
+/** JS timers (requests, their waits) and native time both move on. */
+async function pass(ms: number) {
+  for (let left = ms; left > 0; left -= 500) {
+    expoAudio.advance(Math.min(500, left));
+    await jest.advanceTimersByTimeAsync(Math.min(500, left));
+    await settleNative();
+  }
+}
+
+function watch(handler: AppAudioHandler) {
+  const errors: string[] = [];
+  handler.errors.subscribe((e) => errors.push(e.title));
+  return errors;
+}
+
+describe('a network outage on the phone', () => {
+  it('keeps the list when the stream breaks, waits at its item and position, and plays on there once back', async () => {
+    const { start } = nativeWorld();
+    const handler = await start(items);
+    const errors = watch(handler);
+    await pass(6000);
+    networkOff();
+    expoAudio.breakStream();
+    await pass(120_000);
+    expect(handler.queueValue).toHaveLength(3);
+    expect(handler.holdsPosition).toBe(true);
+    expect(expoAudio.audible).toHaveLength(0);
+    expect(errors).toEqual(['Track Error']);
+
+    networkOn();
+    await pass(6000);
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+    expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(6000);
+    expect(handler.queueValue).toHaveLength(3);
+    expect(errors).toEqual(['Track Error']);
+  });
+
+  it('waits at the next item when the network goes at a boundary, and plays it once back', async () => {
+    const { start } = nativeWorld();
+    for (const t of items) expoAudio.streams.set(t.id, { duration: 10_000 });
+    const handler = await start(items);
+    const errors = watch(handler);
+    await pass(8000);
+    networkOff();
+    await pass(30_000);
+    expect(handler.queueValue).toHaveLength(3);
+    expect(handler.currentItemValue?.id).toBe(items[1].id);
+    expect(errors).toEqual(['Track Error']);
+
+    networkOn();
+    await pass(6000);
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[1].id]);
+    expect(handler.queueValue).toHaveLength(3);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'plays on by itself in the background too, where Android holds timers back',
+    async () => {
+      const { start } = nativeWorld();
+      const handler = await start(items);
+      await pass(6000);
+      networkOff();
+      expoAudio.breakStream();
+      await pass(1000);
+      expect(handler.holdsPosition).toBe(true);
+      networkOn();
+      // Native time and the module's ticks only; no JS timer fires.
+      for (let i = 0; i < 10; i++) {
+        tervanePlayback.advance(1000);
+        await settleNative();
+      }
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+      expect(handler.holdsPosition).toBe(false);
+    },
+  );
+});
