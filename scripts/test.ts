@@ -80,7 +80,11 @@ async function main() {
     check('kotlin compile against stubs', await sh('npx', ['tsx', 'scripts/kotlin/compileNative.ts']));
   if (wanted('e2e')) {
     const dist = join(work, 'dist');
-    const exported = await sh('npx', ['tsx', 'scripts/web/exportWeb.ts', '--output-dir', dist], WEB_EXPORT_ENV);
+    const exported = await sh(
+      'npx',
+      ['tsx', 'scripts/web/exportWeb.ts', '--output-dir', dist],
+      WEB_EXPORT_ENV,
+    );
     check('web export', exported);
     if (exported) await jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], { E2E_DIST: dist });
   }
