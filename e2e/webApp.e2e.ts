@@ -23,7 +23,7 @@ import { baseUrl, launchBrowser } from './harness';
 const LIBRARY = '/dashboard_1700000011_1b2c3d4e5f';
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
 const COASTAL = '/audioplayeronline_1700000003_c3d4e5f6a7';
-const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+const TRACK_ERROR = 'An error has occurred while trying to play audio track';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
