@@ -186,10 +186,11 @@ test('offline, a second visit starts, opens a dashboard, plays and seeks a packa
   await button(page, 'Play').waitFor();
   expect(await keptTracks(page)).toEqual([first.src]);
 
+  // The player waits at the track that failed, and plays it once online.
   await context.setOffline(false);
   await play(page);
   const streamed = await waitForAudio(page, (a) => a.currentTime > 0.2 && !a.paused, 'played online', 20_000);
-  expect(streamed.src).toMatch(/\/streams\/mp3\/track01\.mp3$/);
+  expect(streamed.src).toMatch(/\/streams\/mp3\/track02\.mp3$/);
   expect(pageErrors).toEqual([]);
 });
 
