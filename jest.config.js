@@ -22,7 +22,11 @@ const logic = {
     '<rootDir>/serviceWorker/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS],
-  transformIgnorePatterns: ['/node_modules/(?!(@noble|fuse\\.js|zod)/)'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(@noble|fuse\\.js|zod|mpg123-decoder|@wasm-audio-decoders|@eshaz|simple-yenc|@breezystack)/)',
+  ],
+  // Its CommonJS build only sets a global.
+  moduleNameMapper: { '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js' },
 };
 
 const web = {

@@ -2,7 +2,7 @@
 // http://127.0.0.1:8080.
 import { join, resolve } from 'node:path';
 import { DEMO_PORT, startAppServer } from './lib/appServer';
-import { generate, writeSchema } from './content';
+import { generateContent, writeSchema } from './content';
 import { writeWebFonts } from './fonts/webFonts';
 import { exportWeb } from './web/exportWeb';
 import { writeWebApp } from './web/manifest';
@@ -11,7 +11,7 @@ const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
 
 async function main() {
-  const content = generate(join(root, 'content'));
+  const content = await generateContent(join(root, 'content'));
   if (!content.ok) {
     console.error('The demo content was rejected:');
     for (const e of content.errors) console.error(`  ${e}`);

@@ -258,6 +258,7 @@ const content = strip({
   // The demo is also shipped as an installable web app that works offline.
   webApp: true,
   nowPlayingBar: true,
+  normalizeLoudness: true,
   startRoute: START,
   eventServer: {
     baseAddress: 'https://127.0.0.1:8443',

@@ -187,7 +187,8 @@ export class AppAudioHandler {
     // Only plain web files go through the cache: a cached playlist or manifest would lose its stream type.
     const cached =
       caching && this.deps.platform === 'android' && !isAssetItem(item) && kind === 'progressive';
-    return { kind: cached ? 'cachingWeb' : kind, uri: item.id, tag: item };
+    const source = { kind: cached ? 'cachingWeb' : kind, uri: item.id, tag: item } as const;
+    return item.volume === undefined ? source : { ...source, volume: item.volume };
   }
 
   private async loadPlaylist(): Promise<void> {

@@ -96,6 +96,8 @@ export interface AudioTrack {
   /** The asset path, or the full URL. */
   location: string;
   metadata: TrackMetadata;
+  /** dB, 0 or below: how much quieter the track plays than its file (loudness normalisation). */
+  gain?: number;
 }
 
 export interface TrackListSource {

@@ -50,6 +50,19 @@ describe('one native player at a time', () => {
     }
   });
 
+  it('plays an item to its end, then the next one from its start, on a player of its own', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { duration: 5_000 });
+    await playing(2);
+    expoAudio.advance(4_200);
+    await flush();
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible.map((p) => [p.uri, p.currentTime])).toEqual([['https://x.org/1.m3u8', 0]]);
+    expect(expoAudio.live).toEqual([expoAudio.audible[0]]);
+    expoAudio.advance(1_000);
+    expect(engine.position).toBeGreaterThanOrEqual(1_000);
+  });
+
   it('leaves no player behind on stop and dispose', async () => {
     await playing();
     await engine.stop();
@@ -244,5 +257,26 @@ describe(`what the OS does reaches our state (${os})`, () => {
     await flush();
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
+  });
+});
+
+describe('loudness', () => {
+  it('plays each source at its own volume from its first sound, and one without at full level', async () => {
+    const sources: AudioSource<string>[] = [
+      { kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a', volume: 0.5 },
+      { kind: 'progressive', uri: 'https://x.org/b.mp3', tag: 'b' },
+      { kind: 'dash', uri: 'https://x.org/c.mpd', tag: 'c', volume: 0.25 },
+    ];
+    await engine.load(sources, 0);
+    await engine.play();
+    await flush();
+    for (const expected of [[0.5], [1], [0.25]]) {
+      expoAudio.advance(1000);
+      const [player] = expoAudio.audible;
+      expect(player.heardVolumes).toEqual(expected);
+      expect(player.volume).toBe(expected[0]);
+      await engine.seekToNext();
+      await flush();
+    }
   });
 });

@@ -6,6 +6,15 @@ import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
 /**
+ * iOS: AVPlayer stops at an item's end and says so, possibly before the end notification: that stop is the
+ * end, not the OS pausing us.
+ */
+function stoppedAtEnd(status: AudioStatus): boolean {
+  const duration = millis(status.duration);
+  return !status.playing && duration !== undefined && status.currentTime * 1000 >= duration - 100;
+}
+
+/**
  * One source at a time on an expo-audio player (media3 on Android with HLS and DASH, AVPlayer on iOS).
  * A player is made per source and paused and released with it: expo-audio's `remove()` alone leaves it
  * playing, and a removed player no longer hears audio focus.
@@ -31,12 +40,17 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       undefined,
   ) {}
 
-  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
+  async open(
+    source: { kind: SourceKind; uri: string; volume?: number },
+    listener: TrackListener,
+  ): Promise<void> {
     this.close();
     const cache = this.cacheFor(source);
     const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };
     const player = createAudioPlayer(nativeSource, { updateInterval: 200, keepAudioSessionActive: true });
     this.player = player;
+    // Set before it plays: its first sound is at its level.
+    if (source.volume !== undefined) player.volume = source.volume;
     let ready = false;
     let buffering = false;
     let lastTime = 0;
@@ -74,7 +88,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         listener.onEnded();
         return;
       }
-      if (!status.isBuffering && status.playbackState !== 'ended') this.follow(player, status, listener);
+      if (!status.isBuffering && status.playbackState !== 'ended' && !stoppedAtEnd(status))
+        this.follow(player, status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
     this.release = () => {

@@ -1,6 +1,7 @@
 import { FakeNetwork } from '../../platform/network/fake';
 import type { NetworkReport } from '../../platform/network/types';
 import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
+import { PlaylistEngine } from './PlaylistEngine';
 import type { TrackListener } from './types';
 
 /** The parts of an HTMLAudioElement the player reads, driven by the test as the browser would. */
@@ -16,6 +17,9 @@ class FakeAudio extends EventTarget {
   defaultPlaybackRate = 1;
   srcObject: unknown = null;
   ranges: [number, number][] = [];
+  volume = 1;
+  /** The volume each source was given at, when it was set. */
+  volumeAtSrc: number[] = [];
   private attrs = new Map<string, string>();
 
   get buffered() {
@@ -23,6 +27,7 @@ class FakeAudio extends EventTarget {
     return { length: r.length, start: (i: number) => r[i][0], end: (i: number) => r[i][1] };
   }
   set src(value: string) {
+    this.volumeAtSrc.push(this.volume);
     this.attrs.set('src', value);
   }
   get currentSrc() {
@@ -285,5 +290,36 @@ describe('hls.js giving up on a stream that plays', () => {
     expect(heard.onError).not.toHaveBeenCalled();
     hls.emit('hlsError', fatal('mediaError', 'bufferAppendError'));
     expect(heard.onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loudness', () => {
+  test("each source sounds at its own volume from its start, one without at the element's full level", async () => {
+    const audio = new FakeAudio();
+    const engine = new PlaylistEngine(
+      new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement),
+      (s) => s.uri,
+    );
+    const opened = () => {
+      audio.duration = 5;
+      audio.readyState = 4;
+      audio.fire('loadedmetadata');
+    };
+    const loading = engine.load(
+      [
+        { kind: 'progressive', uri: '/a.mp3', tag: 'a', volume: 0.5 },
+        { kind: 'progressive', uri: '/b.mp3', tag: 'b' },
+      ],
+      0,
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    opened();
+    await loading;
+    const next = engine.seekToNext();
+    await new Promise((r) => setTimeout(r, 0));
+    opened();
+    await next;
+    expect(audio.volumeAtSrc).toEqual([0.5, 1]);
+    await engine.dispose();
   });
 });

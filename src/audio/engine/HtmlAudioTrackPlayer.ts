@@ -74,7 +74,10 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     return this.audio;
   }
 
-  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
+  async open(
+    source: { kind: SourceKind; uri: string; volume?: number },
+    listener: TrackListener,
+  ): Promise<void> {
     // An element handed over already loading this file (a warmed source) keeps what it has.
     const audio = this.audio;
     const warm =
@@ -85,6 +88,8 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     if (!warm) this.close();
     if (this.disposed) throw new AudioEngineError('The player was disposed');
     this.listener = listener;
+    // Before the source, so that its first sound is already at its level.
+    audio.volume = source.volume ?? 1;
     let settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
     const opened = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     let ready = false;

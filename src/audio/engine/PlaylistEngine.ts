@@ -475,7 +475,10 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     try {
       const openAt = (uri: string) => {
         if (token !== this.token) return;
-        const opened = this.player.open({ kind: source.kind, uri }, this.listenerFor(token));
+        const opened = this.player.open(
+          { kind: source.kind, uri, volume: source.volume },
+          this.listenerFor(token),
+        );
         if (this._playing && this.pendingPosition === 0) this.startEarly();
         return opened;
       };

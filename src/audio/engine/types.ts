@@ -13,6 +13,8 @@ export interface AudioSource<T = unknown> {
   readonly kind: SourceKind;
   /** "asset:///" + content path, or a web address. */
   readonly uri: string;
+  /** 0 to 1; absent is 1. */
+  readonly volume?: number;
   readonly tag: T;
 }
 
@@ -112,7 +114,7 @@ export interface TrackListener {
 /** One source at a time: the platform primitive the playlist engine drives. Times are milliseconds. */
 export interface TrackPlayer {
   /** Opens the source; resolves once it can play, rejects when it cannot. Events then go to `listener` only. */
-  open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void>;
+  open(source: { kind: SourceKind; uri: string; volume?: number }, listener: TrackListener): Promise<void>;
   /** Starts output; resolves once playback was accepted. */
   play(): Promise<void>;
   pause(): void;

@@ -92,6 +92,22 @@ describe('the web-audio cache', () => {
 });
 
 describe('the web-audio cache, on a broken download', () => {
+  it.each([404, 500])(
+    "keeps no %i answer's body (an error page) for the track: the address is given back, and asked again",
+    async (status) => {
+      const dir = `file:///cache/status-${status}/`;
+      const url = `https://x.org/gone-${status}.mp3`;
+      const cache = new WebAudioCache(dir, 1024 * 1024 * 1024);
+      fs.statuses.set(url, status);
+      await expect(cache.locationFor(url)).resolves.toBe(url);
+      expect([...fs.files.keys()].filter((f) => f.startsWith(dir) && !f.endsWith('index.json'))).toEqual([]);
+      await expect(new WebAudioCache(dir).locationFor(url)).resolves.toBe(url);
+      fs.statuses.delete(url);
+      await expect(cache.locationFor(url)).resolves.toMatch(new RegExp(`^${dir}.*\\.mp3$`));
+      expect(fs.downloads.filter((d) => d === url)).toHaveLength(3);
+    },
+  );
+
   it('keeps no part of it for cached, and downloads it again on the next play', async () => {
     const dir = 'file:///cache/broken/';
     const url = 'https://x.org/broken.mp3';

@@ -1485,6 +1485,7 @@ export const content: ContentDocument = {
   "adConsentForm": false,
   "webApp": true,
   "nowPlayingBar": true,
+  "normalizeLoudness": true,
   "startRoute": "/dashboard_1700000010_0a1b2c3d4e",
   "eventServer": {
     "baseAddress": "https://127.0.0.1:8443",

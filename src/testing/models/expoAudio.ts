@@ -24,6 +24,8 @@ export interface StreamBehaviour {
   noLength?: boolean;
   /** A range request is answered 200 with the whole file; OkHttpDataSource skips to the offset. */
   refusesRanges?: boolean;
+  /** The HTTP status the server answers; 200 unless set. */
+  status?: number;
 }
 
 /** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
@@ -65,6 +67,10 @@ class ModelPlayer extends SharedObject {
   removed = false;
   /** AudioModule.kt: set on a transient focus loss, cleared when focus comes back. */
   isPaused = false;
+  /** ExoPlayer's / AVPlayer's volume: the level heard. */
+  private level = 1;
+  /** The level at each start of sound. */
+  readonly heardVolumes: number[] = [];
   /** BaseAudioPlayer.kt intendedPlayingState: what "playing" says while buffering. */
   private intended = false;
   private lastPlaying = false;
@@ -104,6 +110,16 @@ class ModelPlayer extends SharedObject {
     const behaviour = this.model.streams.get(uri) ?? {};
     // BaseAudioPlayer.kt setMediaSource -> prepare: buffering, then ready once the first data is in.
     this.state = 'buffering';
+    const status = behaviour.status ?? 200;
+    const whole = this.cache && this.model.caches.get(this.cache.directory)?.get(uri)?.complete;
+    if ((status < 200 || status > 299) && !whole) {
+      // media3 OkHttpDataSource.open: a status outside 2xx throws InvalidResponseCodeException before a byte
+      // of the body is read, so CacheDataSource keeps nothing; the player fails with "Source error"
+      // (AudioPlayer.kt onPlayerError sends the PlaybackException's message).
+      this.model.fetches.push(uri);
+      void Promise.resolve().then(() => this.fail('Source error'));
+      return;
+    }
     if (behaviour.arrival !== undefined && (behaviour.answer ?? 'ok') === 'ok') {
       this.stream(uri, behaviour);
       return;
@@ -119,6 +135,7 @@ class ModelPlayer extends SharedObject {
       }
       this.durationMs = behaviour.duration ?? 180_000;
       this.state = 'ready';
+      this.isLoadedOnce = true;
       this.sync({ isLoaded: true });
     });
   }
@@ -176,6 +193,7 @@ class ModelPlayer extends SharedObject {
     }
   }
 
+  /** The source has been ready once (AVPlayerItem.status readyToPlay, which it keeps to its end). */
   private isLoadedOnce = false;
   /** Where the audio really ends, known or not. */
   private contentMs: number | undefined;
@@ -196,7 +214,29 @@ class ModelPlayer extends SharedObject {
   }
 
   get isLoaded(): boolean {
-    return this.state === 'ready' || (isAndroid() && this.state === 'ended');
+    // AudioPlayer.kt currentStatus: STATE_READY or STATE_ENDED; AudioPlayer.swift isLoaded: the item's
+    // status is readyToPlay, which it stays at its end and while it rebuffers.
+    if (isAndroid()) return this.state === 'ready' || this.state === 'ended';
+    return this.isLoadedOnce && !this.failed;
+  }
+
+  /** AudioPlayer.kt playbackStateToString; AudioPlayer.swift sends AVPlayer's status (StringConversions.swift). */
+  get playbackState(): string {
+    if (isAndroid()) return this.state;
+    if (this.failed) return 'failed';
+    return this.isLoadedOnce ? 'readyToPlay' : 'unknown';
+  }
+
+  get volume(): number {
+    return this.level;
+  }
+
+  set volume(volume: number | null) {
+    // AudioModule.kt Property("volume").set -> Playable.kt setVolume: coerced to 0..1, null is 1; launched on
+    // the main queue, ahead of any later call (runOnMain blocks behind it). AudioModule.swift: AVPlayer's
+    // volume as given.
+    if (isAndroid()) this.level = volume === null ? 1 : Math.min(1, Math.max(0, volume));
+    else this.level = volume ?? 0;
   }
 
   get currentTime(): number {
@@ -214,7 +254,7 @@ class ModelPlayer extends SharedObject {
     return {
       id: this.id,
       currentTime: this.currentTime,
-      playbackState: this.state,
+      playbackState: this.playbackState,
       timeControlStatus: playing ? 'playing' : 'paused',
       reasonForWaitingToPlay: null,
       mute: false,
@@ -239,6 +279,7 @@ class ModelPlayer extends SharedObject {
     let body = extra;
     if (nowPlaying !== this.lastPlaying) {
       this.lastPlaying = nowPlaying;
+      if (nowPlaying) this.heardVolumes.push(this.level);
       // BaseAudioPlayer.kt onIsPlayingChanged -> AudioModule.kt onPlaybackStateChange: focus may go.
       if (!nowPlaying && isAndroid()) this.model.releaseFocusIfUnused();
       // BaseAudioPlayer.kt onIsPlayingChanged: a stop for buffering or the end sends no "playing".
@@ -366,8 +407,15 @@ class ModelPlayer extends SharedObject {
       if (!isAndroid()) this.playWhenReady = false;
       // BaseAudioPlayer.kt onPlaybackStateChanged(justFinished) clears the intended state.
       this.intended = false;
-      // AudioPlayer.kt onPlaybackStateUpdated(justFinished) / AudioPlayer.swift end observer.
-      this.sync({ playing: false, didJustFinish: true });
+      // AudioPlayer.swift registerTimeObserver: AVPlayer calls it on the stop too, before or after the end.
+      if (!isAndroid()) this.sync({ currentTime: end / 1000 });
+      this.sync(
+        isAndroid()
+          ? // AudioPlayer.kt onPlaybackStateUpdated(justFinished): "ended", didJustFinish, not playing.
+            { playbackState: 'ended', didJustFinish: true, playing: false }
+          : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's duration, didJustFinish.
+            { playing: false, currentTime: end / 1000, didJustFinish: true },
+      );
       return;
     }
     // BaseAudioPlayer.kt startUpdating: a status every updateInterval while playing.

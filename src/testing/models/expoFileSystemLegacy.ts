@@ -14,12 +14,16 @@ export interface PendingDownload {
   fail(bytes: number): void;
 }
 
+const ERROR_PAGE_BYTES = 512;
+
 export class ExpoFileSystemLegacyModel {
   readonly files = new Map<string, string | number>();
   /** Bytes of each address when downloaded. */
   readonly sizes = new Map<string, number>();
   /** Every download started, in order. */
   readonly downloads: string[] = [];
+  /** The status each address answers (200 unless set); any other answer comes with a small error page. */
+  readonly statuses = new Map<string, number>();
   /** Addresses whose downloads wait for the test to finish them. */
   readonly held = new Set<string>();
   readonly pending: PendingDownload[] = [];
@@ -69,8 +73,10 @@ export class ExpoFileSystemLegacyModel {
         new Promise<{ status: number; uri: string } | undefined>((resolve, reject) => {
           this.downloads.push(url);
           const total = this.sizes.get(url) ?? 1_000_000;
-          const finish = (status = 200) => {
-            if (status >= 200 && status < 300) this.files.set(fileUri, total);
+          const finish = (status = this.statuses.get(url) ?? 200) => {
+            // FileSystemLegacyModule.kt downloadResumableTask writes the body whatever the status (a 404's
+            // error page too); EXSessionDownloadTaskDelegate.m moves it to the file just the same.
+            this.files.set(fileUri, status >= 200 && status < 300 ? total : ERROR_PAGE_BYTES);
             resolve({ status, uri: fileUri });
           };
           const progress = (bytes: number) =>
