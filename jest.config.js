@@ -16,7 +16,11 @@ const phone = (platform) => ({
 const logic = {
   displayName: 'logic',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/serviceWorker/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS],
   transformIgnorePatterns: [
     '/node_modules/(?!(@noble|fuse\\.js|zod|mpg123-decoder|@wasm-audio-decoders|@eshaz|simple-yenc|@breezystack)/)',

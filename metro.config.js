@@ -16,4 +16,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
   return context.resolveRequest(context, moduleName, platform);
 };
+// The content preview (`npm run preview`) bundles the configuration and fonts it generates from the previewed
+// folder in place of the project's own.
+const preview = process.env.TERVANE_PREVIEW_GENERATED;
+if (preview) {
+  const { existsSync } = require('node:fs');
+  const swaps = [
+    [join(__dirname, 'src/config/generated') + sep, join(preview, 'config') + sep],
+    [join(__dirname, 'src/app/fonts/generated') + sep, join(preview, 'fonts') + sep],
+  ];
+  const swap = (file) => {
+    for (const [from, to] of swaps)
+      if (file.startsWith(from) && existsSync(to + file.slice(from.length)))
+        return to + file.slice(from.length);
+    return file;
+  };
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const found = resolve(context, moduleName, platform);
+    if (found.type === 'sourceFile') return { ...found, filePath: swap(found.filePath) };
+    if (found.type === 'assetFiles') return { ...found, filePaths: found.filePaths.map(swap) };
+    return found;
+  };
+}
 module.exports = config;

@@ -20,6 +20,7 @@ import { configFromContent, type MeasuredGains } from '../src/config/configFromC
 import { contentWarnings } from '../src/config/contentWarnings';
 import { writeWebFonts } from './fonts/webFonts';
 import { contentLoudness, type LoudnessOptions } from './loudness/contentLoudness';
+import { writeWebApp } from './web/manifest';
 import { writeNotificationIcon } from './notificationIcon';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
@@ -235,6 +236,7 @@ if (require.main === module) {
       process.exit(1);
     }
     writeSchema();
+    result.warnings = [...(result.warnings ?? []), ...writeWebApp(input)];
     if (result.warnings?.length) {
       console.warn(`Content in ${input} is valid, but:`);
       for (const w of result.warnings) console.warn(`  warning: ${w}`);

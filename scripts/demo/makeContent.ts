@@ -256,6 +256,8 @@ const content = strip({
   nativePlacements: [{ adUnitId: 'ca-app-pub-3940256099942544/2247696110' }],
   interstitialDelay: 120000,
   resumePlayback: true,
+  // The demo is also shipped as an installable web app that works offline.
+  webApp: true,
   nowPlayingBar: true,
   normalizeLoudness: true,
   startRoute: START,

@@ -90,6 +90,7 @@ export function appConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     interstitialDelay: 120000,
     resumePlayback: false,
     adConsentForm: false,
+    webApp: false,
     nowPlayingBar: false,
     startRoute: screens[1].id,
     eventServer: {

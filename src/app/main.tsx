@@ -13,8 +13,9 @@ import { preferences } from '../platform/preferences';
 import { preloadAppFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
-import { preloadLaterParts } from './LaterPart';
+import { loadLaterParts, preloadLaterParts } from './LaterPart';
 import { startApp } from './startApp';
+import { startWebApp } from './startWebApp';
 
 /** The process entry point: builds the configuration and starts the app. */
 export function main(): void {
@@ -47,4 +48,14 @@ export function main(): void {
   registerRootComponent(errorReporter.wrap(Root));
   // Once the first screen has drawn and the thread is idle, the rest of the app loads while the user looks at it.
   void afterFirstScreen().then(preloadLaterParts);
+  // The web app's worker precaches after that, so that it takes no bandwidth from the parts the user needs next.
+  const laterPartsIn = afterFirstScreen().then(() =>
+    loadLaterParts().then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  void startWebApp(config, laterPartsIn, () =>
+    import('../platform/serviceWorker').then((m) => m.serviceWorkerHost),
+  );
 }

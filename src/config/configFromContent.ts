@@ -230,6 +230,7 @@ export function configFromContent(doc: ContentDocument, measured: MeasuredGains 
     interstitialDelay: doc.interstitialDelay,
     resumePlayback: doc.resumePlayback,
     adConsentForm: doc.adConsentForm,
+    webApp: doc.webApp,
     nowPlayingBar: doc.nowPlayingBar,
     startRoute: doc.startRoute,
     eventServer: { ...doc.eventServer },

@@ -322,6 +322,8 @@ export const contentSchema = z.strictObject({
   resumePlayback: z.boolean().default(false),
   /** Runs the ad network's consent form (UMP) before the ad SDK starts; off unless given. */
   adConsentForm: z.boolean().default(false),
+  /** An installable web app that works offline (manifest, icons, service worker); off unless given. */
+  webApp: z.boolean().default(false),
   /** A bar on every page but its own player showing what plays, with play and pause; off unless given. */
   nowPlayingBar: z.boolean().default(false),
   /**

@@ -232,6 +232,8 @@ export interface AppConfig {
   resumePlayback: boolean;
   /** Whether the ad network's consent form runs before the ad SDK starts. */
   adConsentForm: boolean;
+  /** Whether the web build is an installable app that works offline (its service worker registered). */
+  webApp: boolean;
   /** Whether every page but the playing player's own shows a bar with what plays. */
   nowPlayingBar: boolean;
   startRoute: string;

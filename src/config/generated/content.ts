@@ -1484,6 +1484,7 @@ export const content: ContentDocument = {
   "interstitialDelay": 120000,
   "resumePlayback": true,
   "adConsentForm": false,
+  "webApp": true,
   "nowPlayingBar": true,
   "normalizeLoudness": true,
   "startRoute": "/dashboard_1700000010_0a1b2c3d4e",
