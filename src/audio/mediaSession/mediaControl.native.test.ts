@@ -81,6 +81,7 @@ describe('media-control calls', () => {
     position,
     updateTime: 0,
     speed: 1,
+    interrupted: false,
     controls: ['skipToPrevious', state === 'playing' ? 'pause' : 'play', 'stop', 'skipToNext'],
     compactIndices: [0, 1, 3],
   });
@@ -238,6 +239,20 @@ describe('a stream failing while the app is in the background', () => {
     expect(expoAudio.live).toHaveLength(0);
   });
 
+  it('cannot be swiped while a call holds the playback, and a paused one still can', async () => {
+    const { start } = nativeWorld();
+    const handler = await start(webItems(2));
+    expoMediaControl.appInForeground = false;
+    expoAudio.loseFocus('transient');
+    await settleNative();
+    expect(expoMediaControl.swipe()).toBe(false);
+    // The listener pauses during the call: the pause is theirs now.
+    await handler.pause();
+    await settleNative();
+    expect(expoMediaControl.foreground).toBe(false);
+    expect(expoMediaControl.swipe()).toBe(true);
+  });
+
   it('cannot be swiped while playing', async () => {
     const { start } = nativeWorld();
     await start(webItems(2));
@@ -264,6 +279,24 @@ describe('the notification agrees with what is heard', () => {
     expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([true, PLAYING]);
     expect(expoAudio.audible).toHaveLength(1);
   });
+
+  (android ? it : it.skip)(
+    'when a call comes with the app in the background: the service stays in the foreground throughout',
+    async () => {
+      const { start } = nativeWorld();
+      const handler = await start(webItems(2));
+      expoMediaControl.appInForeground = false;
+      lose();
+      await settleNative();
+      expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([false, PAUSED]);
+      expect(expoMediaControl.foreground).toBe(true);
+      regain();
+      await settleNative();
+      expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([true, PLAYING]);
+      expect(expoAudio.audible).toHaveLength(1);
+      expect([expoMediaControl.serviceRunning, expoMediaControl.foreground]).toEqual([true, true]);
+    },
+  );
 
   it('when another screen starts a playback: the controls end up enabled for the new one', async () => {
     const { start } = nativeWorld();
