@@ -75,16 +75,17 @@ async function startSession() {
   );
 }
 
+const playback = (state: SessionPlayback['state'], position: number): SessionPlayback => ({
+  state,
+  position,
+  updateTime: 0,
+  speed: 1,
+  interrupted: false,
+  controls: ['skipToPrevious', state === 'playing' ? 'pause' : 'play', 'stop', 'skipToNext'],
+  compactIndices: [0, 1, 3],
+});
+
 describe('media-control calls', () => {
-  const playback = (state: SessionPlayback['state'], position: number): SessionPlayback => ({
-    state,
-    position,
-    updateTime: 0,
-    speed: 1,
-    interrupted: false,
-    controls: ['skipToPrevious', state === 'playing' ? 'pause' : 'play', 'stop', 'skipToNext'],
-    compactIndices: [0, 1, 3],
-  });
 
   it('land one at a time, in order, and the last state wins', async () => {
     await startSession();
@@ -178,6 +179,31 @@ describe('media-control calls', () => {
     await settleNative();
     expect(handler.latestSnapshot.playing).toBe(true);
     expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  it('shows the new title after a track change, and nothing after a stop', async () => {
+    const { start } = nativeWorld();
+    const handler = await start(webItems(3));
+    expect(expoMediaControl.nowPlaying?.title).toBe('Track 0');
+    await handler.skipToNext();
+    await settleNative();
+    expect(expoMediaControl.nowPlaying).toMatchObject({ title: 'Track 1', rate: 1 });
+    // A state write still queued on main when the stop lands.
+    await handler.pause();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await handler.stop();
+    await settleNative();
+    expect(expoMediaControl.nowPlaying).toBeUndefined();
+  });
+
+  it('follows play and pause at once while a web picture is still downloading', async () => {
+    await startSession();
+    mediaSession.setNowPlaying({ title: 'T', album: '', artUri: 'https://x.org/cover.jpg' });
+    mediaSession.setPlayback(playback('playing', 0));
+    await settleNative();
+    mediaSession.setPlayback(playback('paused', 5000));
+    await settleNative();
+    expect(expoMediaControl.nowPlaying).toMatchObject({ title: 'T', elapsed: 5, rate: 0 });
   });
 
   it('leaves the audio session alone: the first play after launch and the one after a stop keep playing', async () => {
