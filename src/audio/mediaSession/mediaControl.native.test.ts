@@ -324,6 +324,25 @@ describe('the notification agrees with what is heard', () => {
     },
   );
 
+  it('when a stop is followed at once by a new playback: enabled, with a service that shows it', async () => {
+    const { start } = nativeWorld();
+    const first = await start(webItems(2));
+    // The disable's cleanup is still queued natively when the enable lands.
+    await first.stop();
+    const second = await start(webItems(3).slice(1));
+    expect(second.latestSnapshot.playing).toBe(true);
+    expect(expoMediaControl.enabled).toBe(true);
+    if (android) {
+      expect([expoMediaControl.serviceRunning, expoMediaControl.bound, expoMediaControl.foreground]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(expoMediaControl.posted).toMatchObject({ title: 'Track 1', ongoing: true });
+    }
+    expect(expoMediaControl.press('pause')).toBe(true);
+  });
+
   it('when another screen starts a playback: the controls end up enabled for the new one', async () => {
     const { start } = nativeWorld();
     const first = await start(webItems(2));
