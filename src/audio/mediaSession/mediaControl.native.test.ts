@@ -70,7 +70,11 @@ const noCommands = {
 async function startSession() {
   nativeWorld();
   await mediaSession.start(
-    { smallIcon: 'mipmap/ic_launcher', channelId: 'org.example.app', channelName: 'Audio Service Demo' } as never,
+    {
+      smallIcon: 'mipmap/ic_launcher',
+      channelId: 'org.example.app',
+      channelName: 'Audio Service Demo',
+    } as never,
     noCommands,
   );
 }
@@ -86,7 +90,6 @@ const playback = (state: SessionPlayback['state'], position: number): SessionPla
 });
 
 describe('media-control calls', () => {
-
   it('land one at a time, in order, and the last state wins', async () => {
     await startSession();
     const calls = expoMediaControl.calls.length;
@@ -118,17 +121,48 @@ describe('media-control calls', () => {
     expect(expoMediaControl.shade?.seekBarMs).toBe(42_000);
   });
 
-  (android ? it : it.skip)('post the title and the right button in every notification, artwork or not', async () => {
-    await startSession();
-    mediaSession.setNowPlaying({ title: 'T', artist: 'A', album: '', artUri: 'file:///cover.png' });
-    mediaSession.setPlayback(playback('playing', 0));
-    await settleNative();
-    expect(expoMediaControl.postings.length).toBeGreaterThan(0);
-    expect(new Set(expoMediaControl.postings.map((p) => `${p.title} / ${p.text} / ${p.playPause}`))).toEqual(
-      new Set(['T / A / Pause']),
-    );
-    expect(expoMediaControl.service?.artwork).toBe('file:///cover.png');
-  });
+  (android ? it : it.skip)(
+    'post the title and the right button in every notification, artwork or not',
+    async () => {
+      await startSession();
+      mediaSession.setNowPlaying({ title: 'T', artist: 'A', album: '', artUri: 'file:///cover.png' });
+      mediaSession.setPlayback(playback('playing', 0));
+      await settleNative();
+      expect(expoMediaControl.postings.length).toBeGreaterThan(0);
+      expect(
+        new Set(expoMediaControl.postings.map((p) => `${p.title} / ${p.text} / ${p.playPause}`)),
+      ).toEqual(new Set(['T / A / Pause']));
+      expect(expoMediaControl.service?.artwork).toBe('file:///cover.png');
+    },
+  );
+
+  (android ? it : it.skip)(
+    'post the next title at once while its web picture downloads, then the picture',
+    async () => {
+      await startSession();
+      mediaSession.setNowPlaying({ title: 'One', album: '', duration: 61_500 });
+      mediaSession.setPlayback(playback('playing', 0));
+      await settleNative();
+      mediaSession.setNowPlaying({
+        title: 'Two',
+        album: '',
+        duration: 62_500,
+        artUri: 'https://x.org/two.jpg',
+      });
+      await settleNative();
+      expect(expoMediaControl.posted?.title).toBe('Two');
+      // The seek bar ends at the item's end, not at the whole second before it.
+      expect(expoMediaControl.service?.durationMs).toBe(62_500);
+      expoMediaControl.artworkArrives();
+      await settleNative();
+      expect(expoMediaControl.service?.artwork).toBe('https://x.org/two.jpg');
+      expect(expoMediaControl.postings.at(-1)).toEqual({
+        title: 'Two',
+        text: 'Unknown Artist',
+        playPause: 'Pause',
+      });
+    },
+  );
 });
 
 (android ? describe : describe.skip)('Android 13 and later', () => {
@@ -146,6 +180,8 @@ describe('media-control calls', () => {
     const { start } = nativeWorld();
     await start(webItems(1));
     expect(expoMediaControl.service?.channel).toEqual({ id: 'org.example.app', name: 'Audio Service Demo' });
+    // The app's settings list only that channel, not the library's own as well.
+    expect([...expoMediaControl.channels]).toEqual(['Audio Service Demo']);
   });
 });
 

@@ -15,7 +15,8 @@ import { expoAudio } from './expoAudio';
  * What the installed library does, read from its sources as patch-package left them, so the model follows
  * the patch and a test fails whenever the library's own behaviour comes back.
  */
-const source = (file: string) => readFileSync(join(__dirname, '../../../node_modules/expo-media-control', file), 'utf8');
+const source = (file: string) =>
+  readFileSync(join(__dirname, '../../../node_modules/expo-media-control', file), 'utf8');
 const SWIFT = source('ios/ExpoMediaControlModule.swift');
 const MODULE_KT = source('android/src/main/java/expo/modules/mediacontrol/ExpoMediaControlModule.kt');
 const SERVICE_KT = source('android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt');
@@ -28,7 +29,8 @@ export const library = {
   androidPositionMsAsSeconds: MODULE_KT.includes('currentPosition.toDouble(), currentPlaybackRate'),
   /** MediaPlaybackService.kt updateMetadata: the title is set only once the artwork has loaded. */
   androidTitleAfterArtwork:
-    SERVICE_KT.indexOf('mediaMetadata = builder.build()') > SERVICE_KT.indexOf('artworkLoadJob = serviceScope.launch'),
+    SERVICE_KT.indexOf('mediaMetadata = builder.build()') >
+    SERVICE_KT.indexOf('artworkLoadJob = serviceScope.launch'),
   /** MediaPlaybackService.kt onStartCommand: seeds the first notification from the module's extras. */
   androidSeedsFirstNotification: SERVICE_KT.includes('EXTRA_TITLE'),
   /** MediaPlaybackService.kt onStartCommand returns START_STICKY. */
@@ -38,14 +40,17 @@ export const library = {
   /** MediaPlaybackService.kt updatePlaybackState: stop as a custom action, which Android 13+ draws. */
   androidStopCustomAction: SERVICE_KT.includes('addCustomAction'),
   /** MediaPlaybackService.kt updatePlaybackState: paused or stopped leaves the foreground, the notice stays. */
-  androidLeavesForegroundOnPause: SERVICE_KT.includes('currentPlaybackState == PlaybackStateCompat.STATE_PAUSED ||'),
+  androidLeavesForegroundOnPause: SERVICE_KT.includes(
+    'currentPlaybackState == PlaybackStateCompat.STATE_PAUSED ||',
+  ),
   /** ExpoMediaControlModule.kt holdForeground / MediaPlaybackService.kt applyForeground: a held pause stays. */
   androidHoldsForeground: MODULE_KT.includes('AsyncFunction("holdForeground")'),
   /** MediaPlaybackService.kt createNotificationChannel: the channel the app names, else the library's. */
   androidAppChannel: SERVICE_KT.includes('"channelId"'),
   /** MediaPlaybackService.kt onCreate creates the library's "Media Playback" channel whatever the app names. */
-  androidLibraryChannelOnCreate: /registerMediaActionReceiver\(\)/.test(SERVICE_KT) &&
-    SERVICE_KT.includes('createNotificationChannel()\n      registerMediaActionReceiver()'),
+  androidLibraryChannelOnCreate: SERVICE_KT.includes(
+    'createNotificationChannel()\n      registerMediaActionReceiver()',
+  ),
   /**
    * ExpoMediaControlModule.kt: the module's functions run on the modules thread (beside main) unless each is
    * put on main with runOnQueue(Queues.MAIN).
@@ -56,15 +61,23 @@ export const library = {
   /** ExpoMediaControlModule.kt enableMediaControls: hands its state to a service it is still bound to. */
   androidAppliesToBoundService: MODULE_KT.includes('if (alreadyBound) applyToService()'),
   /** MediaPlaybackService.kt updateMetadata: the early title is posted, not only set on the session. */
-  androidPostsEarlyTitle: SERVICE_KT.includes('mediaSession.setMetadata(mediaMetadata)\n          updateNotification()'),
+  androidPostsEarlyTitle: SERVICE_KT.includes(
+    'mediaSession.setMetadata(mediaMetadata)\n          updateNotification()',
+  ),
   /** MediaPlaybackService.kt updateNotification: built on an IO thread, then posted from main. */
-  androidPostsAfterIoHop: SERVICE_KT.includes('withContext(Dispatchers.IO) {\n              createNotification()'),
+  androidPostsAfterIoHop: SERVICE_KT.includes(
+    'withContext(Dispatchers.IO) {\n              createNotification()',
+  ),
   /** MediaPlaybackService.kt updateMetadata: the duration's seconds truncated to whole seconds. */
-  androidDurationWholeSeconds: SERVICE_KT.includes('?.toLong() ?: 0L\n      builder.putLong(MediaMetadataCompat.METADATA_KEY_DURATION, duration * 1000)'),
+  androidDurationWholeSeconds: SERVICE_KT.includes(
+    '?.toLong() ?: 0L\n      builder.putLong(MediaMetadataCompat.METADATA_KEY_DURATION, duration * 1000)',
+  ),
   /** ExpoMediaControlModule.swift updatePlaybackState: reads now-playing info on the calling thread. */
   iosStateReadsOffMain: SWIFT.includes('var nowPlayingInfo = nowPlayingInfoCenter.nowPlayingInfo ?? [:]'),
   /** ExpoMediaControlModule.swift disableMediaControls: clears now-playing info on the calling thread. */
-  iosClearsOffMain: SWIFT.includes('// Clear now playing info\n    nowPlayingInfoCenter.nowPlayingInfo = nil'),
+  iosClearsOffMain: SWIFT.includes(
+    '// Clear now playing info\n    nowPlayingInfoCenter.nowPlayingInfo = nil',
+  ),
 };
 
 interface Emitter {
@@ -222,7 +235,8 @@ export class ExpoMediaControlModel {
       },
     };
     // Only the patched Android module has holdForeground: without it the call fails as a missing function.
-    if (Platform.OS !== 'android' || !library.androidHoldsForeground) delete (module as Partial<typeof module>).holdForeground;
+    if (Platform.OS !== 'android' || !library.androidHoldsForeground)
+      delete (module as Partial<typeof module>).holdForeground;
     return module;
   })();
 
@@ -292,7 +306,11 @@ export class ExpoMediaControlModel {
     this.rate = rate ?? (state === STATE.PLAYING ? 1 : 0);
     const elapsed = this.position;
     const r = this.rate;
-    const merged = (current: NowPlayingInfo | undefined): NowPlayingInfo => ({ ...current, elapsed, rate: r });
+    const merged = (current: NowPlayingInfo | undefined): NowPlayingInfo => ({
+      ...current,
+      elapsed,
+      rate: r,
+    });
     if (library.iosStateReadsOffMain) {
       const read = merged(this.nowPlaying);
       this.main.push(() => (this.nowPlaying = read));
@@ -325,7 +343,8 @@ export class ExpoMediaControlModel {
   private enable(options: Record<string, unknown>) {
     // A disable's cleanup running on main while this runs on the modules thread: it unbinds and stops the
     // service, then its finally cancels moduleScope, which by then is this enable's (the worst crossing).
-    const crossing = !library.androidCallsOnMain && this.cleanup && !this.cleanup.done ? this.cleanup : undefined;
+    const crossing =
+      !library.androidCallsOnMain && this.cleanup && !this.cleanup.done ? this.cleanup : undefined;
     if (crossing) crossing.run();
     // ExpoMediaControlModule.kt enableMediaControls: cancels the scope (and whatever a disable left in it),
     // marks enabled at once, then starts and binds the service from a coroutine.
@@ -567,7 +586,10 @@ export class ExpoMediaControlModel {
   /** A fresh process. */
   reset() {
     for (const arrive of this.downloads) arrive();
-    Object.assign(this, new ExpoMediaControlModel(), { nativeModule: this.nativeModule, channels: this.channels });
+    Object.assign(this, new ExpoMediaControlModel(), {
+      nativeModule: this.nativeModule,
+      channels: this.channels,
+    });
     this.calls.length = 0;
     this.postings.length = 0;
     this.channels.clear();
@@ -724,7 +746,8 @@ export class ExpoMediaControlModel {
   /** An Android 13+ media-control button, drawn from the session (see `shade`). */
   pressShade(button: 'previous' | 'play' | 'pause' | 'next' | 'stop'): boolean {
     if (!this.shade?.buttons.includes(button)) return false;
-    const command = ({ previous: 'previousTrack', next: 'nextTrack' } as Record<string, string>)[button] ?? button;
+    const command =
+      ({ previous: 'previousTrack', next: 'nextTrack' } as Record<string, string>)[button] ?? button;
     return this.press(command as 'play');
   }
 
