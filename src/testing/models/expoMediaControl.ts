@@ -356,7 +356,7 @@ export class ExpoMediaControlModel {
     this.compactCapabilities = options.compactCapabilities as string[] | undefined;
     this.enabled = true;
     if (library.androidStopsUnwanted) this.controlsWanted = true;
-    if (crossing) this.scope.cancelled = true;
+    if (crossing && !library.androidCancelsOwnScope) this.scope.cancelled = true;
     this.launch(scope, () => {
       // canStartForegroundService: only while the app's process is in the foreground.
       if (this.appInForeground) this.startCommand('module');
@@ -585,7 +585,9 @@ export class ExpoMediaControlModel {
 
   /** A fresh process. */
   reset() {
-    for (const arrive of this.downloads) arrive();
+    // What the old process still had in flight lands nowhere.
+    this.scope.cancelled = true;
+    this.serviceScope.cancelled = true;
     Object.assign(this, new ExpoMediaControlModel(), {
       nativeModule: this.nativeModule,
       channels: this.channels,
