@@ -151,7 +151,7 @@ function holdsForeground(p: SessionPlayback | undefined): boolean {
  * iOS's module awaits a web picture's download (up to a minute) before its call returns, and every later
  * call waits behind it: there only pictures on the device go to the lock screen. Android loads it aside.
  */
-export function artworkFor(uri: string | undefined): { uri: string } | undefined {
+function artworkFor(uri: string | undefined): { uri: string } | undefined {
   if (!uri || (Platform.OS === 'ios' && /^https?:\/\//i.test(uri))) return undefined;
   return { uri };
 }

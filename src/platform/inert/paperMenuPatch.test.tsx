@@ -74,7 +74,7 @@ describe("Paper's menu gives the focus back to its anchor", () => {
     ['nothing has it', 'BODY'],
   ])('not when it mounts closed and %s', async (_, where) => {
     render(<Harness />);
-    if (where !== 'BODY') screen.getByLabelText(where).focus();
+    if (where !== 'BODY') act(() => screen.getByLabelText(where).focus());
     await settle();
     expect(focused()).toBe(where);
   });
@@ -82,7 +82,7 @@ describe("Paper's menu gives the focus back to its anchor", () => {
   it('when it closes with the focus inside: by one of its entries', async () => {
     // On its entry, as the keyboard puts it (the app's menus focus their entry on opening).
     const entry = (await opened()).closest<HTMLElement>('[tabindex]')!;
-    entry.focus();
+    act(() => entry.focus());
     expect(document.activeElement?.textContent).toBe('Ringtone');
     fireEvent.click(entry);
     await settle();
@@ -91,7 +91,7 @@ describe("Paper's menu gives the focus back to its anchor", () => {
 
   it('when it was shown and the focus went away with it', async () => {
     await opened();
-    (document.activeElement as HTMLElement).blur();
+    act(() => (document.activeElement as HTMLElement).blur());
     fireEvent.click(screen.getByText('Ringtone'));
     await settle();
     expect(focused()).toBe('Set as');
@@ -100,7 +100,7 @@ describe("Paper's menu gives the focus back to its anchor", () => {
   it('not when a control elsewhere closed it and has the focus', async () => {
     await opened();
     const elsewhere = screen.getByLabelText('Elsewhere');
-    elsewhere.focus();
+    act(() => elsewhere.focus());
     fireEvent.click(elsewhere);
     await settle();
     expect(focused()).toBe('Elsewhere');
