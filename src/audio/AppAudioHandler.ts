@@ -300,6 +300,7 @@ export class AppAudioHandler {
       repeatMode: repeat,
       shuffleMode: shuffle,
       playing: engine.playing,
+      interrupted: engine.interrupted,
       updatePosition: engine.position,
       updateTime: event.updateTime,
       bufferedPosition: engine.bufferedPosition || 0,

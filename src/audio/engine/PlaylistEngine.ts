@@ -57,6 +57,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private index: number | undefined;
   private _phase: PlaybackPhase = 'idle';
   private _playing = false;
+  private _interrupted = false;
   private _speed = 1;
   private _loop: RepeatMode = 'off';
   private _shuffle = false;
@@ -118,6 +119,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
 
   get playing() {
     return this._playing;
+  }
+  get interrupted() {
+    return this._interrupted;
   }
   get phase() {
     return this._phase;
@@ -254,6 +258,10 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     // Paused by the OS already: the player still hears it, so that the OS's own resume cannot override it.
     if (!this._playing) {
       this.player.pause();
+      if (this._interrupted) {
+        this._interrupted = false;
+        this.emit();
+      }
       return;
     }
     this.setPlaying(false);
@@ -441,8 +449,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.duration$.next(duration);
   }
 
-  private setPlaying(playing: boolean) {
+  private setPlaying(playing: boolean, interrupted = false) {
     this._playing = playing;
+    this._interrupted = interrupted;
     this.playing$.next(playing);
   }
 
@@ -464,6 +473,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   /** Forgets the open source, cancelling whatever still waits on it. */
   private release() {
     this.token++;
+    this._interrupted = false;
     this.clearStall();
     this.player.close();
     this._buffered = 0;
@@ -607,7 +617,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       // A browser refusing to start without a gesture, or a play request overtaken by a pause: no track fault.
       if (name === 'NotAllowedError' || name === 'AbortError') {
         if (name === 'NotAllowedError' && this._playing) {
-          this.setPlaying(false);
+          this.setPlaying(false, true);
           this.clearStall();
           this.emit();
         }
@@ -697,7 +707,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       },
       onPlayingChanged: (playing) => {
         if (!live() || playing === this._playing) return;
-        this.setPlaying(playing);
+        this.setPlaying(playing, !playing);
         if (playing) this.armStall();
         else this.clearStall();
         this.emit();

@@ -46,6 +46,11 @@ export class AudioEngineError extends Error {
  */
 export interface AudioEngine<T = unknown> {
   readonly playing: boolean;
+  /**
+   * Paused by the platform (a call, another app, a lost route), or a start it has not allowed yet: it may
+   * start playing again by itself. False once anyone plays, pauses or stops, or another item opens.
+   */
+  readonly interrupted: boolean;
   readonly phase: PlaybackPhase;
   readonly position: number;
   readonly bufferedPosition: number;
