@@ -34,7 +34,8 @@ type Name = keyof typeof MARKERS;
 
 function exec(cmd: string, args: string[]) {
   const r = spawnSync(cmd, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed:\n${r.stdout}\n${r.stderr}`.slice(0, 4000));
+  if (r.status !== 0)
+    throw new Error(`${cmd} ${args.join(' ')} failed:\n${r.stdout}\n${r.stderr}`.slice(0, 4000));
   return r.stdout;
 }
 

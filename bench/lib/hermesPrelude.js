@@ -82,7 +82,16 @@ var __hostTimeout = setTimeout;
     tasks += 1;
     if (clock > 120000 || tasks > 200000) {
       __benchDone = true;
-      print('BENCH_NO_FIRST_COMMIT after ' + (Date.now() - __benchStart) + ' ms, ' + commits + ' commits, ' + tasks + ' tasks, last ' + String(task.fn).slice(0, 300));
+      print(
+        'BENCH_NO_FIRST_COMMIT after ' +
+          (Date.now() - __benchStart) +
+          ' ms, ' +
+          commits +
+          ' commits, ' +
+          tasks +
+          ' tasks, last ' +
+          String(task.fn).slice(0, 300),
+      );
       return;
     }
     if (task.every !== undefined) {
@@ -120,15 +129,28 @@ var __hostTimeout = setTimeout;
   g.clearTimeout = clear;
   g.clearInterval = clear;
   g.requestAnimationFrame = function (fn) {
-    return add(function () {
-      fn(g.nativePerformanceNow());
-    }, 16, []);
+    return add(
+      function () {
+        fn(g.nativePerformanceNow());
+      },
+      16,
+      [],
+    );
   };
   g.cancelAnimationFrame = clear;
   function idle(fn) {
-    return add(function () {
-      fn({ didTimeout: false, timeRemaining: function () { return 50; } });
-    }, 1, []);
+    return add(
+      function () {
+        fn({
+          didTimeout: false,
+          timeRemaining: function () {
+            return 50;
+          },
+        });
+      },
+      1,
+      [],
+    );
   }
   function microtask(fn) {
     Promise.resolve().then(fn);
@@ -169,22 +191,51 @@ var __hostTimeout = setTimeout;
       cacheDirectory: 'file:///data/user/0/bench/cache/',
       bundleDirectory: null,
     },
-    ExponentConstants: { manifest: '{"name":"bench","slug":"bench"}', appOwnership: null, executionEnvironment: 'bare' },
+    ExponentConstants: {
+      manifest: '{"name":"bench","slug":"bench"}',
+      appOwnership: null,
+      executionEnvironment: 'bare',
+    },
   };
   // Modules that code probes for and a release build does not link.
   var absent = { ExpoUpdates: 1, EXDevLauncher: 1, EXDevMenu: 1, ExpoDevMenu: 1, DevMenu: 1, DevSettings: 1 };
   var special = {
     NativeMicrotasksCxx: { queueMicrotask: microtask },
-    NativePerformanceCxx: { now: g.nativePerformanceNow, timeOrigin: function () { return __benchStart; } },
-    ExpoFontLoader: { getLoadedFonts: function () { return []; } },
+    NativePerformanceCxx: {
+      now: g.nativePerformanceNow,
+      timeOrigin: function () {
+        return __benchStart;
+      },
+    },
+    ExpoFontLoader: {
+      getLoadedFonts: function () {
+        return [];
+      },
+    },
     NativeIdleCallbacksCxx: { requestIdleCallback: idle, cancelIdleCallback: clear },
-    Appearance: { getColorScheme: function () { return 'light'; } },
-    I18nManager: { getConstants: function () { return constants.I18nManager; } },
+    Appearance: {
+      getColorScheme: function () {
+        return 'light';
+      },
+    },
+    I18nManager: {
+      getConstants: function () {
+        return constants.I18nManager;
+      },
+    },
     UIManager: {
-      getViewManagerConfig: function () { return null; },
-      hasViewManagerConfig: function () { return false; },
-      getConstants: function () { return {}; },
-      getConstantsForViewManager: function () { return null; },
+      getViewManagerConfig: function () {
+        return null;
+      },
+      hasViewManagerConfig: function () {
+        return false;
+      },
+      getConstants: function () {
+        return {};
+      },
+      getConstantsForViewManager: function () {
+        return null;
+      },
     },
   };
   function nothing() {
@@ -203,7 +254,8 @@ var __hostTimeout = setTimeout;
       {},
       {
         get: function (t, key) {
-          if (typeof key !== 'string' || key === 'then' || key === 'toJSON' || key === '__esModule') return undefined;
+          if (typeof key !== 'string' || key === 'then' || key === 'toJSON' || key === '__esModule')
+            return undefined;
           if (key in own) return own[key];
           // Unset flags take their defaults in JavaScript.
           if (name === 'NativeReactNativeFeatureFlagsCxx') return nothing;
@@ -217,7 +269,13 @@ var __hostTimeout = setTimeout;
           if (!cache[key])
             cache[key] = g.__benchTrace
               ? function () {
-                  print('BENCH_CALL ' + name + '.' + key + (name === 'ExceptionsManager' ? ' ' + JSON.stringify(arguments[0]).slice(0, 1500) : ''));
+                  print(
+                    'BENCH_CALL ' +
+                      name +
+                      '.' +
+                      key +
+                      (name === 'ExceptionsManager' ? ' ' + JSON.stringify(arguments[0]).slice(0, 1500) : ''),
+                  );
                   return answer();
                 }
               : answer;
@@ -289,7 +347,12 @@ var __hostTimeout = setTimeout;
     return { tag: nextTag++, viewName: viewName, props: props || {}, children: children || [] };
   }
   function clone(n, props, children) {
-    return { tag: n.tag, viewName: n.viewName, props: props || n.props, children: children || n.children.slice() };
+    return {
+      tag: n.tag,
+      viewName: n.viewName,
+      props: props || n.props,
+      children: children || n.children.slice(),
+    };
   }
   function holdsMarker(n) {
     if (n.props && n.props[__benchMarker.prop] === __benchMarker.value) return true;

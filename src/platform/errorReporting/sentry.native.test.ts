@@ -83,3 +83,32 @@ test.each([
   errorReporter.captureException(error, hint, context);
   expect(sentry.captured).toEqual([{ error, hint: expected }]);
 });
+
+test('init sets up only the integrations the reports use, the global error handlers first, no replay or feedback', () => {
+  errorReporter.init(options);
+  expect(sentry.options).toMatchObject({
+    dsn: options.dsn,
+    release: 'r',
+    sampleRate: 0.1,
+    enableNative: true,
+    defaultIntegrations: false,
+  });
+  expect(sentry.integrations).toEqual([
+    'ReactNativeErrorHandlers',
+    'NativeLinkedErrors',
+    'InboundFilters',
+    'FunctionToString',
+    'Breadcrumbs',
+    'Dedupe',
+    'HttpContext',
+    'Release',
+    'EventOrigin',
+    'SdkInfo',
+    'ReactNativeInfo',
+    'RewriteFrames',
+    'DebugMeta',
+    'DeviceContext',
+    'PrimitiveTagIntegration',
+    'ReactNavigation',
+  ]);
+});
