@@ -27,4 +27,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
   return context.resolveRequest(context, moduleName, platform);
 };
+// On the phones a module runs when the code first uses it, not when the bundle loads (React Native's own
+// default): what the first screen does not use (the ad SDK's formats and consent, Sentry's unused parts,
+// the later screens) waits until it is needed, and nothing of the services runs before error reporting is up.
+// The web keeps Expo's default; its later parts are chunks of their own.
+config.transformer.getTransformOptions = async (entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform !== 'web' },
+});
 module.exports = config;
