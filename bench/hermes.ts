@@ -64,11 +64,40 @@ function program(name: Name, bundle: string, work: string): string {
   return hbc;
 }
 
-function firstCommitMs(hbc: string): number {
+interface Start {
+  ms: number;
+  /** The native calls up to the first screen, as module.method. */
+  calls: string[];
+}
+
+function start(hbc: string): Start {
   const out = exec(join(VM, 'hermes'), ['-Xmicrotask-queue', hbc]);
   const m = /BENCH_FIRST_COMMIT (\d+)/.exec(out);
   if (!m) throw new Error(`no first commit:\n${out.slice(0, 3000)}`);
-  return Number(m[1]);
+  return { ms: Number(m[1]), calls: JSON.parse(/BENCH_CALLS (.*)/.exec(out)![1]) as string[] };
+}
+
+// The order the app's start-up keeps on the phone, seen in the bundle that ships (where each module runs at
+// its first use): error reporting is up before any service call, the event-server ping leaves before the ad
+// SDK is asked, and the ad SDK has started before Flurry is set up.
+const ORDER: [string, RegExp][] = [
+  ['error reporting', /^RNSentry\.initNativeSdk$/],
+  ['event-server ping', /^(ExpoFetchModule|Networking)\./],
+  ['ad SDK start', /^RNGoogleMobileAdsModule\.initialize$/],
+  ['Flurry set-up', /^ReactNativeFlurry\./],
+];
+const SERVICES =
+  /^(RNGoogleMobileAds|ReactNativeFlurry|ExpoFetchModule|Networking|ExpoDevice|PlatformLocalStorage)/;
+
+export function startOrder(calls: string[]): string {
+  const at = ORDER.map(([name, re]) => [name, calls.findIndex((c) => re.test(c))] as const);
+  const missing = at.filter(([, i]) => i < 0).map(([name]) => name);
+  if (missing.length) return `MISSING ${missing.join(', ')}`;
+  const firstService = calls.findIndex((c) => SERVICES.test(c));
+  if (firstService < at[0][1]) return `BROKEN: ${calls[firstService]} before error reporting`;
+  for (let i = 1; i < at.length; i++)
+    if (at[i][1] < at[i - 1][1]) return `BROKEN: ${at[i][0]} before ${at[i - 1][0]}`;
+  return 'ok';
 }
 
 function bytecodeSize(bundle: string, work: string): number | undefined {
@@ -92,7 +121,13 @@ export async function run(): Promise<string[]> {
     }
     // Take turns, so that machine noise falls on both alike.
     const times: Record<Name, number[]> = { app: [], floor: [] };
-    for (let i = 0; i < RUNS; i++) for (const n of names) times[n].push(firstCommitMs(programs[n]));
+    let appCalls: string[] = [];
+    for (let i = 0; i < RUNS; i++)
+      for (const n of names) {
+        const s = start(programs[n]);
+        times[n].push(s.ms);
+        if (n === 'app') appCalls = s.calls;
+      }
     const t = { app: median(times.app), floor: median(times.floor) };
     const ratio = t.app / t.floor;
     const lines = [
@@ -100,6 +135,8 @@ export async function run(): Promise<string[]> {
         `(${times.app.join(', ')}) vs floor ${t.floor} ms (${times.floor.join(', ')}): ratio ${ratio.toFixed(2)} ` +
         `(target <= ${TARGET}) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
     ];
+    const order = startOrder(appCalls);
+    lines.push(`hermes: start-up order (${ORDER.map(([name]) => name).join(', ')}): ${order}`);
     const js = { app: statSync(bundles.app).size, floor: statSync(bundles.floor).size };
     lines.push(
       `hermes: android JavaScript app ${kb(js.app)} vs floor ${kb(js.floor)}: ratio ${(js.app / js.floor).toFixed(2)}`,
@@ -110,6 +147,7 @@ export async function run(): Promise<string[]> {
         `hermes: Hermes bytecode app ${kb(hbc.app)} vs floor ${kb(hbc.floor)}: ratio ${(hbc.app / hbc.floor).toFixed(2)}`,
       );
     for (const line of lines) console.log(line);
+    if (order !== 'ok') throw new Error(`the start-up order on the phone is ${order}`);
     return lines;
   } finally {
     rmSync(work, { recursive: true, force: true });

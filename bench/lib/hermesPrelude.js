@@ -2,7 +2,7 @@
 // with every native module a stub, timers on a virtual clock (run in their order at once, so a 3 s time-out costs
 // no wall time) and the renderer's commits inspected for the first screen's marker. Written for Hermes 0.12:
 // no classes, no let/const.
-/* global print, setTimeout */
+/* eslint-disable no-var -- the VM's block scopes are not to be trusted */
 var __benchStart = Date.now();
 var __benchMarker = globalThis.__benchMarker;
 var __benchDone = false;
@@ -245,6 +245,8 @@ var __hostTimeout = setTimeout;
     return Promise.resolve(undefined);
   }
   var modules = {};
+  // The native calls made up to the first screen, in order: the bench reads the start-up order from them.
+  var calls = [];
   function moduleFor(name) {
     if (absent[name]) return undefined;
     if (modules[name]) return modules[name];
@@ -267,18 +269,11 @@ var __hostTimeout = setTimeout;
           if (key === 'addListener' || key === 'removeListeners' || key === 'removeListener')
             return function () {};
           if (!cache[key])
-            cache[key] = g.__benchTrace
-              ? function () {
-                  print(
-                    'BENCH_CALL ' +
-                      name +
-                      '.' +
-                      key +
-                      (name === 'ExceptionsManager' ? ' ' + JSON.stringify(arguments[0]).slice(0, 1500) : ''),
-                  );
-                  return answer();
-                }
-              : answer;
+            cache[key] = function () {
+              if (!__benchDone) calls.push(name + '.' + key);
+              if (g.__benchTrace) print('BENCH_CALL ' + name + '.' + key);
+              return answer();
+            };
           return cache[key];
         },
         has: function () {
@@ -402,6 +397,7 @@ var __hostTimeout = setTimeout;
         if (holdsMarker(set[i])) {
           __benchDone = true;
           print('BENCH_FIRST_COMMIT ' + (Date.now() - __benchStart) + ' ' + commits);
+          print('BENCH_CALLS ' + JSON.stringify(calls));
           return;
         }
     },
