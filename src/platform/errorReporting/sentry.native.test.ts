@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 import { sentry } from '../../testing/models/sentryReactNative';
 import { errorReporter } from './sentry';
 import type { ErrorReportingOptions } from './types';
@@ -111,4 +114,12 @@ test('init sets up only the integrations the reports use, the global error handl
     'PrimitiveTagIntegration',
     'ReactNavigation',
   ]);
+});
+
+test('the wrapped root draws the app inside the touch-breadcrumb boundary', () => {
+  const Root = () => createElement(Text, null, 'Start');
+  const Wrapped = errorReporter.wrap(Root);
+  expect(Wrapped.displayName).toBe('WithTouchEventBoundary');
+  render(createElement(Wrapped));
+  expect(screen.getByText('Start')).toBeTruthy();
 });

@@ -59,8 +59,10 @@ export const errorReporter: ErrorReporter = {
   observeNavigation(container) {
     navigation.registerNavigationContainer(container);
   },
+  // Touches become breadcrumbs. Not the SDK's `wrap`: its profiler (app-start tracing, off here) and feedback
+  // form provider are more modules to run before the first screen, for nothing the app uses.
   wrap: (component) =>
-    Sentry.wrap(
+    Sentry.withTouchEventBoundary(
       component as unknown as React.ComponentType<Record<string, unknown>>,
     ) as unknown as typeof component,
 };

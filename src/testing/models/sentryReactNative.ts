@@ -1,4 +1,6 @@
 // A model of the parts of @sentry/react-native the error-reporting binding uses, written from its sources.
+import React from 'react';
+import { View } from 'react-native';
 type Listener = () => void;
 type Params = Record<string, unknown> | undefined;
 interface Route {
@@ -169,4 +171,11 @@ export function captureException(error: unknown, hint?: unknown) {
 }
 export const setUser = (user: unknown) => void (sentry.user = user);
 export const setTags = (tags: Record<string, string>) => void Object.assign(sentry.tags, tags);
-export const wrap = <T>(component: T) => component;
+// dist/js/touchevents.js withTouchEventBoundary: the component inside a TouchEventBoundary, which draws its
+// children in a View that records touches as breadcrumbs.
+export function withTouchEventBoundary<P extends object>(Inner: React.ComponentType<P>) {
+  const Wrapped = (props: P) =>
+    React.createElement(View, { style: { flex: 1 } }, React.createElement(Inner, props));
+  Wrapped.displayName = 'WithTouchEventBoundary';
+  return Wrapped;
+}
