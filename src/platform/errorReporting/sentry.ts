@@ -11,7 +11,7 @@ const navigation = Sentry.reactNavigationIntegration();
  * (dist/js/integrations/default.js), in its order, less what the reports do not need at the cost of start-up
  * work: the Expo contexts and update listener, the loaded-modules list and the TurboModule call context.
  */
-export function phoneIntegrations() {
+function phoneIntegrations() {
   return [
     // Uncaught errors and unhandled rejections.
     Sentry.reactNativeErrorHandlersIntegration({ patchGlobalPromise: true }),
@@ -44,7 +44,7 @@ export const errorReporter: ErrorReporter = {
       enableNative: true,
       enableAutoSessionTracking: false,
       sendDefaultPii: false,
-      // Chosen here rather than by the SDK, which would set up some thirty at start-up.
+      // Chosen here rather than by the SDK, which would set up some twenty at start-up.
       defaultIntegrations: false,
       integrations: phoneIntegrations(),
     });
