@@ -19,6 +19,7 @@ import {
 } from './PlaybackSnapshot';
 import { OutageJudge, type WakeUps } from './OutageJudge';
 import { parseUri } from './parseUri';
+import { stepBack } from './ResumeMemory';
 import { TrackSocketError } from './TrackRepository';
 import { isAssetItem, type ErrorInfo, type TrackItem } from './TrackItem';
 
@@ -29,6 +30,8 @@ export interface StartOptions {
   readonly playAtOnce?: boolean;
   /** Milliseconds into the start item. */
   readonly startPosition?: number;
+  /** A Play after a long silence starts a few seconds back, as after a restart. */
+  readonly stepBackAfterPause?: boolean;
 }
 
 /** The part of the route state the handler writes. */
@@ -44,6 +47,12 @@ export interface AppAudioHandlerDeps {
   network: Network;
   /** Where the platform holds timers back in the background, these keep the wait for the network going. */
   wakeUps?: WakeUps;
+}
+
+/** When and where the sound stopped: a pause of the listener's or of the OS's. */
+interface Silence {
+  readonly since: number;
+  readonly index: number | undefined;
 }
 
 /** Where an outage left the playback: paused at this item and its position, until it plays again. */
@@ -109,6 +118,7 @@ export class AppAudioHandler {
   private snapshotSub?: Subscription;
   private failureSub?: Subscription;
   private attemptSub?: Subscription;
+  private silenceSub?: Subscription;
   private unobserveLifecycle?: () => void;
   private readonly judge: OutageJudge;
   /** The judge's mark when the engine began opening its current source. */
@@ -121,6 +131,12 @@ export class AppAudioHandler {
   readonly initialised: Promise<void>;
 
   private readonly startPosition: number;
+  private readonly stepBackAfterPause: boolean;
+  private silence: Silence | undefined;
+  /** The step back of a Play under way: a second Play waits for it rather than sounding before it. */
+  private steppingBack: Promise<void> | undefined;
+  /** Counts pauses and stops: a Play still stepping back when one came does not play. */
+  private pauseRun = 0;
 
   /**
    * `playAtOnce`: the playback was started by a press of play. The engine is told to play while the first
@@ -131,10 +147,11 @@ export class AppAudioHandler {
     private readonly deps: AppAudioHandlerDeps,
     private readonly initialQueue: readonly TrackItem[],
     private readonly startIndex: number,
-    { playAtOnce = false, startPosition = 0 }: StartOptions = {},
+    { playAtOnce = false, startPosition = 0, stepBackAfterPause = false }: StartOptions = {},
   ) {
     this.engine = deps.engine;
     this.startPosition = startPosition;
+    this.stepBackAfterPause = stepBackAfterPause;
     this.judge = new OutageJudge(deps.network, { wakeUps: deps.wakeUps });
     this.attemptSub = this.followAttempts();
     this.initialised = this.initialise();
@@ -187,6 +204,7 @@ export class AppAudioHandler {
       },
       error: (error: unknown) => debugPrint(`Playback event error ignored: ${String(error)}`),
     });
+    if (this.stepBackAfterPause) this.silenceSub = this.followSilence();
     this.failureSub = this.engine.failures.subscribe((failure) => {
       void this.customAction('handleError', { error: failure });
     });
@@ -260,6 +278,29 @@ export class AppAudioHandler {
     });
   }
 
+  /**
+   * A silence begins when sound that played stops; a start not yet heard (or refused) is none. The OS resuming
+   * by itself ends it as a Play does, and its sound goes on where it stopped.
+   */
+  private followSilence(): Subscription {
+    let heard = false;
+    return this.engine.playingStream.subscribe((playing) => {
+      if (playing) heard = true;
+      this.silence = playing || !heard ? undefined : { since: Date.now(), index: this.engine.currentIndex };
+    });
+  }
+
+  /** Where a Play of the listener's starts: a little back after a long silence in the same item. */
+  private stepBackTarget(): number | undefined {
+    const silence = this.silence;
+    this.silence = undefined;
+    const engine = this.engine;
+    if (!silence || engine.playing || engine.phase === 'completed') return undefined;
+    if (silence.index !== engine.currentIndex) return undefined;
+    const target = stepBack(engine.position, Math.max(0, Date.now() - silence.since));
+    return target < engine.position ? target : undefined;
+  }
+
   private holdForNetwork(item: TrackItem, resume: boolean) {
     const first = this.hold === undefined;
     this.hold?.cancelWait();
@@ -330,10 +371,21 @@ export class AppAudioHandler {
 
   async play(): Promise<void> {
     if (this.hold) this.hold.resume = true;
+    const run = this.pauseRun;
+    const target = this.stepBackTarget();
+    // The seek lands before any sound: the listener never hears the old place first.
+    if (target !== undefined) this.steppingBack = this.engine.seek(target);
+    const stepping = this.steppingBack;
+    if (stepping) {
+      await stepping;
+      if (this.steppingBack === stepping) this.steppingBack = undefined;
+      if (run !== this.pauseRun) return;
+    }
     await this.engine.play();
   }
 
   async pause(): Promise<void> {
+    this.pauseRun++;
     if (this.hold) this.hold.resume = false;
     await this.engine.pause();
   }
@@ -344,20 +396,25 @@ export class AppAudioHandler {
     else await this.play();
   }
 
+  /** A place the listener chose: a later Play starts there, with no step back. */
   async seek(position: number): Promise<void> {
+    this.silence = undefined;
     await this.engine.seek(position);
   }
 
   async skipToNext(): Promise<void> {
+    this.silence = undefined;
     await this.engine.seekToNext();
   }
 
   async skipToPrevious(): Promise<void> {
+    this.silence = undefined;
     await this.engine.seekToPrevious();
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (!(index >= 0 && index < this.queue$.value.length)) return;
+    this.silence = undefined;
     const target = this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[index] : index;
     await this.engine.seek(0, target);
   }
@@ -371,6 +428,7 @@ export class AppAudioHandler {
   }
 
   async seekRelative(offset: number): Promise<void> {
+    this.silence = undefined;
     let target = this.engine.position + offset;
     if (target < 0) target = 0;
     const duration = this.engine.duration;
@@ -412,6 +470,7 @@ export class AppAudioHandler {
 
   async stop(): Promise<void> {
     this.stopCalled = true;
+    this.pauseRun++;
     this.stops$.next();
     this.endHold();
     this.deps.routeState.setActivePlayerRoute(STOPPED_ROUTE);
@@ -448,6 +507,7 @@ export class AppAudioHandler {
     this.snapshotSub?.unsubscribe();
     this.failureSub?.unsubscribe();
     this.attemptSub?.unsubscribe();
+    this.silenceSub?.unsubscribe();
     this.endHold();
     this.judge.close();
     this.unobserveLifecycle?.();

@@ -270,6 +270,7 @@ export class PlayerController {
       handler = await this.deps.startBackgroundAudio(routeState, index, list, {
         playAtOnce: true,
         startPosition,
+        stepBackAfterPause: this.deps.resume !== undefined,
       });
     } catch (error) {
       debugPrint(`Audio handler not started: ${String(error)}`);

@@ -1,6 +1,6 @@
 import { setDebugPrint } from '../platform/log';
 import { FakeTextPreferences } from '../platform/preferences/fake';
-import { sessionPlaybackOf } from './MediaSessionBridge';
+import { commandsFor, sessionPlaybackOf } from './MediaSessionBridge';
 import type { PlayerController } from './PlayerController';
 import {
   ResumeMemory,
@@ -301,5 +301,112 @@ describe('what is saved when', () => {
     await settle();
     expect(c.value).toMatchObject({ attached: true, playing: false });
     expect(debugLines.some((l) => l.startsWith('Resume point not written'))).toBe(true);
+  });
+});
+
+describe('a Play after a long pause in the same session', () => {
+  /** The track player's seeks and starts in order, each seek marked when it came while sound ran. */
+  function transport(world: PlaybackWorld) {
+    const track = world.engines[0].track;
+    const calls: string[] = [];
+    const seek = track.seek.bind(track);
+    const start = track.play.bind(track);
+    track.seek = (at) => {
+      calls.push(`seek ${at}${track.outputting ? ' while sounding' : ''}`);
+      return seek(at);
+    };
+    track.play = () => {
+      calls.push(`play at ${track.position()}`);
+      return start();
+    };
+    return calls;
+  }
+
+  /** Plays the first item for `playedFor`, then pauses as the listener or the OS does. */
+  async function pausedAt(playedFor: number, by: 'listener' | 'a call' = 'listener', resume = true) {
+    const world = resume ? resuming().world : new PlaybackWorld();
+    const c = await opened(world);
+    await play(c);
+    await settle(playedFor);
+    if (by === 'listener') c.pause();
+    else world.engines[0].track.pausedByPlatform();
+    await settle();
+    return { world, c, calls: transport(world), track: world.engines[0].track };
+  }
+
+  it.each([
+    ['half a minute', 50_000, 30_000, ['play at 50000']],
+    ['two minutes', 50_000, 2 * MINUTE, ['seek 45000', 'play at 45000']],
+    ['two hours', 50_000, 120 * MINUTE, ['seek 20000', 'play at 20000']],
+    ['two hours, 12 s in: never before the start', 12_000, 120 * MINUTE, ['seek 0', 'play at 0']],
+  ])('paused for %s: the play button seeks back before any sound', async (_case, playedFor, pause, want) => {
+    const { c, calls } = await pausedAt(playedFor);
+    await settle(pause);
+    await play(c);
+    expect(calls).toEqual(want);
+    expect(c.value).toMatchObject({ playing: true, currentIndex: 0 });
+  });
+
+  it.each([
+    ['a call that ended in a pause, then Play on the lock screen', true, ['seek 45000', 'play at 45000']],
+    ['the media key after a pause of the listener', false, ['seek 45000', 'play at 45000']],
+  ])('%s: the same step back', async (_case, byCall, want) => {
+    const { world, calls } = await pausedAt(50_000, byCall ? 'a call' : 'listener');
+    await settle(2 * MINUTE);
+    const commands = commandsFor(world.holder);
+    if (byCall) commands.play();
+    else commands.click();
+    await settle();
+    expect(calls).toEqual(want);
+  });
+
+  it('the OS resuming by itself after a long call goes on where it stopped: no Play was pressed', async () => {
+    const { calls, track } = await pausedAt(50_000, 'a call');
+    await settle(2 * MINUTE);
+    track.resumedByPlatform();
+    await settle(1_000);
+    expect(calls).toEqual([]);
+    expect(track.position()).toBe(51_000);
+  });
+
+  it.each([
+    ['a seek', (c: PlayerController) => c.seek(30_000), ['seek 30000', 'play at 30000']],
+    [
+      'the rewind button',
+      (_c: PlayerController, w: PlaybackWorld) => w.handlers[0].rewind(),
+      ['seek 40000', 'play at 40000'],
+    ],
+    ['another item', (c: PlayerController) => c.skipToQueueItem(1), ['play at 0']],
+  ])('a place chosen during the pause (%s) is where Play starts', async (_case, choose, want) => {
+    const { world, c, calls } = await pausedAt(50_000);
+    await settle(2 * MINUTE);
+    await choose(c, world);
+    await settle();
+    await play(c);
+    expect(calls).toEqual(want);
+  });
+
+  it('Play pressed twice steps back once; a pause during the step back keeps it silent', async () => {
+    const { world, calls, track } = await pausedAt(50_000);
+    await settle(2 * MINUTE);
+    const handler = world.handlers[0];
+    void handler.play();
+    void handler.play();
+    await settle();
+    expect(calls).toEqual(['seek 45000', 'play at 45000']);
+    await handler.pause();
+    await settle(2 * MINUTE);
+    void handler.play();
+    void handler.pause();
+    await settle();
+    expect(track.outputting).toBe(false);
+    expect(calls.slice(2)).toEqual(['seek 40000']);
+  });
+
+  it('without resume in the content, Play goes on where the pause left it', async () => {
+    const { c, calls } = await pausedAt(50_000, 'listener', false);
+    await settle(120 * MINUTE);
+    await play(c);
+    expect(calls).toEqual(['play at 50000']);
   });
 });
