@@ -130,11 +130,16 @@ function writeAll(files: Record<string, string>, assetsDir: string, copies?: Rec
   rmSync(old, { recursive: true, force: true });
 }
 
-/** Validates and writes the configuration; packaged tracks get no gains (see generateContent). */
-export function generate(inputDir: string, out = outDir, project = root): GenerateResult {
+/** Validates and writes the configuration, with the packaged tracks' gains when measured (see generateContent). */
+export function generate(
+  inputDir: string,
+  out = outDir,
+  project = root,
+  gains: MeasuredGains = {},
+): GenerateResult {
   const { doc, errors } = validateContent(inputDir);
   if (!doc) return { ok: false, errors };
-  return write(doc, inputDir, out, project);
+  return write(doc, inputDir, out, project, gains);
 }
 
 /** As `generate`, measuring the packaged tracks' loudness first when the content asks for it. */

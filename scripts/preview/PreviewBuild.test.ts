@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { DASH, TRACK, contentDocument } from '../../src/testing/contentFixture';
 import { MUSIC_ICON } from '../content';
+import type { LoudnessOptions } from '../loudness/contentLoudness';
 import { writePng } from '../web/icons';
 import { pictureKind } from './fileChecks';
 import { PreviewBuild } from './PreviewBuild';
@@ -11,7 +12,7 @@ const BACKGROUND = 'images/background.png';
 const png = () => writePng({ width: 2, height: 2, data: new Uint8Array(16).fill(255) });
 
 /** A content folder of the fixture with a background picture on its dashboard, and a build previewing it. */
-function setup() {
+function setup(loudness?: LoudnessOptions) {
   const base = mkdtempSync(join(tmpdir(), 'preview-build-'));
   const dir = join(base, 'content');
   const doc = contentDocument();
@@ -26,9 +27,14 @@ function setup() {
   write(`assets/${MUSIC_ICON}`, png());
   write(`assets/${BACKGROUND}`, png());
   const fonts: string[] = [];
-  const build = new PreviewBuild(dir, join(base, 'work'), async (content, out) => {
-    mkdirSync(out, { recursive: true });
-    fonts.push(JSON.parse(readFileSync(join(content, 'app.json'), 'utf8')).screens[0].config.icon.codePoint);
+  const build = new PreviewBuild(dir, join(base, 'work'), {
+    loudness,
+    writeFonts: async (content, out) => {
+      mkdirSync(out, { recursive: true });
+      fonts.push(
+        JSON.parse(readFileSync(join(content, 'app.json'), 'utf8')).screens[0].config.icon.codePoint,
+      );
+    },
   });
   const shownConfig = () => readFileSync(join(base, 'work/config/content.ts'), 'utf8');
   return { base, dir, doc, write, build, fonts, shownConfig };
@@ -112,4 +118,49 @@ test.each([
   ['{"half": ', 'none'],
 ])('the bytes %j are a picture of kind %s', (bytes, kind) => {
   expect(pictureKind(Buffer.from(bytes, 'latin1')) ?? 'none').toBe(kind);
+});
+
+test('even loudness: previewed with the measured gains, measured once per file content; a failed measure is a warning', async () => {
+  const quiet = TRACK.replace('file_1700000000001', 'file_1700000000002');
+  const measured: string[] = [];
+  let failing = false;
+  const t = setup({
+    cacheFile: join(mkdtempSync(join(tmpdir(), 'preview-loudness-')), 'loudness.json'),
+    measure: async (bytes) => {
+      const text = Buffer.from(bytes).toString();
+      measured.push(text);
+      if (failing) throw new Error('the decoder is missing');
+      return text === 'loud' ? -10 : -20;
+    },
+  });
+  t.doc.normalizeLoudness = true;
+  t.doc.screens[0].config.trackSource.tracks.push({
+    sourceType: 'assets',
+    location: quiet,
+    metadata: { title: 'Q', artist: 'B' },
+  });
+  t.write('app.json', JSON.stringify(t.doc));
+  t.write(`assets/${TRACK}`, 'loud');
+  t.write(`assets/${quiet}`, 'quiet');
+  const gains = () => readFileSync(join(t.base, 'work/config/trackGains.ts'), 'utf8');
+
+  expect(await t.build.update()).toMatchObject({ state: 'shown', warnings: [] });
+  // Both at -16 LUFS: the loud one 6 dB down, the quiet one as it is.
+  expect(gains()).toContain(`${JSON.stringify(TRACK)}: -6`);
+  expect(gains()).not.toContain(quiet);
+
+  t.doc.screens[0].config.title = 'A new title';
+  t.write('app.json', JSON.stringify(t.doc));
+  expect(await t.build.update()).toMatchObject({ state: 'shown', shown: 2 });
+  expect(measured).toEqual(['loud', 'quiet']);
+  expect(gains()).toContain(`${JSON.stringify(TRACK)}: -6`);
+
+  failing = true;
+  t.write(`assets/${quiet}`, 'quieter');
+  const status = await t.build.update();
+  expect(status).toMatchObject({ state: 'shown', shown: 3 });
+  expect(status.warnings).toEqual([
+    expect.stringMatching(/^\$\.normalizeLoudness: .*could not be measured \(the decoder is missing\)/),
+  ]);
+  expect(gains()).not.toContain(TRACK);
 });

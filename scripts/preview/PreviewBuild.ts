@@ -12,9 +12,11 @@ import {
 } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { referencedAssets } from '../../src/config/checkContent';
+import type { ContentDocument } from '../../src/config/contentSchema';
 import { MUSIC_ICON, generate, validateContent } from '../content';
 import { fontAwesomeCodePoints } from '../fonts/iconGlyphs';
 import { writeWebFonts } from '../fonts/webFonts';
+import { contentLoudness, type LoudnessOptions } from '../loudness/contentLoudness';
 import { filesOutside, pictureProblems } from './fileChecks';
 
 export interface PreviewStatus {
@@ -40,6 +42,12 @@ function contentFiles(inputDir: string, doc: Parameters<typeof referencedAssets>
   return ['app.json', ...assets.map((a) => `assets/${a}`)];
 }
 
+export interface PreviewBuildOptions {
+  writeFonts?: (contentDir: string, out: string) => Promise<void>;
+  /** How the packaged tracks' loudness is measured; by default as `npm run content` does, with its cache. */
+  loudness?: LoudnessOptions;
+}
+
 function sameBytes(a: string, b: string): boolean {
   if (!isFile(b) || statSync(a).size !== statSync(b).size) return false;
   return readFileSync(a).equals(readFileSync(b));
@@ -53,12 +61,17 @@ export class PreviewBuild {
   /** Where a copy is checked before it goes into the snapshot: what is checked is what is shown. */
   private readonly stage: string;
 
+  private readonly writeFonts: NonNullable<PreviewBuildOptions['writeFonts']>;
+  private readonly loudness: LoudnessOptions | undefined;
+
   /** `workDir` holds the snapshot and the generated `config/` and `fonts/` (the server's TERVANE_PREVIEW_GENERATED). */
   constructor(
     readonly inputDir: string,
     readonly workDir: string,
-    private readonly writeFonts: (contentDir: string, out: string) => Promise<void> = writeWebFonts,
+    { writeFonts = writeWebFonts, loudness }: PreviewBuildOptions = {},
   ) {
+    this.writeFonts = writeFonts;
+    this.loudness = loudness;
     this.snapshot = join(workDir, 'content');
     this.stage = join(workDir, 'stage');
     this.status = { dir: inputDir, state: 'rejected', problems: ['$: not read yet'], warnings: [], shown: 0 };
@@ -118,7 +131,8 @@ export class PreviewBuild {
       mkdirSync(dirname(to), { recursive: true });
       renameSync(join(this.stage, file), to);
     }
-    const result = generate(this.snapshot, join(this.workDir, 'config'));
+    const loudness = await this.measureLoudness(staged.doc);
+    const result = generate(this.snapshot, join(this.workDir, 'config'), undefined, loudness.gains);
     if (!result.ok) return this.keepLast('rejected', result.errors);
     const glyphs = JSON.stringify(fontAwesomeCodePoints(staged.doc));
     if (glyphs !== this.glyphs || !existsSync(join(this.workDir, 'fonts'))) {
@@ -129,9 +143,25 @@ export class PreviewBuild {
       dir: this.inputDir,
       state: 'shown',
       problems: [],
-      warnings: result.warnings ?? [],
+      warnings: [...(result.warnings ?? []), ...loudness.warnings],
       shown: this.status.shown + 1,
     };
+  }
+
+  /** The snapshot's gains, measured once per file content; a measure that fails shows the tracks as they are. */
+  private async measureLoudness(
+    doc: ContentDocument,
+  ): Promise<{ gains: Record<string, number>; warnings: string[] }> {
+    try {
+      return await contentLoudness(doc, join(this.snapshot, 'assets'), this.loudness);
+    } catch (e) {
+      return {
+        gains: {},
+        warnings: [
+          `$.normalizeLoudness: the tracks' loudness could not be measured (${e instanceof Error ? e.message : String(e)}); they play as they are`,
+        ],
+      };
+    }
   }
 
   /** A cheap fingerprint of the folder (names, sizes, times), to tell when to update. */
