@@ -2,12 +2,13 @@
 import { createHash } from 'node:crypto';
 import { once } from 'node:events';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { ContentDocument } from '../../src/config/contentSchema';
-import type { Loudness } from './measureLoudness';
+import { memoryToMeasure, type Loudness } from './measureLoudness';
+import { MemoryGate } from './MemoryGate';
 import { trackGains } from './trackGains';
 
 const modules = resolve(__dirname, '../../node_modules');
@@ -50,16 +51,21 @@ export interface LoudnessOptions {
   /** Measures in this thread instead of the workers. */
   measure?: (bytes: Uint8Array) => Promise<Loudness>;
   workers?: number;
+  /** Bytes the machine has free now (the workers measure side by side only within them). */
+  freeMemory?: () => number;
 }
 
 /**
- * Workers measuring side by side. Each holds one decoded track at a time (about 2.5 GB for an hour of 44.1 kHz
- * stereo), so there are few of them.
+ * Workers measuring side by side. Each holds one decoded track at a time (about 2.7 GB for an hour of 44.1 kHz
+ * stereo), so there are few of them, and they take a track only while it fits in the memory left.
  */
 const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 1));
+/** Left to the rest of the machine. */
+const SPARE_MEMORY = 512 * 2 ** 20;
 
-async function inWorkers(files: string[], count: number): Promise<Loudness[]> {
+async function inWorkers(files: string[], count: number, freeMemory: () => number): Promise<Loudness[]> {
   const results = new Array<Loudness>(files.length);
+  const gate = new MemoryGate(Math.max(0, freeMemory() - SPARE_MEMORY));
   let next = 0;
   // tsx runs the worker's TypeScript, as it runs this script (named by its file: the folder run from may be any).
   const tsx = pathToFileURL(join(modules, 'tsx/dist/loader.mjs')).href;
@@ -69,6 +75,8 @@ async function inWorkers(files: string[], count: number): Promise<Loudness[]> {
     try {
       while (next < files.length) {
         const i = next++;
+        const need = memoryToMeasure(readFileSync(files[i]));
+        await gate.enter(need);
         worker.postMessage(files[i]);
         try {
           [results[i]] = (await once(worker, 'message')) as [Loudness];
@@ -77,6 +85,8 @@ async function inWorkers(files: string[], count: number): Promise<Loudness[]> {
           results[i] = { error: `its measuring failed (${e instanceof Error ? e.message : String(e)})` };
           await worker.terminate();
           worker = start();
+        } finally {
+          gate.leave(need);
         }
       }
     } finally {
@@ -90,7 +100,7 @@ async function inWorkers(files: string[], count: number): Promise<Loudness[]> {
 /** Each file's loudness, from the cache where its bytes were measured before. */
 export async function measureFiles(
   files: readonly { path: string; file: string }[],
-  { cacheFile = LOUDNESS_CACHE, measure, workers = WORKERS }: LoudnessOptions = {},
+  { cacheFile = LOUDNESS_CACHE, measure, workers = WORKERS, freeMemory = freemem }: LoudnessOptions = {},
 ): Promise<Map<string, Loudness>> {
   const cache = readCache(cacheFile);
   const hashes = files.map(({ file }) => createHash('sha256').update(readFileSync(file)).digest('hex'));
@@ -109,6 +119,7 @@ export async function measureFiles(
       : await inWorkers(
           todo.map(([, file]) => file),
           workers,
+          freeMemory,
         );
     todo.forEach(([hash], i) => (cache[hash] = levels[i]));
     writeCache(cacheFile, cache);

@@ -13,6 +13,7 @@ interface Exports {
     rightLength: number,
   ): number;
   __wbindgen_malloc(bytes: number): number;
+  __wbindgen_realloc(at: number, bytes: number, newBytes: number): number;
 }
 
 let compiled: WebAssembly.Module | undefined;
@@ -25,27 +26,68 @@ const panicHook = {
   __wbindgen_object_drop_ref: () => undefined,
 };
 
+/** What one instance's memory holds at most (wasm32): the samples of both channels must fit in it. */
+export const WASM_MEMORY_LIMIT = 4 * 2 ** 30;
+/** Room the crate needs beside the samples (its blocks' energies, its stack and heap). */
+const CRATE_ROOM = 64 * 2 ** 20;
+
 /**
- * LUFS of two channels, each given as its decoded pieces; -Infinity when nothing is above the gates (silence).
- * A fresh instance per call, so the memory a long track took goes with it.
+ * Bytes one instance holds per sample of a channel: both channels as given, and the crate's own copy of them
+ * (its memory doubles during the call, as measured).
  */
-export function integratedLoudness(sampleRate: number, left: Float32Array[], right: Float32Array[]): number {
-  compiled ??= new WebAssembly.Module(readFileSync(require.resolve('ebur128-wasm/ebur128_wasm_bg.wasm')));
-  const wasm = new WebAssembly.Instance(compiled, { './ebur128_wasm_bg.js': panicHook })
-    .exports as unknown as Exports;
-  const length = left.reduce((n, piece) => n + piece.length, 0);
-  // The crate takes ownership of both buffers (Vec<f32>) and frees them.
-  const put = (pieces: Float32Array[]) => {
-    const at = wasm.__wbindgen_malloc(length * 4);
-    const view = new Float32Array(wasm.memory.buffer, at, length);
-    let offset = 0;
-    for (const piece of pieces) {
-      view.set(piece, offset);
-      offset += piece.length;
-    }
-    return at;
-  };
-  const l = put(left);
-  const r = put(right);
-  return wasm.ebur128_integrated_stereo(sampleRate, l, length, r, length);
+export const BYTES_PER_SAMPLE = 16;
+/** How many samples a channel may have for the measure to fit in one instance: about 1.6 h at 44.1 kHz. */
+export const MAX_SAMPLES = Math.floor((WASM_MEMORY_LIMIT - CRATE_ROOM) / BYTES_PER_SAMPLE);
+
+/**
+ * Two channels written straight into a fresh instance's memory as they are decoded, so that no other copy of
+ * the whole track is held; `integrated` measures them once. The memory goes with the instance.
+ */
+export class StereoSamples {
+  private readonly wasm: Exports;
+  private left: number;
+  private right: number;
+  private capacity: number;
+  private length = 0;
+  private measured = false;
+
+  /** `expected`: samples a channel will hold (it grows past it if need be). */
+  constructor(expected: number) {
+    compiled ??= new WebAssembly.Module(readFileSync(require.resolve('ebur128-wasm/ebur128_wasm_bg.wasm')));
+    this.wasm = new WebAssembly.Instance(compiled, { './ebur128_wasm_bg.js': panicHook })
+      .exports as unknown as Exports;
+    this.capacity = Math.max(1, expected);
+    this.left = this.wasm.__wbindgen_malloc(this.capacity * 4);
+    this.right = this.wasm.__wbindgen_malloc(this.capacity * 4);
+  }
+
+  append(left: Float32Array, right: Float32Array): void {
+    const n = left.length;
+    if (this.length + n > this.capacity)
+      this.resize(Math.max(this.length + n, Math.ceil(this.capacity * 1.25)));
+    const memory = this.wasm.memory.buffer;
+    new Float32Array(memory, this.left + this.length * 4, n).set(left);
+    new Float32Array(memory, this.right + this.length * 4, n).set(right.subarray(0, n));
+    this.length += n;
+  }
+
+  get samples(): number {
+    return this.length;
+  }
+
+  /** LUFS; -Infinity when nothing is above the gates (silence). Once only: the crate frees the samples. */
+  integrated(sampleRate: number): number {
+    if (this.measured) throw new Error('already measured');
+    this.measured = true;
+    // The crate takes both buffers as vectors of exactly their length, and frees them.
+    this.resize(this.length);
+    return this.wasm.ebur128_integrated_stereo(sampleRate, this.left, this.length, this.right, this.length);
+  }
+
+  private resize(capacity: number) {
+    const size = Math.max(1, capacity) * 4;
+    this.left = this.wasm.__wbindgen_realloc(this.left, this.capacity * 4, size);
+    this.right = this.wasm.__wbindgen_realloc(this.right, this.capacity * 4, size);
+    this.capacity = Math.max(1, capacity);
+  }
 }

@@ -3,7 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { contentLoudness, measureFiles } from './contentLoudness';
-import { measureLoudness, type Loudness } from './measureLoudness';
+import { MAX_SAMPLES } from './ebur128';
+import { decodeMp3, measureLoudness, type Loudness } from './measureLoudness';
+import { mp3Samples } from './mp3Frames';
 import { trackGains } from './trackGains';
 import { TRACK, contentDocument } from '../../src/testing/contentFixture';
 import { contentSchema } from '../../src/config/contentSchema';
@@ -53,6 +55,41 @@ describe('the loudness of a packaged track', () => {
     expect(spoken).toEqual({ error: expect.stringMatching(/no MP3 audio/) });
   });
 });
+
+describe('what measuring a track holds', () => {
+  it.each([
+    ['stereo', tone(0.1)],
+    ['mono', tone(0.1, 0.1, 1)],
+    ['behind an ID3v2 tag', Uint8Array.from([...id3v2(4000), ...tone(0.1)])],
+  ])('the samples counted from the frame headers (%s) bound what it decodes to, closely', async (_, mp3) => {
+    const counted = mp3Samples(mp3);
+    const decoded = await decodeMp3(mp3);
+    expect(counted.sampleRate).toBe(RATE);
+    const samples = decoded.seconds * RATE;
+    expect(counted.samples).toBeGreaterThanOrEqual(samples);
+    expect(counted.samples).toBeLessThan(samples + 4 * 1152);
+  });
+
+  it('a track too long for the meter is told so from its headers, before it is decoded', async () => {
+    // Frames of 32 kbit/s at 44.1 kHz (104 bytes, 1152 samples each) with nothing in them: one more than fits.
+    const frames = Math.floor(MAX_SAMPLES / 1152) + 1;
+    const frame = new Uint8Array(104);
+    frame.set([0xff, 0xfb, 0x10, 0xc4]);
+    const mp3 = new Uint8Array(frames * 104);
+    for (let i = 0; i < frames; i++) mp3.set(frame, i * 104);
+    expect(await measureLoudness(mp3)).toEqual({
+      error: expect.stringMatching(
+        /^it is too long to be measured \(100 min; at most 99 min at 44\.1 kHz\)$/,
+      ),
+    });
+  });
+});
+
+/** An ID3v2.4 tag of `size` bytes of padding. */
+function id3v2(size: number): Uint8Array {
+  const syncsafe = [21, 14, 7, 0].map((shift) => (size >> shift) & 0x7f);
+  return Uint8Array.from([0x49, 0x44, 0x33, 4, 0, 0, ...syncsafe, ...new Uint8Array(size)]);
+}
 
 describe('the gain of each track', () => {
   const gains = (levels: Record<string, Loudness>) => trackGains(new Map(Object.entries(levels)));
