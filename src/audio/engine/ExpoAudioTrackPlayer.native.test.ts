@@ -63,6 +63,8 @@ describe('one native player at a time', () => {
   });
 });
 
+const os = Platform.OS;
+
 // iOS: the time observer's stop at an item's end may come before or after the end notification.
 const endOrders = Platform.OS === 'ios' ? [false, true] : [false];
 describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)`, (stopAfterEnd) => {
@@ -80,6 +82,25 @@ describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)
     expoAudio.advance(1_000);
     expect(engine.position).toBeGreaterThanOrEqual(1_000);
   });
+
+  // iOS: AVURLAsset's duration of a VBR MP3 is an estimate; AVPlayer stops, and says so, at the real end.
+  (os === 'ios' ? it : it.skip)(
+    'goes on to the next item when the duration overstates the audio',
+    async () => {
+      for (let i = 0; i < 2; i++)
+        expoAudio.streams.set(`https://x.org/${i}.m3u8`, { duration: 11_500, audioMs: 10_000 });
+      await playing(2);
+      for (let t = 0; t < 10_000; t += 500) {
+        expoAudio.advance(500);
+        await flush();
+      }
+      await jest.advanceTimersByTimeAsync(2000);
+      await flush();
+      expect(engine.currentIndex).toBe(1);
+      expect(engine.playing).toBe(true);
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual(['https://x.org/1.m3u8']);
+    },
+  );
 
   // iOS: AVPlayer stops at the end and the seek back to zero says "not playing", which is no OS pause.
   const repeats: [string, number, 'one' | 'all'][] = [
@@ -100,16 +121,22 @@ describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)
   });
 });
 
-const os = Platform.OS;
 const pauseFor =
   os === 'android' ? () => expoAudio.loseFocus('transient') : () => expoAudio.interruptionBegan();
 const giveBack = os === 'android' ? () => expoAudio.gainFocus() : () => expoAudio.interruptionEnded(true);
+
+/** iOS: an unasked stop counts as the OS's only once no end notice has followed it for a second. */
+async function reported() {
+  await flush();
+  await jest.advanceTimersByTimeAsync(1000);
+  await flush();
+}
 
 describe(`what the OS does reaches our state (${os})`, () => {
   it('reports the pause for a call and the resume the library makes when it ends', async () => {
     await playing();
     pauseFor();
-    await flush();
+    await reported();
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
     giveBack();
@@ -166,10 +193,41 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
   });
 
+  // iOS: the call stops an AVPlayer waiting for data too, and a stopped one sends nothing when data comes.
+  (os === 'ios' ? it : it.skip)(
+    'reports a call during a stall as a pause, and plays on after it',
+    async () => {
+      await playing(1);
+      expoAudio.live[0].rebuffer();
+      await flush();
+      expoAudio.interruptionBegan();
+      await reported();
+      expect(engine.playing).toBe(false);
+      expoAudio.live[0].buffered();
+      await flush();
+      expect(expoAudio.audible).toHaveLength(0);
+      expoAudio.interruptionEnded(true);
+      await flush();
+      expoAudio.advance(1000);
+      await flush();
+      expect(engine.playing).toBe(true);
+      expect(expoAudio.audible).toHaveLength(1);
+    },
+  );
+
+  it('lands a seek where it was asked, within a quarter second', async () => {
+    await playing(1);
+    for (const to of [30_000, 2_000, 95_500]) {
+      await engine.seek(to);
+      await flush();
+      expect(Math.abs(expoAudio.live[0].position - to)).toBeLessThanOrEqual(250);
+    }
+  });
+
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
     pauseFor();
-    await flush();
+    await reported();
     await engine.pause();
     giveBack();
     await flush();
@@ -197,7 +255,7 @@ describe(`what the OS does reaches our state (${os})`, () => {
   it.each(lost)('stays paused, and says so, when %s', async (_, what) => {
     await playing();
     what();
-    await flush();
+    await reported();
     expoAudio.advance(5000);
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
@@ -212,7 +270,7 @@ describe(`what the OS does reaches our state (${os})`, () => {
       await engine.play();
       await flush();
       expoAudio.advance(1000);
-      await flush();
+      await reported();
       expect(expoAudio.audible).toHaveLength(0);
       expect(engine.playing).toBe(false);
       expoAudio.interruptionEnded(true);

@@ -11,6 +11,13 @@ import {
 
 /** How much earlier than the start position a resumed source may begin, in milliseconds. */
 const START_TOLERANCE_BEFORE = 1000;
+/** How far either side of the asked position a user's seek may land (AVPlayer's default is anywhere). */
+const SEEK_TOLERANCE = 250;
+/**
+ * iOS: how long an unasked stop waits for an end notice before it counts as the OS pausing us. AVURLAsset's
+ * duration of a VBR MP3 is an estimate, so the stop at the real end can look like a stop mid-track.
+ */
+const END_NOTICE_MS = 1000;
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
@@ -44,6 +51,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private rate = 1;
   /** Opening at a start position, until it stands there: nothing may be heard before. */
   private starting = false;
+  /** iOS: an unasked stop waiting to be told apart from the item's end. */
+  private stopCheck: ReturnType<typeof setTimeout> | undefined;
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
@@ -111,10 +120,12 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       // for a repeat) is not the OS pausing us.
       if (atEnd) this.confirmed = false;
       if (status.didJustFinish) {
+        this.cancelStopCheck();
         listener.onEnded();
         return;
       }
       if (!status.isBuffering && !atEnd) this.follow(player, status, listener);
+      else if (status.isBuffering) this.followWaiting(status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
     this.release = () => {
@@ -146,6 +157,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private follow(player: AudioPlayer, status: AudioStatus, listener: TrackListener) {
     if (this.wantPlaying) {
       if (status.playing) {
+        this.cancelStopCheck();
         this.confirmed = true;
         // iOS sets a speed only while AVPlayer plays: one chosen while it waited for data is set now.
         if (Math.abs(status.playbackRate - this.rate) > 0.001) player.setPlaybackRate(this.rate, 'high');
@@ -153,11 +165,16 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         // Asked while buffering; now ready, and never started.
         listener.onPlayingChanged(false);
       } else if (this.confirmed) {
-        // A call, another app, a lost route or unplugged headphones.
-        this.wantPlaying = false;
-        this.confirmed = false;
-        this.platformPaused = true;
-        listener.onPlayingChanged(false);
+        // A call, another app, a lost route or unplugged headphones; on iOS perhaps the end, told later.
+        if (Platform.OS !== 'ios') this.platformPause(listener);
+        else if (this.stopCheck === undefined) {
+          this.stopCheck = setTimeout(() => {
+            this.stopCheck = undefined;
+            if (this.player === player && this.wantPlaying && this.confirmed && !player.playing) {
+              this.platformPause(listener);
+            }
+          }, END_NOTICE_MS);
+        }
       }
     } else if (status.playing) {
       if (this.platformPaused) {
@@ -174,9 +191,32 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     }
   }
 
+  private platformPause(listener: TrackListener) {
+    this.wantPlaying = false;
+    this.confirmed = false;
+    this.platformPaused = true;
+    listener.onPlayingChanged(false);
+  }
+
+  /**
+   * iOS: AVPlayer waiting for data says so; one that stops waiting without playing was stopped (a call):
+   * a waiting player sends nothing when its data comes, so this is the only sign.
+   */
+  private followWaiting(status: AudioStatus, listener: TrackListener) {
+    if (Platform.OS !== 'ios' || !this.wantPlaying) return;
+    if (status.timeControlStatus === 'waitingToPlayAtSpecifiedRate') this.confirmed = true;
+    else if (status.timeControlStatus === 'paused' && this.confirmed) this.platformPause(listener);
+  }
+
+  private cancelStopCheck() {
+    if (this.stopCheck !== undefined) clearTimeout(this.stopCheck);
+    this.stopCheck = undefined;
+  }
+
   async play(): Promise<void> {
     const player = this.player;
     if (!player || this.starting) return;
+    this.cancelStopCheck();
     this.wantPlaying = true;
     this.confirmed = false;
     this.platformPaused = false;
@@ -202,6 +242,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   }
 
   pause(): void {
+    this.cancelStopCheck();
     this.wantPlaying = false;
     this.confirmed = false;
     this.platformPaused = false;
@@ -209,7 +250,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   }
 
   async seek(position: number): Promise<void> {
-    await this.player?.seekTo(position / 1000);
+    await this.player?.seekTo(position / 1000, SEEK_TOLERANCE, SEEK_TOLERANCE);
   }
 
   setRate(rate: number): void {
@@ -238,6 +279,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.confirmed = false;
     this.platformPaused = false;
     this.starting = false;
+    this.cancelStopCheck();
     release?.();
   }
 

@@ -26,7 +26,15 @@ export interface StreamBehaviour {
   refusesRanges?: boolean;
   /** The HTTP status the server answers; 200 unless set. */
   status?: number;
+  /**
+   * iOS: where the audio really ends when `duration` is AVURLAsset's estimate (AudioUtils.swift
+   * createAVPlayerItem asks for no precise duration, so a VBR MP3's is a guess).
+   */
+  audioMs?: number;
 }
+
+/** iOS: a seek without tolerances may land this far from its target (an HLS segment). */
+export const LOOSE_SEEK_MS = 6_000;
 
 /** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
 export interface CacheOptions {
@@ -139,6 +147,7 @@ class ModelPlayer extends SharedObject {
         return;
       }
       this.durationMs = behaviour.duration ?? 180_000;
+      if (!isAndroid() && behaviour.audioMs !== undefined) this.contentMs = behaviour.audioMs;
       this.state = 'ready';
       this.isLoadedOnce = true;
       this.sync({ isLoaded: true });
@@ -397,13 +406,18 @@ class ModelPlayer extends SharedObject {
     this.sync();
   }
 
-  async seekTo(seconds: number, toleranceMillisBefore?: number) {
+  async seekTo(seconds: number, toleranceMillisBefore?: number, toleranceMillisAfter?: number) {
     this.reachable();
     if (this.released) return;
-    // AudioPlayer.swift seekTo hands the tolerances to AVPlayer, which may land as early as they allow (the
-    // worst case is modelled); AudioModule.kt drops them and ExoPlayer seeks exactly.
+    // AVPlayer seek(to:completionHandler:) before the item is readyToPlay raises NSInvalidArgumentException
+    // (AudioPlayer.swift seekTo calls it as is): the app dies.
+    if (!isAndroid() && !this.isLoadedOnce) throw new Error('NSInvalidArgumentException: seek before ready');
+    // AudioPlayer.swift seekTo hands the tolerances to AVPlayer, a missing one as CMTime.positiveInfinity, and
+    // AVPlayer may land as far as they allow (the worst case is modelled: early by the one before, late by a
+    // segment without the one after); AudioModule.kt drops them and ExoPlayer seeks exactly.
     const early = !isAndroid() && toleranceMillisBefore !== undefined ? toleranceMillisBefore : 0;
-    const target = seconds * 1000 - early;
+    const late = !isAndroid() && toleranceMillisAfter === undefined ? LOOSE_SEEK_MS : 0;
+    const target = seconds * 1000 - early + late;
     this.position = Math.max(0, Math.min(target, this.durationMs || target));
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
@@ -431,7 +445,9 @@ class ModelPlayer extends SharedObject {
   buffered() {
     if (this.released || this.state !== 'buffering' || this.failed) return;
     this.state = 'ready';
-    this.sync();
+    // AudioPlayer.swift observes no timeControlStatus: a paused AVPlayer whose buffer fills sends nothing; a
+    // playing one ticks again (registerTimeObserver).
+    if (isAndroid() || this.playing) this.sync();
   }
 
   setPlaybackRate(rate: number) {
@@ -481,8 +497,8 @@ class ModelPlayer extends SharedObject {
         isAndroid()
           ? // AudioPlayer.kt onPlaybackStateUpdated(justFinished): "ended", didJustFinish, not playing.
             { playbackState: 'ended', didJustFinish: true, playing: false }
-          : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's duration, didJustFinish.
-            { playing: false, currentTime: end / 1000, didJustFinish: true },
+          : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's (estimated) duration.
+            { playing: false, currentTime: this.durationMs / 1000, didJustFinish: true },
       );
       if (!isAndroid() && this.model.stopAfterEnd) stop();
       return;
@@ -714,15 +730,18 @@ export class ExpoAudioModel {
 
   private interrupted = new Set<ModelPlayer>();
 
-  /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
   /** iOS: a call holds the audio session from its interruption's start to its end. */
   callHoldsSession = false;
 
+  /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
   interruptionBegan() {
     this.callHoldsSession = true;
     this.interrupted.clear();
     for (const p of this.players) {
-      if (p.playing) {
+      // The system stops every AVPlayer of the session, a waiting one too; AudioModule.swift
+      // handleInterruptionBegan records those whose timeControlStatus is not .paused (our patch; upstream
+      // only isPlaying ones).
+      if (p.playWhenReady) {
         this.interrupted.add(p);
         p.halt();
       }
