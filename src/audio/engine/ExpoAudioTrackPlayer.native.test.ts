@@ -3,6 +3,8 @@ import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
 import { createAudioEngine, prepareAudio } from './index.native';
+import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
+import { PlaylistEngine } from './PlaylistEngine';
 import type { AudioEngine, AudioSource, SourceKind } from './types';
 
 const web = (n: number): AudioSource<string>[] =>
@@ -121,22 +123,44 @@ describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)
   });
 });
 
+// iOS: removing the last keeper of the session switches it off 100 ms later, and a locked phone suspends us.
+(os === 'ios' ? describe : describe.skip)('the iOS audio session between tracks', () => {
+  it('stays on while the next track is still being fetched, and goes off after a stop', async () => {
+    let fetched = () => undefined as void;
+    const resolver = (s: { uri: string }) =>
+      s.uri.endsWith('1.m3u8') ? new Promise<string>((r) => (fetched = () => r(s.uri))) : s.uri;
+    await engine.dispose();
+    engine = new PlaylistEngine<string>(new ExpoAudioTrackPlayer(), resolver);
+    expoAudio.streams.set('https://x.org/0.m3u8', { duration: 3_000 });
+    await playing(2);
+    for (let t = 0; t < 8_000; t += 500) {
+      expoAudio.advance(500);
+      await flush();
+    }
+    expect(engine.currentIndex).toBe(1);
+    expect(expoAudio.sessionOffs).toEqual([]);
+    fetched();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual(['https://x.org/1.m3u8']);
+    expect(expoAudio.live).toHaveLength(1);
+    await engine.stop();
+    await flush();
+    expoAudio.advance(200);
+    expect(expoAudio.sessionOffs).toHaveLength(1);
+  });
+});
+
 const pauseFor =
   os === 'android' ? () => expoAudio.loseFocus('transient') : () => expoAudio.interruptionBegan();
 const giveBack = os === 'android' ? () => expoAudio.gainFocus() : () => expoAudio.interruptionEnded(true);
-
-/** iOS: an unasked stop counts as the OS's only once no end notice has followed it for a second. */
-async function reported() {
-  await flush();
-  await jest.advanceTimersByTimeAsync(1000);
-  await flush();
-}
 
 describe(`what the OS does reaches our state (${os})`, () => {
   it('reports the pause for a call and the resume the library makes when it ends', async () => {
     await playing();
     pauseFor();
-    await reported();
+    await flush();
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
     giveBack();
@@ -201,7 +225,7 @@ describe(`what the OS does reaches our state (${os})`, () => {
       expoAudio.live[0].rebuffer();
       await flush();
       expoAudio.interruptionBegan();
-      await reported();
+      await flush();
       expect(engine.playing).toBe(false);
       expoAudio.live[0].buffered();
       await flush();
@@ -227,7 +251,7 @@ describe(`what the OS does reaches our state (${os})`, () => {
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
     pauseFor();
-    await reported();
+    await flush();
     await engine.pause();
     giveBack();
     await flush();
@@ -255,7 +279,7 @@ describe(`what the OS does reaches our state (${os})`, () => {
   it.each(lost)('stays paused, and says so, when %s', async (_, what) => {
     await playing();
     what();
-    await reported();
+    await flush();
     expoAudio.advance(5000);
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
@@ -270,7 +294,7 @@ describe(`what the OS does reaches our state (${os})`, () => {
       await engine.play();
       await flush();
       expoAudio.advance(1000);
-      await reported();
+      await flush();
       expect(expoAudio.audible).toHaveLength(0);
       expect(engine.playing).toBe(false);
       expoAudio.interruptionEnded(true);

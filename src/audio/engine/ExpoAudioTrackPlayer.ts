@@ -11,11 +11,11 @@ import {
 
 /** How much earlier than the start position a resumed source may begin, in milliseconds. */
 const START_TOLERANCE_BEFORE = 1000;
-/** How far either side of the asked position a user's seek may land (AVPlayer's default is anywhere). */
-const SEEK_TOLERANCE = 250;
+/** A user's seek lands where asked: AVPlayer's default tolerance is anywhere (on HLS, a segment away). */
+const SEEK_TOLERANCE = 0;
 /**
- * iOS: how long an unasked stop waits for an end notice before it counts as the OS pausing us. AVURLAsset's
- * duration of a VBR MP3 is an estimate, so the stop at the real end can look like a stop mid-track.
+ * iOS: an end notice this soon after an unasked stop shows the stop was the end. AVURLAsset's duration of a
+ * VBR MP3 is an estimate, so the stop at the real end can look like one mid-track.
  */
 const END_NOTICE_MS = 1000;
 
@@ -41,7 +41,16 @@ function stoppedAtEnd(status: AudioStatus): boolean {
  */
 export class ExpoAudioTrackPlayer implements TrackPlayer {
   private player: AudioPlayer | undefined;
-  private release: (() => void) | undefined;
+  /** Lets the player go; with `handover`, returns what still holds the session. */
+  private release: ((handover: boolean) => (() => void) | undefined) | undefined;
+  /** Asked to play since it opened: on iOS it keeps the audio session active until it is removed. */
+  private keepsSession = false;
+  /**
+   * iOS: the previous player, paused, kept until the next one plays. Removing it lets expo-audio switch the
+   * session off 100 ms later (AudioModule.swift deactivateSession), and a locked phone then suspends us while
+   * the next track downloads.
+   */
+  private held: (() => void) | undefined;
   /** What we asked for. */
   private wantPlaying = false;
   /** The player has been seen playing since we last asked it to; only then is a stop the OS's doing. */
@@ -51,8 +60,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private rate = 1;
   /** Opening at a start position, until it stands there: nothing may be heard before. */
   private starting = false;
-  /** iOS: an unasked stop waiting to be told apart from the item's end. */
-  private stopCheck: ReturnType<typeof setTimeout> | undefined;
+  /** iOS: when the last unasked stop came, to tell it from the item's end. */
+  private stoppedAt: number | undefined;
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
@@ -65,7 +74,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     listener: TrackListener,
     startAt = 0,
   ): Promise<void> {
-    this.close();
+    this.close(true);
     const cache = this.cacheFor(source);
     const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };
     const player = createAudioPlayer(nativeSource, { updateInterval: 200, keepAudioSessionActive: true });
@@ -120,7 +129,17 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       // for a repeat) is not the OS pausing us.
       if (atEnd) this.confirmed = false;
       if (status.didJustFinish) {
-        this.cancelStopCheck();
+        if (
+          this.platformPaused &&
+          this.stoppedAt !== undefined &&
+          Date.now() - this.stoppedAt <= END_NOTICE_MS
+        ) {
+          // That stop was the end: we still play, and the next item starts.
+          this.platformPaused = false;
+          this.wantPlaying = true;
+          listener.onPlayingChanged(true);
+        }
+        this.stoppedAt = undefined;
         listener.onEnded();
         return;
       }
@@ -128,12 +147,17 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       else if (status.isBuffering) this.followWaiting(status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
-    this.release = () => {
+    this.release = (handover) => {
       subscription.remove();
       settle?.reject(new AudioEngineError('Closed before it could play'));
       player.pause();
-      player.remove();
-      player.release();
+      const letGo = () => {
+        player.remove();
+        player.release();
+      };
+      if (handover) return letGo;
+      letGo();
+      return undefined;
     };
     if (player.isLoaded) onStatus(player.currentStatus);
     await opened;
@@ -157,7 +181,6 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private follow(player: AudioPlayer, status: AudioStatus, listener: TrackListener) {
     if (this.wantPlaying) {
       if (status.playing) {
-        this.cancelStopCheck();
         this.confirmed = true;
         // iOS sets a speed only while AVPlayer plays: one chosen while it waited for data is set now.
         if (Math.abs(status.playbackRate - this.rate) > 0.001) player.setPlaybackRate(this.rate, 'high');
@@ -165,16 +188,9 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         // Asked while buffering; now ready, and never started.
         listener.onPlayingChanged(false);
       } else if (this.confirmed) {
-        // A call, another app, a lost route or unplugged headphones; on iOS perhaps the end, told later.
-        if (Platform.OS !== 'ios') this.platformPause(listener);
-        else if (this.stopCheck === undefined) {
-          this.stopCheck = setTimeout(() => {
-            this.stopCheck = undefined;
-            if (this.player === player && this.wantPlaying && this.confirmed && !player.playing) {
-              this.platformPause(listener);
-            }
-          }, END_NOTICE_MS);
-        }
+        // A call, another app, a lost route or unplugged headphones; on iOS perhaps the end, told next.
+        this.stoppedAt = Date.now();
+        this.platformPause(listener);
       }
     } else if (status.playing) {
       if (this.platformPaused) {
@@ -208,20 +224,17 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     else if (status.timeControlStatus === 'paused' && this.confirmed) this.platformPause(listener);
   }
 
-  private cancelStopCheck() {
-    if (this.stopCheck !== undefined) clearTimeout(this.stopCheck);
-    this.stopCheck = undefined;
-  }
-
   async play(): Promise<void> {
     const player = this.player;
     if (!player || this.starting) return;
-    this.cancelStopCheck();
     this.wantPlaying = true;
     this.confirmed = false;
     this.platformPaused = false;
     player.setPlaybackRate(this.rate, 'high');
     player.play();
+    this.keepsSession = true;
+    // After the new player's play: expo-audio registers it as a keeper before the old one leaves.
+    this.letHeldGo();
     if (this.refused(player)) {
       throw Object.assign(new Error('Audio focus was not granted'), { name: 'NotAllowedError' });
     }
@@ -242,7 +255,6 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   }
 
   pause(): void {
-    this.cancelStopCheck();
     this.wantPlaying = false;
     this.confirmed = false;
     this.platformPaused = false;
@@ -271,16 +283,28 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     return 0;
   }
 
-  close(): void {
+  close(handover = false): void {
     const release = this.release;
+    const keepSession = handover && this.keepsSession && Platform.OS === 'ios';
     this.release = undefined;
+    this.keepsSession = false;
     this.player = undefined;
     this.wantPlaying = false;
     this.confirmed = false;
     this.platformPaused = false;
     this.starting = false;
-    this.cancelStopCheck();
-    release?.();
+    this.stoppedAt = undefined;
+    const held = release?.(keepSession);
+    if (held) {
+      this.letHeldGo();
+      this.held = held;
+    } else if (!handover) this.letHeldGo();
+  }
+
+  private letHeldGo() {
+    const held = this.held;
+    this.held = undefined;
+    held?.();
   }
 
   dispose(): void {

@@ -374,6 +374,8 @@ class ModelPlayer extends SharedObject {
     this.playWhenReady = true;
     this.audibleRate = this.rate > 0 ? this.rate : 1;
     this.sync();
+    // AudioModule.swift activateSession(for:): a keepAudioSessionActive player becomes a keeper.
+    this.model.activateSession(this);
     // AudioModule.swift activateSession(for:) runs later on sessionQueue; while a call holds the session
     // setActive(true) throws (only a warning), and AVPlayer, with no session to play in, stops.
     void Promise.resolve().then(() => {
@@ -388,6 +390,8 @@ class ModelPlayer extends SharedObject {
     this.isPaused = false;
     this.halt();
     if (isAndroid()) this.model.releaseFocusIfUnused();
+    // AudioModule.swift Function("pause"): the session goes off soon unless the player keeps it.
+    else if (!this.keepAudioSessionActive) this.model.deactivateSoon();
   }
 
   /** Playable.kt play() / AudioPlayer.swift resumePlayback(): the player itself, asking for nothing. */
@@ -460,14 +464,22 @@ class ModelPlayer extends SharedObject {
 
   remove() {
     this.reachable();
-    // AudioModule.kt removePlayer / AudioModule.swift Function("remove"): only leaves the registry (and on
-    // Android lets focus go when nothing needs it); a playing player plays on.
+    // AudioModule.kt removePlayer / AudioModule.swift Function("remove"): leaves the registry (on Android
+    // focus goes when nothing needs it; on iOS, unregisterAudioSessionActivityKeeper, the session goes off
+    // 100 ms later if nothing plays); a playing player plays on.
     this.model.unregister(this);
     this.removed = true;
   }
 
   release() {
     this.detached = true;
+    if (!isAndroid()) {
+      // AudioPlayer.swift sharedObjectWillRelease: torn down at once (onRelease unregisters the keeper).
+      this.released = true;
+      this.playWhenReady = false;
+      this.model.unregister(this);
+      return;
+    }
     // BaseAudioPlayer.kt sharedObjectDidRelease: the player is released later, on the main thread.
     void Promise.resolve().then(() => {
       if (this.released) return;
@@ -610,6 +622,9 @@ export class ExpoAudioModel {
     this.callHoldsSession = false;
     this.stopAfterEnd = false;
     this.focusRequests = [];
+    this.sessionActive = false;
+    this.sessionOffs.length = 0;
+    this.offAt = undefined;
   }
 
   /** AudioModule.kt audioFocusGainForMode: no mode asks for a transient gain; "mixWithOthers" asks nothing. */
@@ -690,8 +705,35 @@ export class ExpoAudioModel {
   /** AudioModule.kt removePlayer / AudioComponentRegistry.swift remove. */
   unregister(player: ModelPlayer) {
     this.players.delete(player);
-    this.keepers.delete(player);
+    const kept = this.keepers.delete(player);
     if (isAndroid()) this.releaseFocusIfUnused();
+    // AudioModule.swift unregisterAudioSessionActivityKeeper: only a keeper's leaving turns the session off.
+    else if (kept) this.deactivateSoon();
+  }
+
+  /** iOS AVAudioSession's active state (AudioModule.swift sessionIsActive). */
+  sessionActive = false;
+  /** iOS: native times at which the session went off. In the background iOS then suspends the app. */
+  readonly sessionOffs: number[] = [];
+  private offAt: number | undefined;
+
+  /** AudioModule.swift activateSession(for:): on sessionQueue; a call's session cannot be taken. */
+  activateSession(player: ModelPlayer) {
+    if (player.keepAudioSessionActive) this.keepers.add(player);
+    if (!this.callHoldsSession) this.sessionActive = true;
+  }
+
+  /** AudioModule.swift deactivateSession: 100 ms later, if no keeper is left and nothing plays. */
+  deactivateSoon() {
+    this.offAt = Date.now() + 100;
+  }
+
+  private sessionTime() {
+    if (this.offAt === undefined || Date.now() < this.offAt) return;
+    this.offAt = undefined;
+    if (!this.sessionActive || this.keepers.size > 0 || [...this.players].some((p) => p.playing)) return;
+    this.sessionActive = false;
+    this.sessionOffs.push(Date.now());
   }
 
   /** Android audio focus (AudioModule.kt audioFocusChangeListener); nothing arrives once focus is abandoned. */
@@ -782,6 +824,7 @@ export class ExpoAudioModel {
     for (let left = ms; left > 0; left -= step) {
       jest.setSystemTime(Date.now() + Math.min(step, left));
       for (const p of this.live) p.advance(Math.min(step, left));
+      if (!isAndroid()) this.sessionTime();
     }
   }
 
