@@ -436,6 +436,19 @@ class ModelPlayer extends SharedObject {
     this.sync({ currentTime: this.currentTime });
   }
 
+  /** Where the buffer runs out with the network gone (AVPlayer buffers ahead much as ExoPlayer does). */
+  private bufferEnd: number | undefined;
+
+  networkGone() {
+    if (this.released || this.failed) return;
+    this.bufferEnd = this.position + MAX_AHEAD_MS;
+  }
+
+  networkBack() {
+    this.bufferEnd = undefined;
+    if (!isAndroid()) this.buffered();
+  }
+
   /** The network stalls: ExoPlayer buffers while it still means to play. */
   rebuffer() {
     if (this.released || this.state !== 'ready') return;
@@ -495,6 +508,18 @@ class ModelPlayer extends SharedObject {
     if (!this.playing) return;
     const end = this.contentMs ?? this.durationMs;
     this.position += ms * this.audibleRate;
+    if (
+      this.bufferEnd !== undefined &&
+      this.position >= this.bufferEnd &&
+      (end <= 0 || this.position < end)
+    ) {
+      this.position = this.bufferEnd;
+      if (isAndroid()) {
+        this.bufferEnd = undefined;
+        this.fail('Source error');
+      } else this.rebuffer();
+      return;
+    }
     if (end > 0 && this.position >= end) {
       this.position = end;
       this.state = 'ended';
@@ -621,6 +646,7 @@ export class ExpoAudioModel {
     this.refuseFocus = false;
     this.callHoldsSession = false;
     this.stopAfterEnd = false;
+    this.offline = false;
     this.focusRequests = [];
     this.sessionActive = false;
     this.sessionOffs.length = 0;
@@ -828,9 +854,28 @@ export class ExpoAudioModel {
     }
   }
 
-  /** The stream of the newest player breaks (a cut connection). */
+  /** The stream of the newest player ends in a player error (the server resets it, or answers garbage). */
   breakStream(player = this.live.at(-1)) {
     player?.fail('Source error');
+  }
+
+  /** The network is gone (see `loseNetwork`). */
+  offline = false;
+
+  /**
+   * The network goes under the players. Each plays out what it buffered (DefaultLoadControl's 50 s ahead on
+   * Android). Then iOS: AVPlayer stalls without a word (no timeControlStatus observer in AudioPlayer.swift) and
+   * resumes by itself when it comes back; Android: ExoPlayer, having retried the load, fails (AudioPlayer.kt
+   * onPlayerError).
+   */
+  loseNetwork() {
+    this.offline = true;
+    for (const p of this.live) p.networkGone();
+  }
+
+  networkBack() {
+    this.offline = false;
+    for (const p of this.live) p.networkBack();
   }
 }
 
