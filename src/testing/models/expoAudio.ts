@@ -253,10 +253,12 @@ class ModelPlayer extends SharedObject {
     return this.isLoadedOnce && !this.failed;
   }
 
-  /** AudioPlayer.kt playbackStateToString; AudioPlayer.swift sends AVPlayer's status (StringConversions.swift). */
+  /**
+   * AudioPlayer.kt playbackStateToString; AudioPlayer.swift currentStatus sends AVPlayer's own status, not the
+   * item's, so an item's error leaves it as it was (StringConversions.swift).
+   */
   get playbackState(): string {
     if (isAndroid()) return this.state;
-    if (this.failed) return 'failed';
     return this.isLoadedOnce ? 'readyToPlay' : 'unknown';
   }
 
@@ -266,10 +268,11 @@ class ModelPlayer extends SharedObject {
 
   set volume(volume: number | null) {
     // AudioModule.kt Property("volume").set -> Playable.kt setVolume: coerced to 0..1, null is 1; launched on
-    // the main queue, ahead of any later call (runOnMain blocks behind it). AudioModule.swift: AVPlayer's
-    // volume as given.
+    // the main queue, ahead of any later call (runOnMain blocks behind it). AudioModule.swift: a non-optional
+    // Double, so null throws the argument's cast error; a number is AVPlayer's volume as given.
     if (isAndroid()) this.level = volume === null ? 1 : Math.min(1, Math.max(0, volume));
-    else this.level = volume ?? 0;
+    else if (volume === null) throw new TypeError('Cannot convert null to Double');
+    else this.level = volume;
   }
 
   get currentTime(): number {
@@ -292,7 +295,8 @@ class ModelPlayer extends SharedObject {
       playbackState: this.playbackState,
       timeControlStatus: playing ? 'playing' : waiting ? 'waitingToPlayAtSpecifiedRate' : 'paused',
       reasonForWaitingToPlay: isAndroid() ? null : waiting ? 'toMinimizeStalls' : 'unknown',
-      mute: false,
+      // AudioPlayer.kt currentStatus: ref.volume == 0f; AudioPlayer.swift: AVPlayer's isMuted, never set here.
+      mute: isAndroid() && this.level === 0,
       duration: this.duration,
       playing,
       loop: false,
@@ -400,13 +404,19 @@ class ModelPlayer extends SharedObject {
     // AudioPlayer.swift resumePlayback: `ref.play()`, at AVPlayer's default rate (1), not the one set.
     if (!isAndroid()) this.audibleRate = 1;
     this.playWhenReady = true;
+    // BaseAudioPlayer.kt onIsPlayingChanged / onPlaybackStateChanged: a buffering player that is asked to play
+    // changes neither, and sends nothing.
+    if (isAndroid() && !this.playing) return;
     this.sync();
   }
 
   /** Playable.kt pause() / AVPlayer pause(): the player itself, as the library's own pauses call it. */
   halt() {
     if (this.released) return;
+    const was = this.playing;
     this.playWhenReady = false;
+    // BaseAudioPlayer.kt: a pause that stops no sound (buffering, idle) changes no state and sends nothing.
+    if (isAndroid() && !was) return;
     this.sync();
   }
 
@@ -598,7 +608,10 @@ export class ExpoAudioModel {
   focusRegistered = false;
   /** AudioModule.kt focusAcquired: false after a transient loss until focus comes back. */
   focusAcquired = false;
-  /** AudioModule.kt audioSessionActivityKeepers: players made with keepAudioSessionActive that played. */
+  /**
+   * AudioModule.kt / AudioModule.swift audioSessionActivityKeepers: players made with keepAudioSessionActive
+   * that played, until removed or released.
+   */
   readonly keepers = new Set<ModelPlayer>();
   /** AudioModule.kt requestAudioFocus: each request made, by its AudioRecords.kt toAudioFocusGain. */
   focusRequests: FocusGain[] = [];
