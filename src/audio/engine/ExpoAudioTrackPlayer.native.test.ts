@@ -307,6 +307,30 @@ describe(`what the OS does reaches our state (${os})`, () => {
     },
   );
 
+  // Native time runs while JS timers are held (a locked phone): the stall's time-out is due by the time the
+  // data comes back, and progress must end the stall before it is judged.
+  it('plays on after a stall that ends once its time-out was due, touching no released player', async () => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expoAudio.live[0].rebuffer();
+      await flush();
+      expoAudio.advance(25_000);
+      expoAudio.live[0].buffered();
+      await flush();
+      expoAudio.advance(1000);
+      await flush();
+      expect(failures).toEqual([]);
+      expect(engine.playing).toBe(true);
+      expect(expoAudio.audible).toHaveLength(1);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('turns a player error into a failure and releases the player', async () => {
     await playing();
     const failures: unknown[] = [];

@@ -124,6 +124,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       }
       if (status.currentTime > lastTime) listener.onProgress();
       lastTime = status.currentTime;
+      // A listener may have closed it meanwhile (a time-out that came due): a released player throws.
+      if (this.player !== player) return;
       const atEnd = status.didJustFinish || status.playbackState === 'ended' || stoppedAtEnd(status);
       // The player stopped by itself: until it plays again, a stop it reports (iOS: the seek back to zero
       // for a repeat) is not the OS pausing us.

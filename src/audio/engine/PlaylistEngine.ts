@@ -679,8 +679,10 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       },
       onProgress: () => {
         if (!live()) return;
-        this.checkDeadlines();
+        // Progress ends a stall first: a stall time-out that came due while timers were held is void.
         if (this.stallTimer !== undefined) this.armStall();
+        this.checkDeadlines();
+        if (!live()) return;
         this.progress$.next();
       },
       onEnded: () => {
