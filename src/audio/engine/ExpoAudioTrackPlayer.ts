@@ -33,7 +33,8 @@ function stoppedAtEnd(status: AudioStatus): boolean {
 /**
  * One source at a time on an expo-audio player (media3 on Android with HLS and DASH, AVPlayer on iOS).
  * A player is made per source and paused and released with it: expo-audio's `remove()` alone leaves it
- * playing, and a removed player no longer hears audio focus.
+ * playing, and a removed player no longer hears audio focus. On iOS one that played is let go only once the
+ * next has been asked to play, so that the audio session stays on between them.
  *
  * The OS pauses and resumes players by itself (audio focus on Android, interruptions on iOS, a route lost):
  * we let it, and report what it did. It resumes only players it paused for a transient loss, which is our
