@@ -17,14 +17,19 @@ afterEach(() => {
 
 const items = webItems(3);
 
-/** No request reaches a server; a stream that opens fails (ExoPlayer's / AVPlayer's source error). */
+/**
+ * No request reaches a server; a stream that opens fails (ExoPlayer's / AVPlayer's source error), and one
+ * that plays runs dry as each library does.
+ */
 function networkOff() {
   fetchModel.connected = false;
-  for (const t of items) expoAudio.streams.set(t.id, { answer: 'fail' });
+  for (const t of items) expoAudio.streams.set(t.id, { ...expoAudio.streams.get(t.id), answer: 'fail' });
+  expoAudio.loseNetwork();
 }
 function networkOn() {
   fetchModel.connected = true;
-  expoAudio.streams.clear();
+  for (const t of items) expoAudio.streams.set(t.id, { ...expoAudio.streams.get(t.id), answer: 'ok' });
+  expoAudio.networkBack();
 }
 
 /** JS timers (requests, their waits) and native time both move on. */
@@ -49,7 +54,6 @@ describe('a network outage on the phone', () => {
     const errors = watch(handler);
     await pass(6000);
     networkOff();
-    expoAudio.breakStream();
     await pass(120_000);
     expect(handler.queueValue).toHaveLength(3);
     expect(handler.holdsPosition).toBe(true);
@@ -81,6 +85,25 @@ describe('a network outage on the phone', () => {
     expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[1].id]);
     expect(handler.queueValue).toHaveLength(3);
   });
+
+  // AVPlayer plays out its buffer, then waits in silence and resumes itself when the network is back.
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'plays on without an error after an outage shorter than the buffer and the stall wait',
+    async () => {
+      const { start } = nativeWorld();
+      const handler = await start(items);
+      const errors = watch(handler);
+      await pass(6000);
+      networkOff();
+      await pass(53_000);
+      expect(expoAudio.audible).toHaveLength(0);
+      networkOn();
+      await pass(3000);
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+      expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(57_000);
+      expect(errors).toEqual([]);
+    },
+  );
 
   (Platform.OS === 'android' ? it : it.skip)(
     'plays on by itself in the background too, where Android holds timers back',

@@ -3,6 +3,8 @@ import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
 import { createAudioEngine, prepareAudio } from './index.native';
+import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
+import { PlaylistEngine } from './PlaylistEngine';
 import type { AudioEngine, AudioSource, SourceKind } from './types';
 
 const web = (n: number): AudioSource<string>[] =>
@@ -63,6 +65,8 @@ describe('one native player at a time', () => {
   });
 });
 
+const os = Platform.OS;
+
 // iOS: the time observer's stop at an item's end may come before or after the end notification.
 const endOrders = Platform.OS === 'ios' ? [false, true] : [false];
 describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)`, (stopAfterEnd) => {
@@ -80,6 +84,25 @@ describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)
     expoAudio.advance(1_000);
     expect(engine.position).toBeGreaterThanOrEqual(1_000);
   });
+
+  // iOS: AVURLAsset's duration of a VBR MP3 is an estimate; AVPlayer stops, and says so, at the real end.
+  (os === 'ios' ? it : it.skip)(
+    'goes on to the next item when the duration overstates the audio',
+    async () => {
+      for (let i = 0; i < 2; i++)
+        expoAudio.streams.set(`https://x.org/${i}.m3u8`, { duration: 11_500, audioMs: 10_000 });
+      await playing(2);
+      for (let t = 0; t < 10_000; t += 500) {
+        expoAudio.advance(500);
+        await flush();
+      }
+      await jest.advanceTimersByTimeAsync(2000);
+      await flush();
+      expect(engine.currentIndex).toBe(1);
+      expect(engine.playing).toBe(true);
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual(['https://x.org/1.m3u8']);
+    },
+  );
 
   // iOS: AVPlayer stops at the end and the seek back to zero says "not playing", which is no OS pause.
   const repeats: [string, number, 'one' | 'all'][] = [
@@ -100,7 +123,35 @@ describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)
   });
 });
 
-const os = Platform.OS;
+// iOS: removing the last keeper of the session switches it off 100 ms later, and a locked phone suspends us.
+(os === 'ios' ? describe : describe.skip)('the iOS audio session between tracks', () => {
+  it('stays on while the next track is still being fetched, and goes off after a stop', async () => {
+    let fetched = () => undefined as void;
+    const resolver = (s: { uri: string }) =>
+      s.uri.endsWith('1.m3u8') ? new Promise<string>((r) => (fetched = () => r(s.uri))) : s.uri;
+    await engine.dispose();
+    engine = new PlaylistEngine<string>(new ExpoAudioTrackPlayer(), resolver);
+    expoAudio.streams.set('https://x.org/0.m3u8', { duration: 3_000 });
+    await playing(2);
+    for (let t = 0; t < 8_000; t += 500) {
+      expoAudio.advance(500);
+      await flush();
+    }
+    expect(engine.currentIndex).toBe(1);
+    expect(expoAudio.sessionOffs).toEqual([]);
+    fetched();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual(['https://x.org/1.m3u8']);
+    expect(expoAudio.live).toHaveLength(1);
+    await engine.stop();
+    await flush();
+    expoAudio.advance(200);
+    expect(expoAudio.sessionOffs).toHaveLength(1);
+  });
+});
+
 const pauseFor =
   os === 'android' ? () => expoAudio.loseFocus('transient') : () => expoAudio.interruptionBegan();
 const giveBack = os === 'android' ? () => expoAudio.gainFocus() : () => expoAudio.interruptionEnded(true);
@@ -166,6 +217,37 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
   });
 
+  // iOS: the call stops an AVPlayer waiting for data too, and a stopped one sends nothing when data comes.
+  (os === 'ios' ? it : it.skip)(
+    'reports a call during a stall as a pause, and plays on after it',
+    async () => {
+      await playing(1);
+      expoAudio.live[0].rebuffer();
+      await flush();
+      expoAudio.interruptionBegan();
+      await flush();
+      expect(engine.playing).toBe(false);
+      expoAudio.live[0].buffered();
+      await flush();
+      expect(expoAudio.audible).toHaveLength(0);
+      expoAudio.interruptionEnded(true);
+      await flush();
+      expoAudio.advance(1000);
+      await flush();
+      expect(engine.playing).toBe(true);
+      expect(expoAudio.audible).toHaveLength(1);
+    },
+  );
+
+  it('lands a seek where it was asked, within a quarter second', async () => {
+    await playing(1);
+    for (const to of [30_000, 2_000, 95_500]) {
+      await engine.seek(to);
+      await flush();
+      expect(Math.abs(expoAudio.live[0].position - to)).toBeLessThanOrEqual(250);
+    }
+  });
+
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
     pauseFor();
@@ -224,6 +306,30 @@ describe(`what the OS does reaches our state (${os})`, () => {
       expect(engine.playing).toBe(true);
     },
   );
+
+  // Native time runs while JS timers are held (a locked phone): the stall's time-out is due by the time the
+  // data comes back, and progress must end the stall before it is judged.
+  it('plays on after a stall that ends once its time-out was due, touching no released player', async () => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expoAudio.live[0].rebuffer();
+      await flush();
+      expoAudio.advance(25_000);
+      expoAudio.live[0].buffered();
+      await flush();
+      expoAudio.advance(1000);
+      await flush();
+      expect(failures).toEqual([]);
+      expect(engine.playing).toBe(true);
+      expect(expoAudio.audible).toHaveLength(1);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
 
   it('turns a player error into a failure and releases the player', async () => {
     await playing();

@@ -11,6 +11,13 @@ import {
 
 /** How much earlier than the start position a resumed source may begin, in milliseconds. */
 const START_TOLERANCE_BEFORE = 1000;
+/** A user's seek lands where asked: AVPlayer's default tolerance is anywhere (on HLS, a segment away). */
+const SEEK_TOLERANCE = 0;
+/**
+ * iOS: an end notice this soon after an unasked stop shows the stop was the end. AVURLAsset's duration of a
+ * VBR MP3 is an estimate, so the stop at the real end can look like one mid-track.
+ */
+const END_NOTICE_MS = 1000;
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
@@ -26,7 +33,8 @@ function stoppedAtEnd(status: AudioStatus): boolean {
 /**
  * One source at a time on an expo-audio player (media3 on Android with HLS and DASH, AVPlayer on iOS).
  * A player is made per source and paused and released with it: expo-audio's `remove()` alone leaves it
- * playing, and a removed player no longer hears audio focus.
+ * playing, and a removed player no longer hears audio focus. On iOS one that played is let go only once the
+ * next has been asked to play, so that the audio session stays on between them.
  *
  * The OS pauses and resumes players by itself (audio focus on Android, interruptions on iOS, a route lost):
  * we let it, and report what it did. It resumes only players it paused for a transient loss, which is our
@@ -34,7 +42,16 @@ function stoppedAtEnd(status: AudioStatus): boolean {
  */
 export class ExpoAudioTrackPlayer implements TrackPlayer {
   private player: AudioPlayer | undefined;
-  private release: (() => void) | undefined;
+  /** Lets the player go; with `handover`, returns what still holds the session. */
+  private release: ((handover: boolean) => (() => void) | undefined) | undefined;
+  /** Asked to play since it opened: on iOS it keeps the audio session active until it is removed. */
+  private keepsSession = false;
+  /**
+   * iOS: the previous player, paused, kept until the next one plays. Removing it lets expo-audio switch the
+   * session off 100 ms later (AudioModule.swift deactivateSession), and a locked phone then suspends us while
+   * the next track downloads.
+   */
+  private held: (() => void) | undefined;
   /** What we asked for. */
   private wantPlaying = false;
   /** The player has been seen playing since we last asked it to; only then is a stop the OS's doing. */
@@ -44,6 +61,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private rate = 1;
   /** Opening at a start position, until it stands there: nothing may be heard before. */
   private starting = false;
+  /** iOS: when the last unasked stop came, to tell it from the item's end. */
+  private stoppedAt: number | undefined;
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
@@ -56,7 +75,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     listener: TrackListener,
     startAt = 0,
   ): Promise<void> {
-    this.close();
+    this.close(true);
     const cache = this.cacheFor(source);
     const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };
     const player = createAudioPlayer(nativeSource, { updateInterval: 200, keepAudioSessionActive: true });
@@ -106,23 +125,42 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       }
       if (status.currentTime > lastTime) listener.onProgress();
       lastTime = status.currentTime;
+      // A listener may have closed it meanwhile (a time-out that came due): a released player throws.
+      if (this.player !== player) return;
       const atEnd = status.didJustFinish || status.playbackState === 'ended' || stoppedAtEnd(status);
       // The player stopped by itself: until it plays again, a stop it reports (iOS: the seek back to zero
       // for a repeat) is not the OS pausing us.
       if (atEnd) this.confirmed = false;
       if (status.didJustFinish) {
+        if (
+          this.platformPaused &&
+          this.stoppedAt !== undefined &&
+          Date.now() - this.stoppedAt <= END_NOTICE_MS
+        ) {
+          // That stop was the end: we still play, and the next item starts.
+          this.platformPaused = false;
+          this.wantPlaying = true;
+          listener.onPlayingChanged(true);
+        }
+        this.stoppedAt = undefined;
         listener.onEnded();
         return;
       }
       if (!status.isBuffering && !atEnd) this.follow(player, status, listener);
+      else if (status.isBuffering) this.followWaiting(status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
-    this.release = () => {
+    this.release = (handover) => {
       subscription.remove();
       settle?.reject(new AudioEngineError('Closed before it could play'));
       player.pause();
-      player.remove();
-      player.release();
+      const letGo = () => {
+        player.remove();
+        player.release();
+      };
+      if (handover) return letGo;
+      letGo();
+      return undefined;
     };
     if (player.isLoaded) onStatus(player.currentStatus);
     await opened;
@@ -153,11 +191,9 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         // Asked while buffering; now ready, and never started.
         listener.onPlayingChanged(false);
       } else if (this.confirmed) {
-        // A call, another app, a lost route or unplugged headphones.
-        this.wantPlaying = false;
-        this.confirmed = false;
-        this.platformPaused = true;
-        listener.onPlayingChanged(false);
+        // A call, another app, a lost route or unplugged headphones; on iOS perhaps the end, told next.
+        this.stoppedAt = Date.now();
+        this.platformPause(listener);
       }
     } else if (status.playing) {
       if (this.platformPaused) {
@@ -174,6 +210,23 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     }
   }
 
+  private platformPause(listener: TrackListener) {
+    this.wantPlaying = false;
+    this.confirmed = false;
+    this.platformPaused = true;
+    listener.onPlayingChanged(false);
+  }
+
+  /**
+   * iOS: AVPlayer waiting for data says so; one that stops waiting without playing was stopped (a call):
+   * a waiting player sends nothing when its data comes, so this is the only sign.
+   */
+  private followWaiting(status: AudioStatus, listener: TrackListener) {
+    if (Platform.OS !== 'ios' || !this.wantPlaying) return;
+    if (status.timeControlStatus === 'waitingToPlayAtSpecifiedRate') this.confirmed = true;
+    else if (status.timeControlStatus === 'paused' && this.confirmed) this.platformPause(listener);
+  }
+
   async play(): Promise<void> {
     const player = this.player;
     if (!player || this.starting) return;
@@ -182,6 +235,9 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.platformPaused = false;
     player.setPlaybackRate(this.rate, 'high');
     player.play();
+    this.keepsSession = true;
+    // After the new player's play: expo-audio registers it as a keeper before the old one leaves.
+    this.letHeldGo();
     if (this.refused(player)) {
       throw Object.assign(new Error('Audio focus was not granted'), { name: 'NotAllowedError' });
     }
@@ -209,7 +265,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   }
 
   async seek(position: number): Promise<void> {
-    await this.player?.seekTo(position / 1000);
+    await this.player?.seekTo(position / 1000, SEEK_TOLERANCE, SEEK_TOLERANCE);
   }
 
   setRate(rate: number): void {
@@ -230,15 +286,28 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     return 0;
   }
 
-  close(): void {
+  close(handover = false): void {
     const release = this.release;
+    const keepSession = handover && this.keepsSession && Platform.OS === 'ios';
     this.release = undefined;
+    this.keepsSession = false;
     this.player = undefined;
     this.wantPlaying = false;
     this.confirmed = false;
     this.platformPaused = false;
     this.starting = false;
-    release?.();
+    this.stoppedAt = undefined;
+    const held = release?.(keepSession);
+    if (held) {
+      this.letHeldGo();
+      this.held = held;
+    } else if (!handover) this.letHeldGo();
+  }
+
+  private letHeldGo() {
+    const held = this.held;
+    this.held = undefined;
+    held?.();
   }
 
   dispose(): void {

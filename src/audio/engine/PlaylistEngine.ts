@@ -470,17 +470,17 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (!this.disposed) this.events$.next(this.event());
   }
 
-  /** Forgets the open source, cancelling whatever still waits on it. */
-  private release() {
+  /** Forgets the open source, cancelling whatever still waits on it; `handover`: another opens next. */
+  private release(handover = false) {
     this.token++;
     this._interrupted = false;
     this.clearStall();
-    this.player.close();
+    this.player.close(handover);
     this._buffered = 0;
   }
 
   private async open(index: number, position: number): Promise<void> {
-    this.release();
+    this.release(true);
     const token = this.token;
     const source = this.sources[index];
     this.setIndex(index);
@@ -679,8 +679,10 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       },
       onProgress: () => {
         if (!live()) return;
-        this.checkDeadlines();
+        // Progress ends a stall first: a stall time-out that came due while timers were held is void.
         if (this.stallTimer !== undefined) this.armStall();
+        this.checkDeadlines();
+        if (!live()) return;
         this.progress$.next();
       },
       onEnded: () => {

@@ -2,6 +2,7 @@ import { setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 import playback from '../../../modules/tervane-playback';
 import { assets } from '../../platform/assets';
+import { appLifecycle } from '../../platform/lifecycle';
 import { debugPrint } from '../../platform/log';
 import { network } from '../../platform/network';
 import type { AudioPlatform } from '../AppAudioHandler';
@@ -17,13 +18,16 @@ const ASSET = 'asset:///';
 
 /**
  * On Android the player caches web tracks as it plays them (the expo-audio patch); iOS, which the patch does
- * not reach, downloads them first.
+ * not reach, downloads them first, in the foreground only: in the background iOS reports no download progress,
+ * so a download could not be told from a stalled one and the track would wait on it in silence. It streams.
  */
 const playerCaches = Platform.OS === 'android';
 
 const resolveSource: SourceResolver = async ({ kind, uri }, alive) => {
   if (uri.startsWith(ASSET)) return assets.uri(uri.slice(ASSET.length));
-  if (kind === 'cachingWeb' && !playerCaches) return webAudioCache.locationFor(uri, alive);
+  if (kind === 'cachingWeb' && !playerCaches) {
+    return webAudioCache.locationFor(uri, alive, appLifecycle.current() !== 'paused');
+  }
   return uri;
 };
 

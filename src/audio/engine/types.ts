@@ -143,8 +143,11 @@ export interface TrackPlayer {
   position(): number;
   duration(): number | undefined;
   bufferedPosition(): number;
-  /** Releases the open source; its listener hears nothing more. */
-  close(): void;
+  /**
+   * Releases the open source; its listener hears nothing more. `handover`: another source opens next, so the
+   * player may keep what that one needs until it plays (iOS: the audio session).
+   */
+  close(handover?: boolean): void;
   dispose(): void;
 }
 

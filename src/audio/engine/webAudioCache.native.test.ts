@@ -5,6 +5,7 @@ import { setDebugPrint } from '../../platform/log';
 import { createAudioEngine, prepareAudio } from './index.native';
 import type { AudioSource } from './types';
 import { WebAudioCache } from './webAudioCache';
+import { appStateModel } from '../../testing/models/reactNativeAppState';
 
 jest.mock(
   'expo-file-system/legacy',
@@ -40,6 +41,31 @@ afterEach(() => jest.useRealTimers());
       await flush();
     }
     expect([...fs.downloads, ...expoAudio.fetches]).toEqual([url]);
+  });
+
+  // iOS reports no download progress in the background: a download there looks stalled and waits in silence.
+  it('stream at once when first played in the background, and are downloaded on a play in the foreground', async () => {
+    const url = 'https://x.org/a/background.mp3';
+    fs.held.add(url);
+    fs.inBackground = true;
+    appStateModel.launch('background');
+    try {
+      const engine = createAudioEngine<string>();
+      await engine.load([track(url)], 0);
+      await engine.play();
+      await flush();
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([url]);
+      expect(fs.downloads).not.toContain(url);
+      await engine.dispose();
+    } finally {
+      fs.inBackground = false;
+      appStateModel.reset();
+    }
+    const engine = createAudioEngine<string>();
+    void engine.load([track(url)], 0);
+    await flush();
+    expect(fs.downloads).toContain(url);
+    await engine.dispose();
   });
 
   it('keep a slow download open while its bytes come, past the 20 s time-out', async () => {

@@ -67,10 +67,11 @@ export class WebAudioCache {
   }
 
   /**
-   * The cached file's location, downloading it first when it is not there. `alive` is called as bytes arrive.
-   * A failed download gives the address itself, so that the player reports the failure as a track's.
+   * The cached file's location, downloading it first when it is not there and `fetch` allows. `alive` is called
+   * as bytes arrive. A failed download, or none, gives the address itself, which the player streams (and whose
+   * failure it reports as a track's).
    */
-  async locationFor(url: string, alive?: () => void): Promise<string> {
+  async locationFor(url: string, alive?: () => void, fetch = true): Promise<string> {
     const name = this.nameFor(url);
     const file = `${this.directory}${name}`;
     const entries = await this.entries();
@@ -84,6 +85,7 @@ export class WebAudioCache {
       delete entries[name];
     }
     let download = this.downloads.get(url);
+    if (!download && !fetch) return url;
     if (!download) {
       download = this.download(url, name, file, alive).finally(() => this.downloads.delete(url));
       this.downloads.set(url, download);

@@ -26,7 +26,15 @@ export interface StreamBehaviour {
   refusesRanges?: boolean;
   /** The HTTP status the server answers; 200 unless set. */
   status?: number;
+  /**
+   * iOS: where the audio really ends when `duration` is AVURLAsset's estimate (AudioUtils.swift
+   * createAVPlayerItem asks for no precise duration, so a VBR MP3's is a guess).
+   */
+  audioMs?: number;
 }
+
+/** iOS: a seek without tolerances may land this far from its target (an HLS segment). */
+export const LOOSE_SEEK_MS = 6_000;
 
 /** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
 export interface CacheOptions {
@@ -139,6 +147,7 @@ class ModelPlayer extends SharedObject {
         return;
       }
       this.durationMs = behaviour.duration ?? 180_000;
+      if (!isAndroid() && behaviour.audioMs !== undefined) this.contentMs = behaviour.audioMs;
       this.state = 'ready';
       this.isLoadedOnce = true;
       this.sync({ isLoaded: true });
@@ -244,10 +253,12 @@ class ModelPlayer extends SharedObject {
     return this.isLoadedOnce && !this.failed;
   }
 
-  /** AudioPlayer.kt playbackStateToString; AudioPlayer.swift sends AVPlayer's status (StringConversions.swift). */
+  /**
+   * AudioPlayer.kt playbackStateToString; AudioPlayer.swift currentStatus sends AVPlayer's own status, not the
+   * item's, so an item's error leaves it as it was (StringConversions.swift).
+   */
   get playbackState(): string {
     if (isAndroid()) return this.state;
-    if (this.failed) return 'failed';
     return this.isLoadedOnce ? 'readyToPlay' : 'unknown';
   }
 
@@ -257,10 +268,11 @@ class ModelPlayer extends SharedObject {
 
   set volume(volume: number | null) {
     // AudioModule.kt Property("volume").set -> Playable.kt setVolume: coerced to 0..1, null is 1; launched on
-    // the main queue, ahead of any later call (runOnMain blocks behind it). AudioModule.swift: AVPlayer's
-    // volume as given.
+    // the main queue, ahead of any later call (runOnMain blocks behind it). AudioModule.swift: a non-optional
+    // Double, so null throws the argument's cast error; a number is AVPlayer's volume as given.
     if (isAndroid()) this.level = volume === null ? 1 : Math.min(1, Math.max(0, volume));
-    else this.level = volume ?? 0;
+    else if (volume === null) throw new TypeError('Cannot convert null to Double');
+    else this.level = volume;
   }
 
   get currentTime(): number {
@@ -283,7 +295,8 @@ class ModelPlayer extends SharedObject {
       playbackState: this.playbackState,
       timeControlStatus: playing ? 'playing' : waiting ? 'waitingToPlayAtSpecifiedRate' : 'paused',
       reasonForWaitingToPlay: isAndroid() ? null : waiting ? 'toMinimizeStalls' : 'unknown',
-      mute: false,
+      // AudioPlayer.kt currentStatus: ref.volume == 0f; AudioPlayer.swift: AVPlayer's isMuted, never set here.
+      mute: isAndroid() && this.level === 0,
       duration: this.duration,
       playing,
       loop: false,
@@ -365,6 +378,8 @@ class ModelPlayer extends SharedObject {
     this.playWhenReady = true;
     this.audibleRate = this.rate > 0 ? this.rate : 1;
     this.sync();
+    // AudioModule.swift activateSession(for:): a keepAudioSessionActive player becomes a keeper.
+    this.model.activateSession(this);
     // AudioModule.swift activateSession(for:) runs later on sessionQueue; while a call holds the session
     // setActive(true) throws (only a warning), and AVPlayer, with no session to play in, stops.
     void Promise.resolve().then(() => {
@@ -379,6 +394,8 @@ class ModelPlayer extends SharedObject {
     this.isPaused = false;
     this.halt();
     if (isAndroid()) this.model.releaseFocusIfUnused();
+    // AudioModule.swift Function("pause"): the session goes off soon unless the player keeps it.
+    else if (!this.keepAudioSessionActive) this.model.deactivateSoon();
   }
 
   /** Playable.kt play() / AudioPlayer.swift resumePlayback(): the player itself, asking for nothing. */
@@ -387,23 +404,34 @@ class ModelPlayer extends SharedObject {
     // AudioPlayer.swift resumePlayback: `ref.play()`, at AVPlayer's default rate (1), not the one set.
     if (!isAndroid()) this.audibleRate = 1;
     this.playWhenReady = true;
+    // BaseAudioPlayer.kt onIsPlayingChanged / onPlaybackStateChanged: a buffering player that is asked to play
+    // changes neither, and sends nothing.
+    if (isAndroid() && !this.playing) return;
     this.sync();
   }
 
   /** Playable.kt pause() / AVPlayer pause(): the player itself, as the library's own pauses call it. */
   halt() {
     if (this.released) return;
+    const was = this.playing;
     this.playWhenReady = false;
+    // BaseAudioPlayer.kt: a pause that stops no sound (buffering, idle) changes no state and sends nothing.
+    if (isAndroid() && !was) return;
     this.sync();
   }
 
-  async seekTo(seconds: number, toleranceMillisBefore?: number) {
+  async seekTo(seconds: number, toleranceMillisBefore?: number, toleranceMillisAfter?: number) {
     this.reachable();
     if (this.released) return;
-    // AudioPlayer.swift seekTo hands the tolerances to AVPlayer, which may land as early as they allow (the
-    // worst case is modelled); AudioModule.kt drops them and ExoPlayer seeks exactly.
+    // AVPlayer seek(to:completionHandler:) before the item is readyToPlay raises NSInvalidArgumentException
+    // (AudioPlayer.swift seekTo calls it as is): the app dies.
+    if (!isAndroid() && !this.isLoadedOnce) throw new Error('NSInvalidArgumentException: seek before ready');
+    // AudioPlayer.swift seekTo hands the tolerances to AVPlayer, a missing one as CMTime.positiveInfinity, and
+    // AVPlayer may land as far as they allow (the worst case is modelled: early by the one before, late by a
+    // segment without the one after); AudioModule.kt drops them and ExoPlayer seeks exactly.
     const early = !isAndroid() && toleranceMillisBefore !== undefined ? toleranceMillisBefore : 0;
-    const target = seconds * 1000 - early;
+    const late = !isAndroid() && toleranceMillisAfter === undefined ? LOOSE_SEEK_MS : 0;
+    const target = seconds * 1000 - early + late;
     this.position = Math.max(0, Math.min(target, this.durationMs || target));
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
@@ -416,6 +444,19 @@ class ModelPlayer extends SharedObject {
     // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time; AudioPlayer.swift seekTo's
     // completion sends a status (not playing, after an end: AVPlayer stopped there) before it returns.
     this.sync({ currentTime: this.currentTime });
+  }
+
+  /** Where the buffer runs out with the network gone (AVPlayer buffers ahead much as ExoPlayer does). */
+  private bufferEnd: number | undefined;
+
+  networkGone() {
+    if (this.released || this.failed) return;
+    this.bufferEnd = this.position + MAX_AHEAD_MS;
+  }
+
+  networkBack() {
+    this.bufferEnd = undefined;
+    if (!isAndroid()) this.buffered();
   }
 
   /** The network stalls: ExoPlayer buffers while it still means to play. */
@@ -431,7 +472,9 @@ class ModelPlayer extends SharedObject {
   buffered() {
     if (this.released || this.state !== 'buffering' || this.failed) return;
     this.state = 'ready';
-    this.sync();
+    // AudioPlayer.swift observes no timeControlStatus: a paused AVPlayer whose buffer fills sends nothing; a
+    // playing one ticks again (registerTimeObserver).
+    if (isAndroid() || this.playing) this.sync();
   }
 
   setPlaybackRate(rate: number) {
@@ -444,14 +487,22 @@ class ModelPlayer extends SharedObject {
 
   remove() {
     this.reachable();
-    // AudioModule.kt removePlayer / AudioModule.swift Function("remove"): only leaves the registry (and on
-    // Android lets focus go when nothing needs it); a playing player plays on.
+    // AudioModule.kt removePlayer / AudioModule.swift Function("remove"): leaves the registry (on Android
+    // focus goes when nothing needs it; on iOS, unregisterAudioSessionActivityKeeper, the session goes off
+    // 100 ms later if nothing plays); a playing player plays on.
     this.model.unregister(this);
     this.removed = true;
   }
 
   release() {
     this.detached = true;
+    if (!isAndroid()) {
+      // AudioPlayer.swift sharedObjectWillRelease: torn down at once (onRelease unregisters the keeper).
+      this.released = true;
+      this.playWhenReady = false;
+      this.model.unregister(this);
+      return;
+    }
     // BaseAudioPlayer.kt sharedObjectDidRelease: the player is released later, on the main thread.
     void Promise.resolve().then(() => {
       if (this.released) return;
@@ -467,6 +518,18 @@ class ModelPlayer extends SharedObject {
     if (!this.playing) return;
     const end = this.contentMs ?? this.durationMs;
     this.position += ms * this.audibleRate;
+    if (
+      this.bufferEnd !== undefined &&
+      this.position >= this.bufferEnd &&
+      (end <= 0 || this.position < end)
+    ) {
+      this.position = this.bufferEnd;
+      if (isAndroid()) {
+        this.bufferEnd = undefined;
+        this.fail('Source error');
+      } else this.rebuffer();
+      return;
+    }
     if (end > 0 && this.position >= end) {
       this.position = end;
       this.state = 'ended';
@@ -481,8 +544,8 @@ class ModelPlayer extends SharedObject {
         isAndroid()
           ? // AudioPlayer.kt onPlaybackStateUpdated(justFinished): "ended", didJustFinish, not playing.
             { playbackState: 'ended', didJustFinish: true, playing: false }
-          : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's duration, didJustFinish.
-            { playing: false, currentTime: end / 1000, didJustFinish: true },
+          : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's (estimated) duration.
+            { playing: false, currentTime: this.durationMs / 1000, didJustFinish: true },
       );
       if (!isAndroid() && this.model.stopAfterEnd) stop();
       return;
@@ -545,7 +608,10 @@ export class ExpoAudioModel {
   focusRegistered = false;
   /** AudioModule.kt focusAcquired: false after a transient loss until focus comes back. */
   focusAcquired = false;
-  /** AudioModule.kt audioSessionActivityKeepers: players made with keepAudioSessionActive that played. */
+  /**
+   * AudioModule.kt / AudioModule.swift audioSessionActivityKeepers: players made with keepAudioSessionActive
+   * that played, until removed or released.
+   */
   readonly keepers = new Set<ModelPlayer>();
   /** AudioModule.kt requestAudioFocus: each request made, by its AudioRecords.kt toAudioFocusGain. */
   focusRequests: FocusGain[] = [];
@@ -593,7 +659,11 @@ export class ExpoAudioModel {
     this.refuseFocus = false;
     this.callHoldsSession = false;
     this.stopAfterEnd = false;
+    this.offline = false;
     this.focusRequests = [];
+    this.sessionActive = false;
+    this.sessionOffs.length = 0;
+    this.offAt = undefined;
   }
 
   /** AudioModule.kt audioFocusGainForMode: no mode asks for a transient gain; "mixWithOthers" asks nothing. */
@@ -674,8 +744,35 @@ export class ExpoAudioModel {
   /** AudioModule.kt removePlayer / AudioComponentRegistry.swift remove. */
   unregister(player: ModelPlayer) {
     this.players.delete(player);
-    this.keepers.delete(player);
+    const kept = this.keepers.delete(player);
     if (isAndroid()) this.releaseFocusIfUnused();
+    // AudioModule.swift unregisterAudioSessionActivityKeeper: only a keeper's leaving turns the session off.
+    else if (kept) this.deactivateSoon();
+  }
+
+  /** iOS AVAudioSession's active state (AudioModule.swift sessionIsActive). */
+  sessionActive = false;
+  /** iOS: native times at which the session went off. In the background iOS then suspends the app. */
+  readonly sessionOffs: number[] = [];
+  private offAt: number | undefined;
+
+  /** AudioModule.swift activateSession(for:): on sessionQueue; a call's session cannot be taken. */
+  activateSession(player: ModelPlayer) {
+    if (player.keepAudioSessionActive) this.keepers.add(player);
+    if (!this.callHoldsSession) this.sessionActive = true;
+  }
+
+  /** AudioModule.swift deactivateSession: 100 ms later, if no keeper is left and nothing plays. */
+  deactivateSoon() {
+    this.offAt = Date.now() + 100;
+  }
+
+  private sessionTime() {
+    if (this.offAt === undefined || Date.now() < this.offAt) return;
+    this.offAt = undefined;
+    if (!this.sessionActive || this.keepers.size > 0 || [...this.players].some((p) => p.playing)) return;
+    this.sessionActive = false;
+    this.sessionOffs.push(Date.now());
   }
 
   /** Android audio focus (AudioModule.kt audioFocusChangeListener); nothing arrives once focus is abandoned. */
@@ -714,15 +811,18 @@ export class ExpoAudioModel {
 
   private interrupted = new Set<ModelPlayer>();
 
-  /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
   /** iOS: a call holds the audio session from its interruption's start to its end. */
   callHoldsSession = false;
 
+  /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
   interruptionBegan() {
     this.callHoldsSession = true;
     this.interrupted.clear();
     for (const p of this.players) {
-      if (p.playing) {
+      // The system stops every AVPlayer of the session, a waiting one too; AudioModule.swift
+      // handleInterruptionBegan records those whose timeControlStatus is not .paused (our patch; upstream
+      // only isPlaying ones).
+      if (p.playWhenReady) {
         this.interrupted.add(p);
         p.halt();
       }
@@ -763,12 +863,32 @@ export class ExpoAudioModel {
     for (let left = ms; left > 0; left -= step) {
       jest.setSystemTime(Date.now() + Math.min(step, left));
       for (const p of this.live) p.advance(Math.min(step, left));
+      if (!isAndroid()) this.sessionTime();
     }
   }
 
-  /** The stream of the newest player breaks (a cut connection). */
+  /** The stream of the newest player ends in a player error (the server resets it, or answers garbage). */
   breakStream(player = this.live.at(-1)) {
     player?.fail('Source error');
+  }
+
+  /** The network is gone (see `loseNetwork`). */
+  offline = false;
+
+  /**
+   * The network goes under the players. Each plays out what it buffered (DefaultLoadControl's 50 s ahead on
+   * Android). Then iOS: AVPlayer stalls without a word (no timeControlStatus observer in AudioPlayer.swift) and
+   * resumes by itself when it comes back; Android: ExoPlayer, having retried the load, fails (AudioPlayer.kt
+   * onPlayerError).
+   */
+  loseNetwork() {
+    this.offline = true;
+    for (const p of this.live) p.networkGone();
+  }
+
+  networkBack() {
+    this.offline = false;
+    for (const p of this.live) p.networkBack();
   }
 }
 

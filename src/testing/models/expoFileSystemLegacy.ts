@@ -34,6 +34,11 @@ export class ExpoFileSystemLegacyModel {
   /** Addresses whose downloads wait for the test to finish them. */
   readonly held = new Set<string>();
   readonly pending: PendingDownload[] = [];
+  /**
+   * iOS: the app is in the background. FileSystem.js createDownloadResumable: the progress callback is not
+   * fired until the app is in the foreground again (the bytes still come).
+   */
+  inBackground = false;
 
   private size(v: string | number) {
     return typeof v === 'number' ? v : v.length;
@@ -78,12 +83,15 @@ export class ExpoFileSystemLegacyModel {
     ) => {
       let cancel: (() => void) | undefined;
       let cancelled = false;
+      let written = 0;
       return {
-        // FileSystem.js DownloadResumable.cancelAsync -> networkTaskCancelAsync: the task is cancelled and its
-        // downloadAsync resolves to nothing (EXSessionResumableDownloadTaskDelegate.m NSURLErrorCancelled;
-        // FileSystemLegacyModule.kt downloadResumableTask with call.isCanceled()).
+        // FileSystem.js DownloadResumable.cancelAsync -> networkTaskCancelAsync: the progress subscription goes
+        // first, then the task is cancelled and its downloadAsync resolves to nothing
+        // (EXSessionResumableDownloadTaskDelegate.m NSURLErrorCancelled; FileSystemLegacyModule.kt
+        // downloadResumableTask with call.isCanceled(), which leaves what it wrote in the file).
         cancelAsync: async () => {
           cancelled = true;
+          if (Platform.OS === 'android' && written > 0) this.files.set(fileUri, written);
           cancel?.();
         },
         downloadAsync: () =>
@@ -101,8 +109,11 @@ export class ExpoFileSystemLegacyModel {
               this.files.set(fileUri, status >= 200 && status < 300 ? total : ERROR_PAGE_BYTES);
               resolve({ status, uri: fileUri });
             };
-            const progress = (bytes: number) =>
+            const progress = (bytes: number) => {
+              written = bytes;
+              if (cancelled || (Platform.OS === 'ios' && this.inBackground)) return;
               callback?.({ totalBytesWritten: bytes, totalBytesExpectedToWrite: total });
+            };
             const fail = (bytes: number) => {
               progress(bytes);
               // FileSystemLegacyModule.kt downloadResumableStartAsync writes the file as bytes come and leaves
@@ -111,8 +122,8 @@ export class ExpoFileSystemLegacyModel {
               reject(new Error('Unable to download file: The network connection was lost.'));
             };
             const loseNetwork = (bytes: number) => {
-              // NetworkingHelpers.swift createUrlSession: the legacy download's default session is a background
-              // one (FileSystemLegacyRecords.swift DownloadOptionsLegacy), which waits through a network loss.
+              // The legacy download's default session is a background one (FileSystemLegacyRecords.swift:45
+              // sessionType, FileSystemLegacyModule.swift:274), which waits through a network loss.
               if (Platform.OS === 'android') fail(bytes);
               else progress(bytes);
             };

@@ -235,7 +235,13 @@ class ConsentNative {
     requestInfoUpdate: () => {
       this.calls.push('requestInfoUpdate');
       // kt/ReactNativeGoogleMobileAdsConsentModule.java requestInfoUpdate: no current Activity rejects at once.
-      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Attempted to request a consent info update but the current Activity was null.'));
+      if (!this.hasActivity)
+        return Promise.reject(
+          nativeRejection(
+            'null-activity',
+            'Attempted to request a consent info update but the current Activity was null.',
+          ),
+        );
       const d = deferred<ConsentInfo>();
       this.updates.push(d);
       return this.answered(d);
@@ -245,7 +251,13 @@ class ConsentNative {
     loadAndShowConsentFormIfRequired: () => {
       this.calls.push('loadAndShowConsentFormIfRequired');
       // kt/ReactNativeGoogleMobileAdsConsentModule.java loadAndShowConsentFormIfRequired: no current Activity rejects at once.
-      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Consent form attempted to load and show if required but the current Activity was null.'));
+      if (!this.hasActivity)
+        return Promise.reject(
+          nativeRejection(
+            'null-activity',
+            'Consent form attempted to load and show if required but the current Activity was null.',
+          ),
+        );
       const d = deferred<ConsentInfo>();
       this.forms.push(d);
       return this.answered(d);
@@ -255,7 +267,13 @@ class ConsentNative {
     showPrivacyOptionsForm: () => {
       this.calls.push('showPrivacyOptionsForm');
       // kt/ReactNativeGoogleMobileAdsConsentModule.java showPrivacyOptionsForm: no current Activity rejects at once.
-      if (!this.hasActivity) return Promise.reject(nativeRejection('null-activity', 'Privacy options form attempted to show but the current Activity was null.'));
+      if (!this.hasActivity)
+        return Promise.reject(
+          nativeRejection(
+            'null-activity',
+            'Privacy options form attempted to show but the current Activity was null.',
+          ),
+        );
       const d = deferred<ConsentInfo>();
       this.privacyForms.push(d);
       return this.answered(d);
