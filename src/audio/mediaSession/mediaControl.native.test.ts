@@ -163,6 +163,25 @@ describe('media-control calls', () => {
       });
     },
   );
+
+  (android ? it : it.skip)(
+    "keep the new title when the last track's web picture arrives or fails after a change",
+    async () => {
+      for (const end of ['arrives', 'fails'] as const) {
+        await startSession();
+        mediaSession.setNowPlaying({ title: 'One', album: '', artUri: 'https://x.org/one.jpg' });
+        mediaSession.setPlayback(playback('playing', 0));
+        await settleNative();
+        mediaSession.setNowPlaying({ title: 'Two', album: '', artUri: 'file:///two.png' });
+        await settleNative();
+        if (end === 'arrives') expoMediaControl.artworkArrives();
+        else expoMediaControl.artworkFails();
+        await settleNative();
+        expect(expoMediaControl.posted?.title).toBe('Two');
+        expect(expoMediaControl.service?.artwork).toBe('file:///two.png');
+      }
+    },
+  );
 });
 
 (android ? describe : describe.skip)('Android 13 and later', () => {

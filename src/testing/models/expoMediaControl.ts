@@ -2,9 +2,9 @@
  * In-memory model of expo-media-control 1.0.12's native module ("ExpoMediaControl") under its real JS layer,
  * written from its Android (ExpoMediaControlModule.kt, MediaPlaybackService.kt, as patched in patches/) and
  * iOS (ExpoMediaControlModule.swift) sources. Install it before anything imports expo-media-control.
- * Native work queued on the main thread (the module's coroutine scope, the service's posts, iOS's
- * DispatchQueue.main writes) waits in `main` until `runMain` runs it, so a test sees the crossings the native
- * code allows. Artwork downloads wait until `artworkArrives` or their time-out.
+ * Native work queued on the main thread (the module's coroutine scope, the service's artwork loads and,
+ * unpatched, its posts, iOS's DispatchQueue.main writes) waits in `main` until `runMain` runs it, so a test sees the crossings the native
+ * code allows. Artwork downloads wait until `artworkArrives` or `artworkFails` (iOS's also time out).
  */
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -60,6 +60,11 @@ export const library = {
   androidCancelsOwnScope: MODULE_KT.includes('scope.cancel()\n            println'),
   /** ExpoMediaControlModule.kt enableMediaControls: hands its state to a service it is still bound to. */
   androidAppliesToBoundService: MODULE_KT.includes('if (alreadyBound) applyToService()'),
+  /**
+   * MediaPlaybackService.kt loadArtwork / updateMetadata: a cancelled artwork job ends; unpatched, their
+   * catch (e: Exception) swallows the CancellationException and the old track's title is set after all.
+   */
+  androidArtworkCancels: SERVICE_KT.includes('catch (e: CancellationException) {\n      throw e'),
   /** MediaPlaybackService.kt updateMetadata: the early title is posted, not only set on the session. */
   androidPostsEarlyTitle: SERVICE_KT.includes(
     'mediaSession.setMetadata(mediaMetadata)\n          updateNotification()',
@@ -161,7 +166,7 @@ export class ExpoMediaControlModel {
   private serviceScope = { cancelled: false };
   private artworkJob = { cancelled: false };
   /** Artwork downloads in flight: each finishes when the server answers or at its time-out. */
-  private downloads: (() => void)[] = [];
+  private downloads: ((ok: boolean) => void)[] = [];
   /** The disable's cleanup, still queued on main (Android). */
   private cleanup: { scope: { cancelled: boolean }; run: () => void; done: boolean } | undefined = undefined;
   /** Android: patched ExpoMediaControlModule.kt foregroundHeld, and the service's copy. */
@@ -319,25 +324,29 @@ export class ExpoMediaControlModel {
     }
   }
 
-  /** A picture download: true when it arrived (artworkArrives), false at its time-out. */
-  private download(timeoutMs: number): Promise<boolean> {
+  /** A picture download: true when it arrived (artworkArrives), false when it failed or timed out. */
+  private download(timeoutMs?: number): Promise<boolean> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => finish(false), timeoutMs);
+      const timer = timeoutMs === undefined ? undefined : setTimeout(() => finish(false), timeoutMs);
       const finish = (ok: boolean) => {
-        clearTimeout(timer);
-        const i = this.downloads.indexOf(arrive);
+        if (timer !== undefined) clearTimeout(timer);
+        const i = this.downloads.indexOf(finish);
         if (i < 0) return;
         this.downloads.splice(i, 1);
         resolve(ok);
       };
-      const arrive = () => finish(true);
-      this.downloads.push(arrive);
+      this.downloads.push(finish);
     });
   }
 
   /** The server answers every artwork download in flight. */
   artworkArrives() {
-    for (const arrive of [...this.downloads]) arrive();
+    for (const finish of [...this.downloads]) finish(true);
+  }
+
+  /** Every artwork download in flight fails (a read timing out, a refused connection). */
+  artworkFails() {
+    for (const finish of [...this.downloads]) finish(false);
   }
 
   private enable(options: Record<string, unknown>) {
@@ -497,13 +506,14 @@ export class ExpoMediaControlModel {
       // Patched: the title goes on the session at once (and is posted, if patched so); unpatched it waits.
       if (!library.androidTitleAfterArtwork) apply();
       if (!library.androidTitleAfterArtwork && library.androidPostsEarlyTitle) this.post();
-      // loadArtwork on Dispatchers.IO: a remote picture within its 5 s connect and 5 s read time-outs, a
-      // local file at once; then back on main (serviceScope).
+      // MediaPlaybackService.kt loadArtwork on Dispatchers.IO: a remote picture has no total time-out (5 s
+      // connect, then 5 s for each read, so a slow server goes on: the test decides), a local file at once;
+      // then back on main (serviceScope).
       const scope = this.serviceScope;
-      const loaded = /^http/.test(uri) ? this.download(10_000) : Promise.resolve(true);
+      const loaded = /^http/.test(uri) ? this.download() : Promise.resolve(true);
       void loaded.then((ok) =>
         this.launch(scope, () => {
-          if (job.cancelled) return;
+          if (job.cancelled && library.androidArtworkCancels) return;
           apply();
           s.artwork = ok ? uri : undefined;
           this.post();
