@@ -190,6 +190,8 @@ describe('media-control calls', () => {
     const handler = await start(webItems(3));
     expect(expoMediaControl.shade?.buttons).toEqual(['previous', 'pause', 'next', 'stop']);
     expect(expoMediaControl.pressShade('stop')).toBe(true);
+    // The service posts nothing on stop: the notice keeps its face until the app's disable lands.
+    expect(expoMediaControl.posted?.ongoing).toBe(true);
     await settleNative();
     expect(handler.hasStopped).toBe(true);
     expect(expoMediaControl.posted).toBeUndefined();
@@ -219,6 +221,8 @@ describe('media-control calls', () => {
     expect(expoMediaControl.serviceRunning).toBe(false);
     expect(expoMediaControl.posted).toBeUndefined();
     expect(expoAudio.audible).toHaveLength(0);
+    // The brief notice the service owes goes in the app's channel, not a new one of the library's.
+    expect([...expoMediaControl.channels]).toEqual(['Audio Service Demo']);
   });
 });
 

@@ -45,8 +45,10 @@ export const library = {
   ),
   /** ExpoMediaControlModule.kt holdForeground / MediaPlaybackService.kt applyForeground: a held pause stays. */
   androidHoldsForeground: MODULE_KT.includes('AsyncFunction("holdForeground")'),
-  /** MediaPlaybackService.kt createNotificationChannel: the channel the app names, else the library's. */
+  /** MediaPlaybackService.kt seedFromStart / updateConfiguration -> useChannel: the channel the app names. */
   androidAppChannel: SERVICE_KT.includes('"channelId"'),
+  /** MediaPlaybackService.kt useChannel / onCreate: the app's channel remembered, so a cold start uses it. */
+  androidRemembersChannel: SERVICE_KT.includes('useRememberedChannel()\n'),
   /** MediaPlaybackService.kt onCreate creates the library's "Media Playback" channel whatever the app names. */
   androidLibraryChannelOnCreate: SERVICE_KT.includes(
     'createNotificationChannel()\n      registerMediaActionReceiver()',
@@ -410,7 +412,10 @@ export class ExpoMediaControlModel {
     });
   }
 
-  /** MediaPlaybackService.kt onCreate: a fresh session and (unpatched) the library's notification channel. */
+  /**
+   * MediaPlaybackService.kt onCreate: a fresh session and (unpatched) the library's notification channel;
+   * patched, the channel the app named on an earlier run (useRememberedChannel).
+   */
   private createService() {
     if (this.service) return;
     this.serviceRunning = true;
@@ -423,7 +428,14 @@ export class ExpoMediaControlModel {
       channel: { id: 'media_playback_channel', name: 'Media Playback' },
     };
     if (library.androidLibraryChannelOnCreate) this.channels.add('Media Playback');
+    if (library.androidRemembersChannel && this.rememberedChannel) {
+      this.service.channel = { ...this.rememberedChannel };
+      this.channels.add(this.rememberedChannel.name);
+    }
   }
+
+  /** The app's SharedPreferences, where the patched useChannel keeps the channel; outlives the process. */
+  private rememberedChannel?: { id: string; name: string };
 
   /** The channels the app shows in its notification settings. */
   readonly channels = new Set<string>();
@@ -443,6 +455,7 @@ export class ExpoMediaControlModel {
     if (library.androidAppChannel && this.service && android?.channelId && android.channelName) {
       this.service.channel = { id: android.channelId, name: android.channelName };
       this.channels.add(android.channelName);
+      if (library.androidRemembersChannel) this.rememberedChannel = { ...this.service.channel };
     }
   }
 
@@ -451,7 +464,11 @@ export class ExpoMediaControlModel {
     this.createService();
     const s = this.service!;
     if (library.androidStopsUnwanted && !this.controlsWanted) {
-      // Patched: startForeground is owed to startForegroundService, then the service and its notice go.
+      // Patched: startForeground(createNotification()) is owed to startForegroundService, so a fresh session's
+      // "Unknown" notice flashes, in the library's own channel unless one is remembered (createNotification
+      // -> createNotificationChannel); then stopForeground(true), stopSelf, and the service and notice go.
+      if (s.channel.id === 'media_playback_channel') this.channels.add('Media Playback');
+      this.postNow(s);
       this.destroyService();
       return;
     }
@@ -585,6 +602,9 @@ export class ExpoMediaControlModel {
         break;
     }
     this.send(command);
+    // onPlay: startForeground(createNotification()) or updateNotification; onPause: updateNotification.
+    if (command === 'play') this.post(true);
+    if (command === 'pause') this.post();
   }
 
   private launch(scope: { cancelled: boolean }, job: Job) {
@@ -616,8 +636,13 @@ export class ExpoMediaControlModel {
     const main = this.main;
     main.length = 0;
     const calls = [...this.calls];
+    // Channels and preferences belong to the device, not the process.
+    const channels = [...this.channels];
+    const remembered = this.rememberedChannel;
     this.reset();
     this.calls.push(...calls);
+    for (const c of channels) this.channels.add(c);
+    this.rememberedChannel = remembered;
     if (Platform.OS === 'android' && wasRunning && library.androidSticky) this.startCommand('restart');
   }
 
@@ -740,10 +765,10 @@ export class ExpoMediaControlModel {
       this.service.positionMs = Math.trunc((seconds ?? 0) * 1000);
       this.send(command, { position: seconds });
     } else {
+      // onStop, onSkipToNext, onSkipToPrevious and onSeekTo post nothing: the notice keeps its last face.
       this.serviceCommand(command);
       if (command === 'stop' && !this.bound) this.destroyService();
     }
-    if (this.bound) this.post();
     return true;
   }
 
