@@ -265,6 +265,18 @@ describe('media-control calls', () => {
     expect(expoMediaControl.nowPlaying).toMatchObject({ title: 'T', elapsed: 5, rate: 0 });
   });
 
+  it("shows a picture stored under a title's name with spaces and accents", async () => {
+    await startSession();
+    mediaSession.setNowPlaying({
+      title: 'Été Song',
+      album: '',
+      artUri: 'file:///var/mobile/Caches/image%C3%89t%C3%A9%20Song.jpg',
+    });
+    mediaSession.setPlayback(playback('playing', 0));
+    await settleNative();
+    expect(expoMediaControl.nowPlaying?.artwork).toBe('file:///var/mobile/Caches/imageÉté Song.jpg');
+  });
+
   it('leaves the audio session alone: the first play after launch and the one after a stop keep playing', async () => {
     const { start } = nativeWorld();
     const first = await start(webItems(2));

@@ -87,6 +87,19 @@ export const library = {
   ),
 };
 
+/**
+ * ExpoMediaControlModule.swift loadLocalArtwork: drops "file://" and looks for the rest as it is (no %xx
+ * decoding), so an encoded URI names a file that is not there. The model takes the decoded path as the file.
+ */
+function localArtworkFound(uri: string): boolean {
+  const path = uri.startsWith('file://') ? uri.slice(7) : uri;
+  try {
+    return decodeURIComponent(path) === path;
+  } catch {
+    return true;
+  }
+}
+
 interface Emitter {
   emit(event: string, payload: unknown): void;
 }
@@ -296,7 +309,7 @@ export class ExpoMediaControlModel {
     if (uri && /^https?:\/\//.test(uri)) {
       const fetched = await this.download(60_000);
       if (fetched) info.artwork = uri;
-    } else if (uri) {
+    } else if (uri && localArtworkFound(uri)) {
       // loadLocalArtwork: read at once, on the calling thread.
       info.artwork = uri;
     }
