@@ -25,7 +25,7 @@ export const library = {
   iosDeactivatesOnEnable: SWIFT.includes('try? audioSession.setActive(false'),
   /** ExpoMediaControlModule.swift disableMediaControls: setActive(false, .notifyOthersOnDeactivation). */
   iosDeactivatesOnDisable: SWIFT.includes('try audioSession.setActive(false'),
-  /** ExpoMediaControlModule.kt onServiceConnected: the stored milliseconds handed on where seconds go. */
+  /** ExpoMediaControlModule.kt onServiceConnected (unpatched): the stored milliseconds where seconds go. */
   androidPositionMsAsSeconds: MODULE_KT.includes('currentPosition.toDouble(), currentPlaybackRate'),
   /** MediaPlaybackService.kt updateMetadata: the title is set only once the artwork has loaded. */
   androidTitleAfterArtwork:
@@ -39,7 +39,7 @@ export const library = {
   androidStopsUnwanted: SERVICE_KT.includes('controlsWanted'),
   /** MediaPlaybackService.kt updatePlaybackState: stop as a custom action, which Android 13+ draws. */
   androidStopCustomAction: SERVICE_KT.includes('addCustomAction'),
-  /** MediaPlaybackService.kt updatePlaybackState: paused or stopped leaves the foreground, the notice stays. */
+  /** MediaPlaybackService.kt applyForeground: paused or stopped leaves the foreground, the notice stays. */
   androidLeavesForegroundOnPause: SERVICE_KT.includes(
     'currentPlaybackState == PlaybackStateCompat.STATE_PAUSED ||',
   ),
@@ -502,10 +502,14 @@ export class ExpoMediaControlModel {
     }
   }
 
-  /** ExpoMediaControlModule.kt onServiceConnected: capabilities, the stored metadata, the stored state. */
+  /**
+   * ExpoMediaControlModule.kt applyToService (patched; unpatched, onServiceConnected): the android options
+   * (the channel), capabilities, the stored metadata, the foreground hold, the stored state.
+   */
   private connected() {
     if (!this.service) return;
     this.applyChannel();
+    // updateCapabilities: updatePlaybackState, updateNotification.
     this.post();
     if (this.metadata && Object.keys(this.metadata).length > 0) this.serviceMetadata(this.metadata);
     const position = library.androidPositionMsAsSeconds ? this.position : this.position / 1000;
