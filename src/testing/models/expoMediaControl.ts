@@ -3,8 +3,9 @@
  * written from its Android (ExpoMediaControlModule.kt, MediaPlaybackService.kt, as patched in patches/) and
  * iOS (ExpoMediaControlModule.swift) sources. Install it before anything imports expo-media-control.
  * Native work queued on the main thread (the module's coroutine scope, the service's artwork loads and,
- * unpatched, its posts, iOS's DispatchQueue.main writes) waits in `main` until `runMain` runs it, so a test sees the crossings the native
- * code allows. Artwork downloads wait until `artworkArrives` or `artworkFails` (iOS's also time out).
+ * unpatched, its posts, iOS's DispatchQueue.main writes) waits in `main` until `runMain` runs it, so a test
+ * sees the crossings the native code allows. Artwork downloads wait until `artworkArrives` or
+ * `artworkFails` (iOS's also time out).
  */
 import { readFileSync } from 'fs';
 import { join } from 'path';
