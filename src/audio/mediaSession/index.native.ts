@@ -150,10 +150,22 @@ function holdsForeground(p: SessionPlayback | undefined): boolean {
 /**
  * iOS's module awaits a web picture's download (up to a minute) before its call returns, and every later
  * call waits behind it: there only pictures on the device go to the lock screen. Android loads it aside.
+ * iOS also takes what follows "file://" as the path itself, so a file URI goes there decoded ("%20" and
+ * the like come from file names with spaces or accents).
  */
 function artworkFor(uri: string | undefined): { uri: string } | undefined {
-  if (!uri || (Platform.OS === 'ios' && /^https?:\/\//i.test(uri))) return undefined;
-  return { uri };
+  if (!uri) return undefined;
+  if (Platform.OS !== 'ios') return { uri };
+  if (/^https?:\/\//i.test(uri)) return undefined;
+  return { uri: /^file:\/\//i.test(uri) ? 'file://' + decodedPath(uri.slice(7)) : uri };
+}
+
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 function sendMetadata(item: NowPlaying) {

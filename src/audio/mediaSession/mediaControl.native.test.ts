@@ -163,6 +163,25 @@ describe('media-control calls', () => {
       });
     },
   );
+
+  (android ? it : it.skip)(
+    "keep the new title when the last track's web picture arrives or fails after a change",
+    async () => {
+      for (const end of ['arrives', 'fails'] as const) {
+        await startSession();
+        mediaSession.setNowPlaying({ title: 'One', album: '', artUri: 'https://x.org/one.jpg' });
+        mediaSession.setPlayback(playback('playing', 0));
+        await settleNative();
+        mediaSession.setNowPlaying({ title: 'Two', album: '', artUri: 'file:///two.png' });
+        await settleNative();
+        if (end === 'arrives') expoMediaControl.artworkArrives();
+        else expoMediaControl.artworkFails();
+        await settleNative();
+        expect(expoMediaControl.posted?.title).toBe('Two');
+        expect(expoMediaControl.service?.artwork).toBe('file:///two.png');
+      }
+    },
+  );
 });
 
 (android ? describe : describe.skip)('Android 13 and later', () => {
@@ -171,6 +190,8 @@ describe('media-control calls', () => {
     const handler = await start(webItems(3));
     expect(expoMediaControl.shade?.buttons).toEqual(['previous', 'pause', 'next', 'stop']);
     expect(expoMediaControl.pressShade('stop')).toBe(true);
+    // The service posts nothing on stop: the notice keeps its face until the app's disable lands.
+    expect(expoMediaControl.posted?.ongoing).toBe(true);
     await settleNative();
     expect(handler.hasStopped).toBe(true);
     expect(expoMediaControl.posted).toBeUndefined();
@@ -200,6 +221,8 @@ describe('media-control calls', () => {
     expect(expoMediaControl.serviceRunning).toBe(false);
     expect(expoMediaControl.posted).toBeUndefined();
     expect(expoAudio.audible).toHaveLength(0);
+    // The brief notice the service owes goes in the app's channel, not a new one of the library's.
+    expect([...expoMediaControl.channels]).toEqual(['Audio Service Demo']);
   });
 });
 
@@ -240,6 +263,18 @@ describe('media-control calls', () => {
     mediaSession.setPlayback(playback('paused', 5000));
     await settleNative();
     expect(expoMediaControl.nowPlaying).toMatchObject({ title: 'T', elapsed: 5, rate: 0 });
+  });
+
+  it("shows a picture stored under a title's name with spaces and accents", async () => {
+    await startSession();
+    mediaSession.setNowPlaying({
+      title: 'Été Song',
+      album: '',
+      artUri: 'file:///var/mobile/Caches/image%C3%89t%C3%A9%20Song.jpg',
+    });
+    mediaSession.setPlayback(playback('playing', 0));
+    await settleNative();
+    expect(expoMediaControl.nowPlaying?.artwork).toBe('file:///var/mobile/Caches/imageÉté Song.jpg');
   });
 
   it('leaves the audio session alone: the first play after launch and the one after a stop keep playing', async () => {

@@ -97,6 +97,15 @@ describe("Paper's menu gives the focus back to its anchor", () => {
     expect(focused()).toBe('Set as');
   });
 
+  it('when its overlay closes it (a pointer press focuses the overlay first)', async () => {
+    await opened();
+    const overlay = screen.getByLabelText('Close menu');
+    act(() => overlay.focus());
+    fireEvent.click(overlay);
+    await settle();
+    expect(focused()).toBe('Set as');
+  });
+
   it('not when a control elsewhere closed it and has the focus', async () => {
     await opened();
     const elsewhere = screen.getByLabelText('Elsewhere');

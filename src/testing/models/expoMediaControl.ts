@@ -2,9 +2,10 @@
  * In-memory model of expo-media-control 1.0.12's native module ("ExpoMediaControl") under its real JS layer,
  * written from its Android (ExpoMediaControlModule.kt, MediaPlaybackService.kt, as patched in patches/) and
  * iOS (ExpoMediaControlModule.swift) sources. Install it before anything imports expo-media-control.
- * Native work queued on the main thread (the module's coroutine scope, the service's posts, iOS's
- * DispatchQueue.main writes) waits in `main` until `runMain` runs it, so a test sees the crossings the native
- * code allows. Artwork downloads wait until `artworkArrives` or their time-out.
+ * Native work queued on the main thread (the module's coroutine scope, the service's artwork loads and,
+ * unpatched, its posts, iOS's DispatchQueue.main writes) waits in `main` until `runMain` runs it, so a test
+ * sees the crossings the native code allows. Artwork downloads wait until `artworkArrives` or
+ * `artworkFails` (iOS's also time out).
  */
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -25,7 +26,7 @@ export const library = {
   iosDeactivatesOnEnable: SWIFT.includes('try? audioSession.setActive(false'),
   /** ExpoMediaControlModule.swift disableMediaControls: setActive(false, .notifyOthersOnDeactivation). */
   iosDeactivatesOnDisable: SWIFT.includes('try audioSession.setActive(false'),
-  /** ExpoMediaControlModule.kt onServiceConnected: the stored milliseconds handed on where seconds go. */
+  /** ExpoMediaControlModule.kt onServiceConnected (unpatched): the stored milliseconds where seconds go. */
   androidPositionMsAsSeconds: MODULE_KT.includes('currentPosition.toDouble(), currentPlaybackRate'),
   /** MediaPlaybackService.kt updateMetadata: the title is set only once the artwork has loaded. */
   androidTitleAfterArtwork:
@@ -39,14 +40,16 @@ export const library = {
   androidStopsUnwanted: SERVICE_KT.includes('controlsWanted'),
   /** MediaPlaybackService.kt updatePlaybackState: stop as a custom action, which Android 13+ draws. */
   androidStopCustomAction: SERVICE_KT.includes('addCustomAction'),
-  /** MediaPlaybackService.kt updatePlaybackState: paused or stopped leaves the foreground, the notice stays. */
+  /** MediaPlaybackService.kt applyForeground: paused or stopped leaves the foreground, the notice stays. */
   androidLeavesForegroundOnPause: SERVICE_KT.includes(
     'currentPlaybackState == PlaybackStateCompat.STATE_PAUSED ||',
   ),
   /** ExpoMediaControlModule.kt holdForeground / MediaPlaybackService.kt applyForeground: a held pause stays. */
   androidHoldsForeground: MODULE_KT.includes('AsyncFunction("holdForeground")'),
-  /** MediaPlaybackService.kt createNotificationChannel: the channel the app names, else the library's. */
+  /** MediaPlaybackService.kt seedFromStart / updateConfiguration -> useChannel: the channel the app names. */
   androidAppChannel: SERVICE_KT.includes('"channelId"'),
+  /** MediaPlaybackService.kt useChannel / onCreate: the app's channel remembered, so a cold start uses it. */
+  androidRemembersChannel: SERVICE_KT.includes('useRememberedChannel()\n'),
   /** MediaPlaybackService.kt onCreate creates the library's "Media Playback" channel whatever the app names. */
   androidLibraryChannelOnCreate: SERVICE_KT.includes(
     'createNotificationChannel()\n      registerMediaActionReceiver()',
@@ -60,6 +63,11 @@ export const library = {
   androidCancelsOwnScope: MODULE_KT.includes('scope.cancel()\n            println'),
   /** ExpoMediaControlModule.kt enableMediaControls: hands its state to a service it is still bound to. */
   androidAppliesToBoundService: MODULE_KT.includes('if (alreadyBound) applyToService()'),
+  /**
+   * MediaPlaybackService.kt loadArtwork / updateMetadata: a cancelled artwork job ends; unpatched, their
+   * catch (e: Exception) swallows the CancellationException and the old track's title is set after all.
+   */
+  androidArtworkCancels: SERVICE_KT.includes('catch (e: CancellationException) {\n      throw e'),
   /** MediaPlaybackService.kt updateMetadata: the early title is posted, not only set on the session. */
   androidPostsEarlyTitle: SERVICE_KT.includes(
     'mediaSession.setMetadata(mediaMetadata)\n          updateNotification()',
@@ -79,6 +87,19 @@ export const library = {
     '// Clear now playing info\n    nowPlayingInfoCenter.nowPlayingInfo = nil',
   ),
 };
+
+/**
+ * ExpoMediaControlModule.swift loadLocalArtwork: drops "file://" and looks for the rest as it is (no %xx
+ * decoding), so an encoded URI names a file that is not there. The model takes the decoded path as the file.
+ */
+function localArtworkFound(uri: string): boolean {
+  const path = uri.startsWith('file://') ? uri.slice(7) : uri;
+  try {
+    return decodeURIComponent(path) === path;
+  } catch {
+    return true;
+  }
+}
 
 interface Emitter {
   emit(event: string, payload: unknown): void;
@@ -161,7 +182,7 @@ export class ExpoMediaControlModel {
   private serviceScope = { cancelled: false };
   private artworkJob = { cancelled: false };
   /** Artwork downloads in flight: each finishes when the server answers or at its time-out. */
-  private downloads: (() => void)[] = [];
+  private downloads: ((ok: boolean) => void)[] = [];
   /** The disable's cleanup, still queued on main (Android). */
   private cleanup: { scope: { cancelled: boolean }; run: () => void; done: boolean } | undefined = undefined;
   /** Android: patched ExpoMediaControlModule.kt foregroundHeld, and the service's copy. */
@@ -289,7 +310,7 @@ export class ExpoMediaControlModel {
     if (uri && /^https?:\/\//.test(uri)) {
       const fetched = await this.download(60_000);
       if (fetched) info.artwork = uri;
-    } else if (uri) {
+    } else if (uri && localArtworkFound(uri)) {
       // loadLocalArtwork: read at once, on the calling thread.
       info.artwork = uri;
     }
@@ -319,25 +340,29 @@ export class ExpoMediaControlModel {
     }
   }
 
-  /** A picture download: true when it arrived (artworkArrives), false at its time-out. */
-  private download(timeoutMs: number): Promise<boolean> {
+  /** A picture download: true when it arrived (artworkArrives), false when it failed or timed out. */
+  private download(timeoutMs?: number): Promise<boolean> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => finish(false), timeoutMs);
+      const timer = timeoutMs === undefined ? undefined : setTimeout(() => finish(false), timeoutMs);
       const finish = (ok: boolean) => {
-        clearTimeout(timer);
-        const i = this.downloads.indexOf(arrive);
+        if (timer !== undefined) clearTimeout(timer);
+        const i = this.downloads.indexOf(finish);
         if (i < 0) return;
         this.downloads.splice(i, 1);
         resolve(ok);
       };
-      const arrive = () => finish(true);
-      this.downloads.push(arrive);
+      this.downloads.push(finish);
     });
   }
 
   /** The server answers every artwork download in flight. */
   artworkArrives() {
-    for (const arrive of [...this.downloads]) arrive();
+    for (const finish of [...this.downloads]) finish(true);
+  }
+
+  /** Every artwork download in flight fails (a read timing out, a refused connection). */
+  artworkFails() {
+    for (const finish of [...this.downloads]) finish(false);
   }
 
   private enable(options: Record<string, unknown>) {
@@ -401,7 +426,10 @@ export class ExpoMediaControlModel {
     });
   }
 
-  /** MediaPlaybackService.kt onCreate: a fresh session and (unpatched) the library's notification channel. */
+  /**
+   * MediaPlaybackService.kt onCreate: a fresh session and (unpatched) the library's notification channel;
+   * patched, the channel the app named on an earlier run (useRememberedChannel).
+   */
   private createService() {
     if (this.service) return;
     this.serviceRunning = true;
@@ -414,7 +442,14 @@ export class ExpoMediaControlModel {
       channel: { id: 'media_playback_channel', name: 'Media Playback' },
     };
     if (library.androidLibraryChannelOnCreate) this.channels.add('Media Playback');
+    if (library.androidRemembersChannel && this.rememberedChannel) {
+      this.service.channel = { ...this.rememberedChannel };
+      this.channels.add(this.rememberedChannel.name);
+    }
   }
+
+  /** The app's SharedPreferences, where the patched useChannel keeps the channel; outlives the process. */
+  private rememberedChannel?: { id: string; name: string };
 
   /** The channels the app shows in its notification settings. */
   readonly channels = new Set<string>();
@@ -434,6 +469,7 @@ export class ExpoMediaControlModel {
     if (library.androidAppChannel && this.service && android?.channelId && android.channelName) {
       this.service.channel = { id: android.channelId, name: android.channelName };
       this.channels.add(android.channelName);
+      if (library.androidRemembersChannel) this.rememberedChannel = { ...this.service.channel };
     }
   }
 
@@ -442,7 +478,11 @@ export class ExpoMediaControlModel {
     this.createService();
     const s = this.service!;
     if (library.androidStopsUnwanted && !this.controlsWanted) {
-      // Patched: startForeground is owed to startForegroundService, then the service and its notice go.
+      // Patched: startForeground(createNotification()) is owed to startForegroundService, so a fresh session's
+      // "Unknown" notice flashes, in the library's own channel unless one is remembered (createNotification
+      // -> createNotificationChannel); then stopForeground(true), stopSelf, and the service and notice go.
+      if (s.channel.id === 'media_playback_channel') this.channels.add('Media Playback');
+      this.postNow(s);
       this.destroyService();
       return;
     }
@@ -463,10 +503,14 @@ export class ExpoMediaControlModel {
     }
   }
 
-  /** ExpoMediaControlModule.kt onServiceConnected: capabilities, the stored metadata, the stored state. */
+  /**
+   * ExpoMediaControlModule.kt applyToService (patched; unpatched, onServiceConnected): the android options
+   * (the channel), capabilities, the stored metadata, the foreground hold, the stored state.
+   */
   private connected() {
     if (!this.service) return;
     this.applyChannel();
+    // updateCapabilities: updatePlaybackState, updateNotification.
     this.post();
     if (this.metadata && Object.keys(this.metadata).length > 0) this.serviceMetadata(this.metadata);
     const position = library.androidPositionMsAsSeconds ? this.position : this.position / 1000;
@@ -497,13 +541,14 @@ export class ExpoMediaControlModel {
       // Patched: the title goes on the session at once (and is posted, if patched so); unpatched it waits.
       if (!library.androidTitleAfterArtwork) apply();
       if (!library.androidTitleAfterArtwork && library.androidPostsEarlyTitle) this.post();
-      // loadArtwork on Dispatchers.IO: a remote picture within its 5 s connect and 5 s read time-outs, a
-      // local file at once; then back on main (serviceScope).
+      // MediaPlaybackService.kt loadArtwork on Dispatchers.IO: a remote picture has no total time-out (5 s
+      // connect, then 5 s for each read, so a slow server goes on: the test decides), a local file at once;
+      // then back on main (serviceScope).
       const scope = this.serviceScope;
-      const loaded = /^http/.test(uri) ? this.download(10_000) : Promise.resolve(true);
+      const loaded = /^http/.test(uri) ? this.download() : Promise.resolve(true);
       void loaded.then((ok) =>
         this.launch(scope, () => {
-          if (job.cancelled) return;
+          if (job.cancelled && library.androidArtworkCancels) return;
           apply();
           s.artwork = ok ? uri : undefined;
           this.post();
@@ -575,6 +620,9 @@ export class ExpoMediaControlModel {
         break;
     }
     this.send(command);
+    // onPlay: startForeground(createNotification()) or updateNotification; onPause: updateNotification.
+    if (command === 'play') this.post(true);
+    if (command === 'pause') this.post();
   }
 
   private launch(scope: { cancelled: boolean }, job: Job) {
@@ -606,8 +654,13 @@ export class ExpoMediaControlModel {
     const main = this.main;
     main.length = 0;
     const calls = [...this.calls];
+    // Channels and preferences belong to the device, not the process.
+    const channels = [...this.channels];
+    const remembered = this.rememberedChannel;
     this.reset();
     this.calls.push(...calls);
+    for (const c of channels) this.channels.add(c);
+    this.rememberedChannel = remembered;
     if (Platform.OS === 'android' && wasRunning && library.androidSticky) this.startCommand('restart');
   }
 
@@ -730,10 +783,10 @@ export class ExpoMediaControlModel {
       this.service.positionMs = Math.trunc((seconds ?? 0) * 1000);
       this.send(command, { position: seconds });
     } else {
+      // onStop, onSkipToNext, onSkipToPrevious and onSeekTo post nothing: the notice keeps its last face.
       this.serviceCommand(command);
       if (command === 'stop' && !this.bound) this.destroyService();
     }
-    if (this.bound) this.post();
     return true;
   }
 

@@ -13,6 +13,7 @@ public abstract class Context {
     public static final String ACTIVITY_SERVICE = "activity";
     public static final String AUDIO_SERVICE = "audio";
     public static final String NOTIFICATION_SERVICE = "notification";
+    public static final int MODE_PRIVATE = 0x0000;
     public static final int BIND_AUTO_CREATE = 0x0001;
     public static final int BIND_IMPORTANT = 0x0040;
     public static final int BIND_INCLUDE_CAPABILITIES = 0x1000;
@@ -36,6 +37,8 @@ public abstract class Context {
     public abstract String getPackageName();
 
     public abstract File getCacheDir();
+
+    public abstract SharedPreferences getSharedPreferences(String name, int mode);
 
     public abstract void startActivity(Intent intent);
 

@@ -15,6 +15,7 @@ public class ContextWrapper extends Context {
     @Override public Resources getResources() { throw new RuntimeException("stub"); }
 
     @Override public PackageManager getPackageManager() { throw new RuntimeException("stub"); }
+    @Override public SharedPreferences getSharedPreferences(String name, int mode) { throw new RuntimeException("stub"); }
 
     @Override public ContentResolver getContentResolver() { throw new RuntimeException("stub"); }
 
