@@ -8,6 +8,8 @@ export interface AudioState {
   volume: number;
   paused: boolean;
   src: string;
+  /** The end of the buffered range that holds the position, or the position where none does. */
+  bufferedEnd: number;
 }
 
 /** The element of the playback started last, or undefined before any playback. */
@@ -15,6 +17,12 @@ export function audio(page: Page): Promise<AudioState | undefined> {
   return page.evaluate(() => {
     const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
     const a = all[all.length - 1];
+    let bufferedEnd = a?.currentTime ?? 0;
+    for (let i = 0; a && i < a.buffered.length; i++) {
+      if (a.buffered.start(i) <= a.currentTime + 0.5 && a.currentTime <= a.buffered.end(i)) {
+        bufferedEnd = a.buffered.end(i);
+      }
+    }
     return a
       ? {
           currentTime: a.currentTime,
@@ -23,6 +31,7 @@ export function audio(page: Page): Promise<AudioState | undefined> {
           volume: a.volume,
           paused: a.paused,
           src: a.currentSrc,
+          bufferedEnd,
         }
       : undefined;
   });
