@@ -17,11 +17,12 @@ export function audio(page: Page): Promise<AudioState | undefined> {
   return page.evaluate(() => {
     const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
     const a = all[all.length - 1];
-    let bufferedEnd = a?.currentTime ?? 0;
-    for (let i = 0; a && i < a.buffered.length; i++) {
-      if (a.buffered.start(i) <= a.currentTime + 0.5 && a.currentTime <= a.buffered.end(i)) {
-        bufferedEnd = a.buffered.end(i);
-      }
+    // One reading: each call of `buffered` gives a new list, and the browser may shrink it in between.
+    const ranges = a?.buffered;
+    const now = a?.currentTime ?? 0;
+    let bufferedEnd = now;
+    for (let i = 0; ranges && i < ranges.length; i++) {
+      if (ranges.start(i) <= now + 0.5 && now <= ranges.end(i)) bufferedEnd = ranges.end(i);
     }
     return a
       ? {
