@@ -8,6 +8,8 @@ export interface AudioState {
   volume: number;
   paused: boolean;
   src: string;
+  /** The end of the buffered range that holds the position, or the position where none does. */
+  bufferedEnd: number;
 }
 
 /** The element of the playback started last, or undefined before any playback. */
@@ -15,6 +17,13 @@ export function audio(page: Page): Promise<AudioState | undefined> {
   return page.evaluate(() => {
     const all = document.querySelectorAll<HTMLAudioElement>('audio[data-playback]');
     const a = all[all.length - 1];
+    // One reading: each call of `buffered` gives a new list, and the browser may shrink it in between.
+    const ranges = a?.buffered;
+    const now = a?.currentTime ?? 0;
+    let bufferedEnd = now;
+    for (let i = 0; ranges && i < ranges.length; i++) {
+      if (ranges.start(i) <= now + 0.5 && now <= ranges.end(i)) bufferedEnd = ranges.end(i);
+    }
     return a
       ? {
           currentTime: a.currentTime,
@@ -23,6 +32,7 @@ export function audio(page: Page): Promise<AudioState | undefined> {
           volume: a.volume,
           paused: a.paused,
           src: a.currentSrc,
+          bufferedEnd,
         }
       : undefined;
   });

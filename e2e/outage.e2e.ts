@@ -53,20 +53,38 @@ async function startPlaying(page: Page) {
   return waitForAudio(page, (a) => playing(a) && a.currentTime > 1, 'played', 20_000);
 }
 
-/** How long before its end the boundary's outage begins: what is left is buffered by then. */
+/** How long before its end the boundary's outage begins. */
 const BEFORE_END_S = 5;
+/** How far short of the length a buffered end may stop (a frame or two, a manifest's rounded length). */
+const END_SLACK_S = 0.3;
 
-/** Clicks the seek bar a few seconds before its end, as a user would, and lets it play on from there. */
+/**
+ * Clicks the seek bar a few seconds before its end, as a user would, and lets it play on from there until
+ * all that is left is buffered. A stream's last segment may still be on its way when the position gets
+ * there: cut then, the track runs dry short of its end and waits for the network without an error, as it
+ * does early in a track, and the boundary is never reached. Where the rest comes late (a busy machine), the
+ * position is taken back and waits for it there.
+ */
 async function seekNearEnd(page: Page, duration: number) {
   const bar = (await page.getByRole('slider', { name: 'Seek' }).boundingBox())!;
   const at = (duration - BEFORE_END_S) / duration;
-  await page.mouse.click(bar.x + bar.width * at, bar.y + bar.height / 2);
-  await waitForAudio(
-    page,
-    (a) => playing(a) && a.currentTime >= duration - BEFORE_END_S - 1.5 && a.currentTime < duration - 2,
-    'played on near the end',
-    20_000,
-  );
+  for (let attempt = 0; ; attempt++) {
+    await page.mouse.click(bar.x + bar.width * at, bar.y + bar.height / 2);
+    await waitForAudio(
+      page,
+      (a) => playing(a) && a.currentTime >= duration - BEFORE_END_S - 1.5 && a.currentTime < duration - 2,
+      'played on near the end',
+      20_000,
+    );
+    const seen = await waitForAudio(
+      page,
+      (a) => a.bufferedEnd >= duration - END_SLACK_S || a.currentTime >= duration - 2,
+      'buffered to the end or neared it',
+      20_000,
+    );
+    if (seen.bufferedEnd >= duration - END_SLACK_S && seen.currentTime < duration - 2) return;
+    if (attempt === 4) throw new Error(`The end was never buffered ahead of it: ${JSON.stringify(seen)}`);
+  }
 }
 
 /** Cuts the network for the outage, checking all along that no track is removed. */
