@@ -180,6 +180,13 @@ var __hostTimeout = setTimeout;
     SourceCode: { scriptURL: 'file:///bench/index.android.bundle' },
     StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
     Appearance: {},
+    // As the Android module answers (SafeAreaContextModule.kt): the window's insets at launch.
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        insets: { top: 24, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: window_.width, height: window_.height },
+      },
+    },
     ExpoDevice: { platformApiLevel: 35, isDevice: true, osName: 'Android', osVersion: '15', brand: 'bench' },
     ExponentFileSystem: {
       documentDirectory: 'file:///data/user/0/bench/files/',
