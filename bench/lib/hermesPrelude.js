@@ -205,7 +205,16 @@ var __hostTimeout = setTimeout;
     },
   };
   // Modules that code probes for and a release build does not link.
-  var absent = { ExpoUpdates: 1, EXDevLauncher: 1, EXDevMenu: 1, ExpoDevMenu: 1, DevMenu: 1, DevSettings: 1 };
+  var absent = {
+    ExpoUpdates: 1,
+    // Only Expo Go links it: present, expo-asset and Sentry take the app for one running in Expo Go.
+    ExpoGo: 1,
+    EXDevLauncher: 1,
+    EXDevMenu: 1,
+    ExpoDevMenu: 1,
+    DevMenu: 1,
+    DevSettings: 1,
+  };
   var special = {
     NativeMicrotasksCxx: { queueMicrotask: microtask },
     NativePerformanceCxx: {
