@@ -180,6 +180,13 @@ var __hostTimeout = setTimeout;
     SourceCode: { scriptURL: 'file:///bench/index.android.bundle' },
     StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
     Appearance: {},
+    // As the Android module answers (SafeAreaContextModule.kt): the window's insets at launch.
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        insets: { top: 24, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: window_.width, height: window_.height },
+      },
+    },
     ExpoDevice: { platformApiLevel: 35, isDevice: true, osName: 'Android', osVersion: '15', brand: 'bench' },
     ExponentFileSystem: {
       documentDirectory: 'file:///data/user/0/bench/files/',
@@ -198,7 +205,16 @@ var __hostTimeout = setTimeout;
     },
   };
   // Modules that code probes for and a release build does not link.
-  var absent = { ExpoUpdates: 1, EXDevLauncher: 1, EXDevMenu: 1, ExpoDevMenu: 1, DevMenu: 1, DevSettings: 1 };
+  var absent = {
+    ExpoUpdates: 1,
+    // Only Expo Go links it: present, expo-asset and Sentry take the app for one running in Expo Go.
+    ExpoGo: 1,
+    EXDevLauncher: 1,
+    EXDevMenu: 1,
+    ExpoDevMenu: 1,
+    DevMenu: 1,
+    DevSettings: 1,
+  };
   var special = {
     NativeMicrotasksCxx: { queueMicrotask: microtask },
     NativePerformanceCxx: {

@@ -10,7 +10,7 @@ import { useFonts } from 'expo-font';
 import React, { useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import { errorReporter } from '../platform/errorReporting';
 import { startEntry } from '../platform/startEntry';
@@ -88,7 +88,8 @@ export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNav
   return (
     <AppContext.Provider value={services}>
       <LaterViewsContext.Provider value={laterViews}>
-        <SafeAreaProvider>
+        {/* The phone's insets at launch: the first screen draws without waiting for the native view's report. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PaperProvider theme={paperTheme}>
             <NavigationContainer
               ref={navigationRef}

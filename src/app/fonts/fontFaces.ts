@@ -18,8 +18,17 @@ function faceOf(style: TextStyle | undefined): string | undefined {
   return fontFace(style.fontFamily, Number(style.fontWeight.slice(1)));
 }
 
+// The configuration never changes, and the walk over all of it runs more than once before the first screen.
+const usedByConfig = new WeakMap<AppConfig, readonly string[]>();
+
 /** Every face a style anywhere in the configuration names, and the icon fonts its screens use. */
-export function usedFaces(config: AppConfig): string[] {
+export function usedFaces(config: AppConfig): readonly string[] {
+  let faces = usedByConfig.get(config);
+  if (!faces) usedByConfig.set(config, (faces = Object.freeze(walkFaces(config))));
+  return faces;
+}
+
+function walkFaces(config: AppConfig): string[] {
   const faces = new Set<string>([MATERIAL_ICONS]);
   const seen = new Set<object>();
   const walk = (v: unknown) => {
@@ -41,7 +50,7 @@ export function usedFaces(config: AppConfig): string[] {
 }
 
 /** The faces the start route draws as it first appears (all used faces unless it is a dashboard). */
-export function firstScreenFaces(config: AppConfig): string[] {
+export function firstScreenFaces(config: AppConfig): readonly string[] {
   const start = findScreen(config, config.startRoute)?.config;
   if (start?.kind !== 'dashboard') return usedFaces(config);
   const theme = start.theme ?? config.theme;

@@ -4,8 +4,8 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FontSource } from 'expo-font';
+import { MATERIAL_ICONS } from './fontFaces';
 
 export const FONT_FILES: Readonly<Record<string, FontSource>> = {
   Roboto_300Light,
@@ -14,7 +14,8 @@ export const FONT_FILES: Readonly<Record<string, FontSource>> = {
   Lato_400Regular,
   Lato_700Bold,
   FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  ...MaterialIcons.font,
+  // The file alone: the icon set's module would run its 44 KB glyph map before the first screen.
+  [MATERIAL_ICONS]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
 /** Faces drawn by no configuration but by the platform's stand-ins: none on a phone. */
