@@ -13,6 +13,11 @@ const phone = (platform) => ({
   transformIgnorePatterns: nativeTransformIgnore,
 });
 
+// Packages shipped only as ES modules, which Node's tests (and the journeys, through the content generator) load.
+const NODE_ESM_IGNORE = [
+  '/node_modules/(?!(@noble|fuse\\.js|zod|mpg123-decoder|@wasm-audio-decoders|@eshaz|simple-yenc|@breezystack)/)',
+];
+
 const logic = {
   displayName: 'logic',
   testEnvironment: 'node',
@@ -22,9 +27,7 @@ const logic = {
     '<rootDir>/serviceWorker/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS],
-  transformIgnorePatterns: [
-    '/node_modules/(?!(@noble|fuse\\.js|zod|mpg123-decoder|@wasm-audio-decoders|@eshaz|simple-yenc|@breezystack)/)',
-  ],
+  transformIgnorePatterns: NODE_ESM_IGNORE,
   // Its CommonJS build only sets a global.
   moduleNameMapper: { '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js' },
 };
@@ -46,6 +49,7 @@ const e2e = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+  transformIgnorePatterns: NODE_ESM_IGNORE,
 };
 
 // Journeys only when asked for by name: they need an exported app.
