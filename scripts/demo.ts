@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { DEMO_PORT, startAppServer } from './lib/appServer';
 import { WEB_EXPORT_ENV } from './lib/exportEnv';
+import { prerenderExport } from './web/prerender';
 import { generate, writeSchema } from './content';
 import { writeWebFonts } from './fonts/webFonts';
 
@@ -26,6 +27,7 @@ async function main() {
     env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
+  await prerenderExport(dist);
   const server = await startAppServer({ dist, port: DEMO_PORT, compress: true }).catch((e: NodeJS.ErrnoException) => {
     if (e.code === 'EADDRINUSE') {
       console.error(`Port ${DEMO_PORT} is in use; stop what holds it (perhaps another demo) and try again.`);

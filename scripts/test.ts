@@ -81,7 +81,9 @@ async function main() {
     const dist = join(work, 'dist');
     const exported = await sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], WEB_EXPORT_ENV);
     check('web export', exported);
-    if (exported) await jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], { E2E_DIST: dist });
+    const prerendered = exported && (await sh('npx', ['tsx', 'scripts/web/prerender.ts', dist]));
+    check('web pre-render', prerendered);
+    if (prerendered) await jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], { E2E_DIST: dist });
   }
   if (wanted('native')) {
     const out = join(work, 'native');

@@ -21,7 +21,13 @@ export function exportProject(
   });
   if (r.status !== 0)
     throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
+  if (platform !== 'web') return;
+  // As every web export of the app is finished: its pages carry their pre-rendered first screens.
+  const p = spawnSync('npx', ['tsx', PRERENDER, outDir, '--project', projectDir], { encoding: 'utf8' });
+  if (p.status !== 0) throw new Error(`the pre-render failed in ${outDir}:\n${p.stdout}\n${p.stderr}`);
 }
+
+const PRERENDER = join(__dirname, '../../scripts/web/prerender.ts');
 
 /** The scripts index.html loads at once (lazy chunks excluded), with their raw and gzip sizes. */
 export function initialScripts(distDir: string): { raw: number; gzip: number } {

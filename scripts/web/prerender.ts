@@ -187,6 +187,7 @@ async function drawRoute(
   route: PrerenderRoute,
   script: string,
   view: (typeof VIEWS)[number],
+  timeoutMs: number,
 ): Promise<ViewCapture & { background: string }> {
   const context = await browser.newContext({ viewport: view.viewport, serviceWorkers: 'block' });
   try {
@@ -195,24 +196,35 @@ async function drawRoute(
       r.request().url().startsWith(base + '/') ? r.continue() : r.abort('blockedbyclient'),
     );
     const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
-    await page.goto(base + route.path, { timeout: ROUTE_TIMEOUT_MS });
-    await page.waitForFunction(
-      '(window.__tervane && window.__tervane.liveFirstScreen) || undefined',
-      undefined,
-      { timeout: ROUTE_TIMEOUT_MS },
-    );
-    // The later parts of a page beyond the first (a player, About) arrive after the first screen: the copy is
-    // taken once the page has stopped changing.
-    await page.evaluate(`(${QUIET})(${JSON.stringify({ quietMs: QUIET_MS, limitMs: ROUTE_TIMEOUT_MS / 2 })})`);
-    if (errors.length) throw errors[0];
+    // A page error fails the route at once: its first screen is not what the app shows.
+    let pageError: Error | undefined;
+    let failed!: (e: Error) => void;
+    const error = new Promise<never>((_, reject) => (failed = reject));
+    error.catch(() => undefined);
+    page.on('pageerror', (e) => {
+      pageError ??= e;
+      failed(e);
+    });
+    const steps = (async () => {
+      await page.goto(base + route.path, { timeout: timeoutMs });
+      await page.waitForFunction(
+        '(window.__tervane && window.__tervane.liveFirstScreen) || undefined',
+        undefined,
+        { timeout: timeoutMs },
+      );
+      // The later parts of a page beyond the first (a player, About) arrive after the first screen: the copy
+      // is taken once the page has stopped changing.
+      await page.evaluate(`(${QUIET})(${JSON.stringify({ quietMs: QUIET_MS, limitMs: timeoutMs / 2 })})`);
+    })();
+    // Left running when the error wins; the context's closing ends it.
+    steps.catch(() => undefined);
+    await Promise.race([steps, error]);
     await page.addScriptTag({ content: script });
     const capture = (await page.evaluate(
       `window.__capturePrerender(${JSON.stringify(viewScope(view.name))}, ${INLINE_FONT_BYTES})`,
     )) as PrerenderCapture;
     const background = (await page.evaluate('getComputedStyle(document.body).backgroundColor')) as string;
-    if (errors.length) throw errors[0];
+    if (pageError) throw pageError;
     return { ...capture, view: view.name, background };
   } finally {
     await context.close();
@@ -233,9 +245,15 @@ export async function prerenderExport(
   dist: string,
   {
     projectDir = root,
-    chromiumPath = findChromium(),
+    chromiumPath = findChromium,
     warn = (w: string) => console.warn(`Pre-render: ${w}`),
-  }: { projectDir?: string; chromiumPath?: string; warn?: (warning: string) => void } = {},
+    routeTimeoutMs = ROUTE_TIMEOUT_MS,
+  }: {
+    projectDir?: string;
+    chromiumPath?: () => string | undefined;
+    warn?: (warning: string) => void;
+    routeTimeoutMs?: number;
+  } = {},
 ): Promise<PrerenderResult> {
   const result: PrerenderResult = { written: [], warnings: [] };
   const warning = (w: string) => {
@@ -253,7 +271,8 @@ export async function prerenderExport(
   }
   copyFileSync(plainFile, fallback);
   if (!content) return result;
-  if (!chromiumPath) {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
     warning('no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH): pages stay plain');
     return result;
   }
@@ -261,7 +280,7 @@ export async function prerenderExport(
   const secrets = secretsOf(content);
   const server = await startStaticServer({ root: dist, port: 0, spaFallback: FALLBACK_PAGE });
   const browser = await chromium.launch({
-    executablePath: chromiumPath,
+    executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const pages = new Map<string, string>();
@@ -274,7 +293,7 @@ export async function prerenderExport(
           const views: ViewCapture[] = [];
           let background = '';
           for (const view of VIEWS) {
-            const drawn = await drawRoute(browser, server.url, route, script, view);
+            const drawn = await drawRoute(browser, server.url, route, script, view, routeTimeoutMs);
             views.push(drawn);
             background = drawn.background;
           }
@@ -301,9 +320,13 @@ export async function prerenderExport(
   return result;
 }
 
+// Usage: tsx scripts/web/prerender.ts [DIST] [--project DIR]
 if (require.main === module) {
-  const dist = resolve(process.argv[2] ?? join(root, 'dist'));
-  prerenderExport(dist).then(
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--project');
+  const projectDir = at >= 0 ? resolve(args.splice(at, 2)[1]) : root;
+  const dist = resolve(args[0] ?? join(projectDir, 'dist'));
+  prerenderExport(dist, { projectDir }).then(
     (r) => console.log(`Pre-render: ${r.written.length} pages written`),
     (e: unknown) => {
       console.error(e instanceof Error ? e.message : String(e));

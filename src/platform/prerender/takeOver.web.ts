@@ -34,7 +34,7 @@ const picturesIn = (root: Element) =>
 /** Called once the live first screen is up: the live app shows where the copy was, once it matches it. */
 export async function takeOverFromPrerender(
   doc: Document = document,
-  now: () => number = () => performance.now(),
+  { now = () => performance.now(), next = frame }: { now?: () => number; next?: () => Promise<void> } = {},
 ): Promise<void> {
   const copy = doc.getElementById(PRERENDER_ID);
   const root = doc.getElementById('root');
@@ -43,10 +43,10 @@ export async function takeOverFromPrerender(
     const expected = textsInView(view);
     const start = now();
     while (now() - start < TAKEOVER_LIMIT_MS && !(textsInView(root) === expected && picturesIn(root)))
-      await frame();
+      await next();
     // The pictures have loaded; the frames let the commit that shows them be painted under the copy first.
-    await frame();
-    await frame();
+    await next();
+    await next();
     copy.remove();
     doc.getElementById(PRERENDER_STYLE_ID)?.remove();
   }
