@@ -74,7 +74,7 @@ describe('what the pre-render never holds', () => {
       '<img src="https://events.example.test:8443/report?sig=x">',
       ["the event server's address"],
     ],
-    ['the error-reporting address, escaped', '<a href="http://key@127.0.0.1:8790/1">', ['the error-reporting address']],
+    ['the error-reporting address', '<a href="http://key@127.0.0.1:8790/1">', ['the error-reporting address']],
     ['an analytics key', 'ANDROIDKEY01', ['the Flurry Android key']],
     ['nothing of them', '<span>Music Library</span>', []],
   ])('finds %s', (_, html, found) => {
@@ -105,15 +105,16 @@ describe('the fonts of the copy', () => {
   });
 });
 
-describe('scoping the captured rules to the copy', () => {
+describe("the captured rules, for the copy's renamed classes", () => {
   it.each([
-    ['.r-1 ', '#p .r-1'],
-    ['.a, .b:hover', '#p .a, #p .b:hover'],
-    [':is(.a, .b) > .c, [data-x="a,b"]', '#p :is(.a, .b) > .c, #p [data-x="a,b"]'],
-    ['html, body', '#p, #p'],
-    ['body .x', '#p .x'],
-    ['html body', '#p'],
+    ['.r-1 ', '.p-r-1'],
+    ['.a, .b:hover', '.p-a, .p-b:hover'],
+    [':is(.a, .b) > .c, [data-x="a,b"].d', ':is(.p-a, .p-b) > .p-c, [data-x="a,b"].p-d'],
+    // The document's own and the live app's rules stay out.
+    ['html, body', ''],
+    ['body .x, :focus:not([data-focusvisible-polyfill])', 'body .p-x'],
+    ['[data-x=".y"]', ''],
   ])('%s', (selectors, scoped) => {
-    expect(scopeSelectors(selectors, '#p')).toBe(scoped);
+    expect(scopeSelectors(selectors, 'p-')).toBe(scoped);
   });
 });

@@ -24,8 +24,9 @@ export const VIEWS = [
 export type ViewName = (typeof VIEWS)[number]['name'];
 export type ViewCapture = PrerenderCapture & { view: ViewName };
 const viewClass = (name: ViewName) => `${PRERENDER_ID}-${name}`;
-/** The selector a view's copy sits under. */
-export const viewScope = (name: ViewName) => `#${PRERENDER_ID} > .${viewClass(name)}`;
+const viewScope = (name: ViewName) => `#${PRERENDER_ID} > .${viewClass(name)}`;
+/** What the class names of a view's copy begin with (short: every element carries a few). */
+export const viewPrefix = (name: ViewName) => `p${name[0]}-`;
 const ROUTE_TIMEOUT_MS = 30_000;
 const PARALLEL = 3;
 const QUIET_MS = 600;
@@ -221,7 +222,7 @@ async function drawRoute(
     await Promise.race([steps, error]);
     await page.addScriptTag({ content: script });
     const capture = (await page.evaluate(
-      `window.__capturePrerender(${JSON.stringify(viewScope(view.name))}, ${INLINE_FONT_BYTES})`,
+      `window.__capturePrerender(${JSON.stringify(viewPrefix(view.name))}, ${INLINE_FONT_BYTES})`,
     )) as PrerenderCapture;
     const background = (await page.evaluate('getComputedStyle(document.body).backgroundColor')) as string;
     if (pageError) throw pageError;

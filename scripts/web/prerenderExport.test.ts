@@ -76,8 +76,9 @@ const chromium = findChromium();
     expect(copy).toMatch(/<a [^>]*tabindex="-1"/);
     expect(copy).not.toContain('Preview ad');
     expect(copy).toMatch(/aria-label="Banner advertisement" style="width: 320px; height: 50px;[^"]*"><\/div>/);
-    // The app's own style rule travels with the copy, scoped to it.
-    expect(page).toContain('#prerender > .prerender-upright .title { color: rgb(1, 2, 3); }');
+    // The app's own style rule travels with the copy, for its renamed classes.
+    expect(copy).toContain('<div class="pu-title">Start</div>');
+    expect(page).toContain('.pu-title { color: rgb(1, 2, 3); }');
     // The plain page stays for addresses that name no route; the failed routes have no page of their own.
     expect(readFileSync(join(dir.dist, FALLBACK_PAGE), 'utf8')).toBe(PLAIN);
     expect(() => readFileSync(join(dir.dist, 'broken.html'))).toThrow();

@@ -14,14 +14,14 @@ const FOCUSABLE = 'a, button, input, select, textarea, [tabindex], [contentedita
 export interface PrerenderCapture {
   /** The markup of the live root's children, made inert and link-carrying. */
   markup: string;
-  /** Every style rule the page holds, scoped to the pre-render; font faces and keyframes as they are. */
+  /** Every style rule the page holds, for the copy's renamed classes; font faces and keyframes as they are. */
   css: string;
   /** The addresses of the font files the copy's texts are drawn in. */
   fonts: string[];
 }
 
-/** `selectors` (a comma-separated list) with each one scoped under the selector `scope`. */
-export function scopeSelectors(selectors: string, scope: string): string {
+/** Splits a selector list at its top-level commas. */
+function selectorList(selectors: string): string[] {
   const parts: string[] = [];
   let depth = 0;
   let quote = '';
@@ -40,40 +40,47 @@ export function scopeSelectors(selectors: string, scope: string): string {
     }
   }
   parts.push(selectors.slice(start));
-  return parts
-    .map((p) => p.trim())
-    .filter(Boolean)
-    .map((p) => {
-      // What styles the document itself applies to the pre-render's own box.
-      const bare = p.replace(/^(html|:root)(\s+body)?\b|^body\b/, '').trim();
-      if (bare !== p) return bare ? `${scope} ${bare}` : scope;
-      return `${scope} ${p}`;
-    })
+  return parts.map((p) => p.trim()).filter(Boolean);
+}
+
+const CLASS = /\.(-?[_a-zA-Z][_a-zA-Z0-9-]*)/g;
+const HAS_CLASS = /\.-?[_a-zA-Z]/;
+
+/**
+ * `selectors` (a comma-separated list) for the copy, whose class names carry `prefix`: every class renamed, and
+ * the selectors that name no class (the document's and the live app's own) left out. No live element has
+ * such a class, so the live app's styling never has to look at these rules.
+ */
+export function scopeSelectors(selectors: string, prefix: string): string {
+  return selectorList(selectors)
+    .filter((p) => HAS_CLASS.test(p.replace(/\[[^\]]*\]|"[^"]*"|'[^']*'/g, '')))
+    .map((p) => p.replace(CLASS, `.${prefix}$1`))
     .join(', ');
 }
 
-function rulesText(rules: CSSRuleList, scope: string): string {
+function rulesText(rules: CSSRuleList, prefix: string): string {
   const out: string[] = [];
   for (const rule of Array.from(rules)) {
     if (rule instanceof CSSStyleRule) {
-      out.push(`${scopeSelectors(rule.selectorText, scope)} { ${rule.style.cssText} }`);
+      const selectors = scopeSelectors(rule.selectorText, prefix);
+      if (selectors) out.push(`${selectors} { ${rule.style.cssText} }`);
     } else if (rule instanceof CSSMediaRule) {
-      out.push(`@media ${rule.conditionText} { ${rulesText(rule.cssRules, scope)} }`);
+      out.push(`@media ${rule.conditionText} { ${rulesText(rule.cssRules, prefix)} }`);
     } else if (rule instanceof CSSSupportsRule) {
-      out.push(`@supports ${rule.conditionText} { ${rulesText(rule.cssRules, scope)} }`);
+      out.push(`@supports ${rule.conditionText} { ${rulesText(rule.cssRules, prefix)} }`);
     } else out.push(rule.cssText);
   }
   return out.join('\n');
 }
 
 /** The style sheets the app wrote at run time (the page's own reset is in the page already). */
-function capturedCss(scope: string): string {
+function capturedCss(prefix: string): string {
   const texts: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     const owner = sheet.ownerNode as Element | null;
     if (owner && owner.id === 'expo-reset') continue;
     try {
-      texts.push(rulesText(sheet.cssRules, scope));
+      texts.push(rulesText(sheet.cssRules, prefix));
     } catch {
       // A sheet of another origin cannot be read; the app has none.
     }
@@ -168,10 +175,10 @@ const firstFamily = (el: Element) =>
   getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
 
 /**
- * `scope`: the selector of the box the copy will sit in. Glyphs of the small fonts (the icons) keep their
+ * `prefix`: what the copy's class names begin with. Glyphs of the small fonts (the icons) keep their
  * drawn size, so that nothing moves in the moment before their font is decoded.
  */
-export function capturePrerender(scope: string, inlineFontBytes: number): PrerenderCapture {
+export function capturePrerender(prefix: string, inlineFontBytes: number): PrerenderCapture {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root');
   // Sizes come from the live boxes: the copy is not laid out.
@@ -217,9 +224,11 @@ export function capturePrerender(scope: string, inlineFontBytes: number): Preren
   // Hidden from assistive technology, and out of the keyboard's reach (a tap on a card still follows it).
   for (const el of Array.from(copy.querySelectorAll(FOCUSABLE))) el.setAttribute('tabindex', '-1');
   for (const el of Array.from(copy.querySelectorAll('[id]'))) el.removeAttribute('id');
+  for (const el of Array.from(copy.querySelectorAll('[class]')))
+    el.setAttribute('class', Array.from(el.classList, (c) => prefix + c).join(' '));
   for (const el of Array.from(copy.querySelectorAll('script, iframe, noscript'))) el.remove();
   const fonts = Array.from(used)
     .filter((family) => !small.has(family) && files.has(family))
     .map((family) => files.get(family)!.url);
-  return { markup: copy.innerHTML, css: capturedCss(scope), fonts };
+  return { markup: copy.innerHTML, css: capturedCss(prefix), fonts };
 }

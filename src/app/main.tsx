@@ -13,6 +13,7 @@ import { preferences } from '../platform/preferences';
 import { takeOverFromPrerender } from '../platform/prerender/takeOver';
 import { preloadAppFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
+import { firstRender } from './firstRender';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { preloadLaterParts } from './LaterPart';
 import { startApp } from './startApp';
@@ -31,7 +32,7 @@ export function main(): void {
   function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
-      void shown.then(() => setReady(true));
+      void shown.then(() => firstRender(() => setReady(true)));
     }, []);
     return ready ? <AppRoot config={config} onNavigatorReady={firstScreenShown} /> : null;
   }
