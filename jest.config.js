@@ -16,9 +16,17 @@ const phone = (platform) => ({
 const logic = {
   displayName: 'logic',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/serviceWorker/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', NATIVE_TESTS],
-  transformIgnorePatterns: ['/node_modules/(?!(@noble|fuse\\.js|zod)/)'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(@noble|fuse\\.js|zod|mpg123-decoder|@wasm-audio-decoders|@eshaz|simple-yenc|@breezystack)/)',
+  ],
+  // Its CommonJS build only sets a global.
+  moduleNameMapper: { '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js' },
 };
 
 const web = {

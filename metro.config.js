@@ -7,7 +7,18 @@ const { join, sep } = require('node:path');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 const paper = `${sep}node_modules${sep}react-native-paper${sep}`;
+// On the phones, the parts of Sentry's browser SDK that the error reporter never runs stay out of the bundle
+// (the React Native SDK imports the browser SDK's index, which names them all), and of the attribute names only
+// those Sentry's modules use.
+const sentryOnPhones = {
+  '@sentry/replay': 'sentryLeftOut.js',
+  '@sentry/replay-canvas': 'sentryLeftOut.js',
+  '@sentry/feedback': 'sentryLeftOut.js',
+  '@sentry/conventions/attributes': 'sentryAttributes.js',
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && platform !== null && Object.hasOwn(sentryOnPhones, moduleName))
+    return { type: 'sourceFile', filePath: join(__dirname, 'scripts/metro', sentryOnPhones[moduleName]) };
   if (moduleName === 'color' && context.originModulePath.includes(paper))
     return context.resolveRequest(
       { ...context, originModulePath: join(__dirname, 'index.ts') },
@@ -16,4 +27,34 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
   return context.resolveRequest(context, moduleName, platform);
 };
+// The content preview (`npm run preview`) bundles the configuration and fonts it generates from the previewed
+// folder in place of the project's own.
+const preview = process.env.TERVANE_PREVIEW_GENERATED;
+if (preview) {
+  const { existsSync } = require('node:fs');
+  const swaps = [
+    [join(__dirname, 'src/config/generated') + sep, join(preview, 'config') + sep],
+    [join(__dirname, 'src/app/fonts/generated') + sep, join(preview, 'fonts') + sep],
+  ];
+  const swap = (file) => {
+    for (const [from, to] of swaps)
+      if (file.startsWith(from) && existsSync(to + file.slice(from.length)))
+        return to + file.slice(from.length);
+    return file;
+  };
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const found = resolve(context, moduleName, platform);
+    if (found.type === 'sourceFile') return { ...found, filePath: swap(found.filePath) };
+    if (found.type === 'assetFiles') return { ...found, filePaths: found.filePaths.map(swap) };
+    return found;
+  };
+}
+// On the phones a module runs when the code first uses it, not when the bundle loads (React Native's own
+// default): what the first screen does not use (the ad SDK's formats and consent, Sentry's unused parts,
+// the later screens) waits until it is needed, and nothing of the services runs before error reporting is up.
+// The web keeps Expo's default; its later parts are chunks of their own.
+config.transformer.getTransformOptions = async (entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform !== 'web' },
+});
 module.exports = config;

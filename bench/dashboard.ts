@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { generate } from '../scripts/content';
 import { startStaticServer } from '../scripts/lib/staticServer';
-import { exportProject, launch } from './lib/browser';
+import { FIRST_VISIT, exportProject, launch } from './lib/browser';
 import { median } from './lib/stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -133,7 +133,7 @@ async function measure(
   url: string,
   opener: 'button' | 'link',
 ): Promise<{ firstDraw: number; longestTask: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...FIRST_VISIT });
   const page: Page = await context.newPage();
   // Ads would stand between the tap and the list; strings, as the TypeScript runner rewrites functions.
   await page.addInitScript(`

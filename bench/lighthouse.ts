@@ -137,6 +137,9 @@ export async function run(): Promise<string[]> {
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
+        // Each run is a first visit (Lighthouse clears the origin's storage); the web app's service worker,
+        // which precaches after the first screen, is kept out of what is measured.
+        blockedUrlPatterns: ['*/sw.js'],
       });
       if (!result) throw new Error(`Lighthouse gave no result for ${t.url}`);
       runs[t.key].push(figuresOf(result.lhr));

@@ -1,14 +1,13 @@
 // Press of play to the first "playing" event of a packaged track, beside a bare HTMLAudioElement that a plain
 // button starts with the same file in the same page (target: at most 1.3 times); and the player state's publications per second
 // while playing, against what the position interval and the playback events allow, with no equal state.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startAppServer } from '../scripts/lib/appServer';
 import { findChromium } from '../scripts/lib/chromium';
-import { WEB_EXPORT_ENV } from '../scripts/lib/exportEnv';
+import { FIRST_VISIT, exportProject } from './lib/browser';
 import { median } from './lib/stats';
 
 const PLAYER = '/audioplayer_1700000001_a1b2c3d4e5';
@@ -18,11 +17,7 @@ const ROUNDS = 9;
 function exportedApp(): string {
   if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
   const dist = mkdtempSync(resolve(tmpdir(), 'bench-playback-'));
-  execSync(`npx expo export -p web --output-dir ${dist}`, {
-    cwd: resolve(__dirname, '..'),
-    stdio: 'ignore',
-    env: { ...process.env, ...WEB_EXPORT_ENV },
-  });
+  exportProject(resolve(__dirname, '..'), 'web', dist);
   return dist;
 }
 
@@ -157,7 +152,7 @@ export async function run(): Promise<string[]> {
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const page = await browser.newPage();
+    const page = await browser.newPage(FIRST_VISIT);
     const ours: number[] = [];
     const calls: number[] = [];
     const bare: number[] = [];

@@ -4,14 +4,13 @@
 // MediaSources and audio elements still alive are counted. Targets: heap slope at most 0.05 MB per track
 // change over the second half (the plateau, once caches are warm), at most 1 MediaSource and 2 audio elements alive (the one playing and the one loading ahead).
 // The four kinds run side by side, each in a browser of its own, so that the whole run takes a few minutes.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { DEMO_PORT, startAppServer } from '../scripts/lib/appServer';
 import { findChromium } from '../scripts/lib/chromium';
-import { WEB_EXPORT_ENV } from '../scripts/lib/exportEnv';
+import { FIRST_VISIT, exportProject } from './lib/browser';
 import type { StaticServer } from '../scripts/lib/staticServer';
 
 const LIBRARY = '/dashboard_1700000011_1b2c3d4e5f';
@@ -89,11 +88,7 @@ interface KindResult {
 function exportedApp(): { dist: string; made: boolean } {
   if (process.env.BENCH_DIST) return { dist: resolve(process.env.BENCH_DIST), made: false };
   const dist = mkdtempSync(resolve(tmpdir(), 'bench-soak-'));
-  execSync(`npx expo export -p web --output-dir ${dist}`, {
-    cwd: resolve(__dirname, '..'),
-    stdio: 'ignore',
-    env: { ...process.env, ...WEB_EXPORT_ENV },
-  });
+  exportProject(resolve(__dirname, '..'), 'web', dist);
   return { dist, made: true };
 }
 
@@ -150,7 +145,7 @@ async function waitUntilPlaying(
 }
 
 async function soakOne(browser: Browser, base: string, rerouted: boolean, kind: Kind): Promise<KindResult> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...FIRST_VISIT });
   if (rerouted) {
     await context.route(`http://127.0.0.1:${DEMO_PORT}/streams/**`, (route) =>
       route.continue({ url: route.request().url().replace(`http://127.0.0.1:${DEMO_PORT}`, base) }),

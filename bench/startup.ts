@@ -3,16 +3,32 @@
 // app's, time to first screen at most 1.5 times. Beside both, the floor: the smallest app on the app's
 // own stack (navigation, Paper, react-native-web), which shows what of the figures is the stack's and
 // what is the app's.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startStaticServer } from '../scripts/lib/staticServer';
 import { NATIVE_EXPORT_ENV } from '../scripts/lib/exportEnv';
-import { benchProject, exportProject, filesSize, initialScripts, kb, launch, timeToSelector } from './lib/browser';
+import {
+  benchProject,
+  exportProject,
+  filesSize,
+  initialScripts,
+  kb,
+  launch,
+  timeToSelector,
+} from './lib/browser';
 import { median } from './lib/stats';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 7;
+
+/** What the export's service worker precaches: the files its injected list names. */
+function precacheOf(dist: string): { count: number; size: number } | undefined {
+  const sw = join(dist, 'sw.js');
+  if (!existsSync(sw)) return undefined;
+  const urls = [...readFileSync(sw, 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+  return { count: urls.length, size: urls.reduce((sum, u) => sum + statSync(join(dist, u)).size, 0) };
+}
 
 export async function run(): Promise<string[]> {
   const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
@@ -52,6 +68,7 @@ export async function run(): Promise<string[]> {
       android[n] = filesSize(join(work, `${n}-android`, '_expo'), ['.hbc', '.js']);
     }
 
+    const precache = precacheOf(web('app'));
     const t = { app: median(times.app), bare: median(times.bare), floor: median(times.floor) };
     const jsRatio = size.app.raw / size.bare.raw;
     const timeRatio = t.app / t.bare;
@@ -65,6 +82,9 @@ export async function run(): Promise<string[]> {
       `startup: the app vs that floor: JavaScript ${(size.app.raw / size.floor.raw).toFixed(2)}x (target <= 1.15x) ` +
         `${size.app.raw / size.floor.raw <= 1.15 ? 'ok' : 'OVER'}, first screen ${(t.app / t.floor).toFixed(2)}x ` +
         `(target <= 1.25x) ${t.app / t.floor <= 1.25 ? 'ok' : 'OVER'}, android ${(android.app / android.floor).toFixed(2)}x`,
+      precache
+        ? `startup: the web app's service worker precaches ${precache.count} files, ${kb(precache.size)}, after the first screen (not in the figures above)`
+        : 'startup: the content is no web app: no service worker',
     ];
     for (const line of lines) console.log(line);
     return lines;

@@ -5,6 +5,7 @@ export interface AudioState {
   currentTime: number;
   duration: number;
   playbackRate: number;
+  volume: number;
   paused: boolean;
   src: string;
 }
@@ -19,6 +20,7 @@ export function audio(page: Page): Promise<AudioState | undefined> {
           currentTime: a.currentTime,
           duration: a.duration,
           playbackRate: a.playbackRate,
+          volume: a.volume,
           paused: a.paused,
           src: a.currentSrc,
         }

@@ -100,6 +100,10 @@ afterAll(async () => {
 test('the exported app opens on the content start route with its name, cards and pictures', async () => {
   expect(button.type).toBe('dashboardButton');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // An interstitial loaded by the time of the tap would hold the navigation: the ads journeys' concern.
+  await context.addInitScript(() => {
+    (window as unknown as { previewAdFail: string }).previewAdFail = 'interstitial';
+  });
   const page = await context.newPage();
   // A loaded preview interstitial would rightly stand between the card and its screen.
   await page.addInitScript(() => {

@@ -1,17 +1,14 @@
 // The cover on the player follows the track, compared by the picture's bytes: after the page is opened again
 // on its running playback, and after the queue has played out and returned to its start.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { extractEmbeddedPicture } from '../src/metadata/extractEmbeddedPicture';
 import { audio, waitForAudio } from './audioElement';
 import { openPage, type OpenedPage } from './harness';
+import { embeddedPicture, pictureBecomes, shownPicture } from './shownPicture';
 
 const LIBRARY = '/dashboard_1700000011_1b2c3d4e5f';
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
 const FILE = (n: number) => `downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000${n}.mp3`;
-const pictureOf = (n: number) =>
-  extractEmbeddedPicture(new Uint8Array(readFileSync(resolve(__dirname, '../content/assets', FILE(n)))))!;
+const pictureOf = (n: number) => embeddedPicture(FILE(n));
 const FIRST = pictureOf(201037);
 const SECOND = pictureOf(202074);
 const FOURTH = pictureOf(204148);
@@ -22,27 +19,9 @@ const withoutInterstitials = () => {
 };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** The bytes of the picture the player's artwork area shows, or undefined while it shows none. */
-function shownCover(page: Page): Promise<number[] | undefined> {
-  // A string, so the test's compiler adds no helpers the page does not have.
-  return page.evaluate<number[] | undefined>(`(() => {
-    const img = document.querySelector('[aria-label="Artwork"] img');
-    if (!img || !img.src) return undefined;
-    return fetch(img.src).then((r) => r.arrayBuffer()).then((b) => Array.from(new Uint8Array(b))).catch(() => undefined);
-  })()`);
-}
-
-async function coverBecomes(page: Page, picture: Uint8Array, what: string) {
-  const until = Date.now() + 15_000;
-  for (;;) {
-    const bytes = await shownCover(page);
-    if (bytes && bytes.length === picture.length && Uint8Array.from(bytes).every((b, i) => b === picture[i]))
-      return;
-    if (Date.now() > until)
-      throw new Error(`The cover never became ${what}; it shows ${bytes?.length} bytes`);
-    await page.waitForTimeout(100);
-  }
-}
+const ARTWORK = '[aria-label="Artwork"]';
+const shownCover = (page: Page) => shownPicture(page, ARTWORK);
+const coverBecomes = (page: Page, picture: Uint8Array, what: string) => pictureBecomes(page, ARTWORK, picture, what);
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {

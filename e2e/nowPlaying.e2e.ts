@@ -1,12 +1,10 @@
 // The now-playing bar (on in the demo content): what plays, on every page but its own player, in the
 // sizes a listener meets it.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { extractEmbeddedPicture } from '../src/metadata/extractEmbeddedPicture';
 import { audio, waitForAudio } from './audioElement';
 import { glyphsRead, seriousViolations } from './axe';
 import { openPage, type OpenedPage } from './harness';
+import { embeddedPicture, pictureBecomes } from './shownPicture';
 
 const LIBRARY = '/dashboard_1700000011_1b2c3d4e5f';
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
@@ -32,36 +30,11 @@ const INIT = `
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const bar = (page: Page) => page.getByRole('toolbar', { name: 'Now playing' }).filter({ visible: true });
 const OPEN = 'First Light, Orla Fenwick';
-const FIRST_COVER = extractEmbeddedPicture(
-  new Uint8Array(
-    readFileSync(
-      resolve(
-        __dirname,
-        '../content/assets/downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000201037.mp3',
-      ),
-    ),
-  ),
-)!;
-
-/** The bytes of the picture the bar shows. */
-function barCover(page: Page): Promise<number[] | undefined> {
-  // A string, so the test's compiler adds no helpers the page does not have.
-  return page.evaluate<number[] | undefined>(`(() => {
-    const img = [...document.querySelectorAll('[role="toolbar"][aria-label="Now playing"] img')].find((i) => i.offsetParent);
-    if (!img || !img.src) return undefined;
-    return fetch(img.src).then((r) => r.arrayBuffer()).then((b) => Array.from(new Uint8Array(b))).catch(() => undefined);
-  })()`);
-}
-
-async function barShowsFirstCover(page: Page) {
-  for (const until = Date.now() + 15_000; ;) {
-    const bytes = await barCover(page);
-    if (bytes?.length === FIRST_COVER.length && bytes.every((b, i) => b === FIRST_COVER[i])) return;
-    if (Date.now() > until)
-      throw new Error(`The bar never showed the cover; it shows ${bytes?.length} bytes`);
-    await page.waitForTimeout(100);
-  }
-}
+const FIRST_COVER = embeddedPicture(
+  'downloaded_assets/audioplayer_1700000001_a1b2c3d4e5/file_1700000201037.mp3',
+);
+const barShowsFirstCover = (page: Page) =>
+  pictureBecomes(page, '[role="toolbar"][aria-label="Now playing"]', FIRST_COVER, 'the first cover in the bar');
 
 let opened: OpenedPage | undefined;
 afterEach(async () => {

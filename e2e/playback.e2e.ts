@@ -2,8 +2,11 @@
 import type { Page } from 'playwright-core';
 import { audio, waitForAudio } from './audioElement';
 import { openPage, type OpenedPage } from './harness';
+import { content } from '../src/config/generated/content';
+import { trackGains } from '../src/config/generated/trackGains';
 
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
+const EVENING = '/audioplayer_1700000002_b2c3d4e5f6';
 const MP3 = '/audioplayeronline_1700000003_c3d4e5f6a7';
 const HLS = '/audioplayeronline_1700000004_d4e5f6a7b8';
 const DASH = '/audioplayeronline_1700000005_e5f6a7b8c9';
@@ -67,6 +70,33 @@ describe('a packaged track', () => {
     });
     await waitForAudio(page, (a) => a.currentTime < 1 && !a.paused, 'looped');
     expect(await title(page)).toBe('First Light');
+  });
+
+  test('each track plays at the level its measured loudness gives it, from its first sound', async () => {
+    const player = content.screens.find((s) => s.config.id === EVENING)!;
+    const tracks = player.kind === 'player' ? player.config.trackSource.tracks : [];
+    const page = await open(EVENING);
+    // The level each start of sound asked for.
+    await page.evaluate(() => {
+      const heard: number[] = [];
+      (window as unknown as { heard: number[] }).heard = heard;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        heard.push(this.volume);
+        return play.call(this);
+      };
+    });
+    await pressPlay(page);
+    for (const [i, track] of tracks.slice(0, 2).entries()) {
+      const volume = 10 ** (trackGains[track.location] / 20);
+      expect(volume).toBeLessThan(1);
+      const file = track.location.slice(track.location.lastIndexOf('/') + 1, -'.mp3'.length);
+      const a = await waitForAudio(page, (a) => a.src.includes(file) && !a.paused, `played track ${i}`);
+      expect(a.volume).toBeCloseTo(volume, 5);
+      const heard = await page.evaluate(() => (window as unknown as { heard: number[] }).heard);
+      expect(heard.at(-1)).toBeCloseTo(volume, 5);
+      if (i === 0) await button(page, 'Next').click();
+    }
   });
 
   test('the end of the list leaves it paused at the first item, position zero, speed 1.0', async () => {

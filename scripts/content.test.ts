@@ -42,7 +42,7 @@ describe('content generator', () => {
   it('writes the configuration and a require of every asset for good content', () => {
     const r = run(doc());
     expect(r.errors).toEqual([]);
-    expect(r.written.sort()).toEqual(['assets', 'assets.ts', 'content.ts', 'identity.json']);
+    expect(r.written.sort()).toEqual(['assets', 'assets.ts', 'content.ts', 'identity.json', 'trackGains.ts']);
   });
 
   it('copies the assets of content from outside the project inside it, where every require resolves', () => {
@@ -60,7 +60,13 @@ describe('content generator', () => {
   it('keeps the demo content where it is, and drops assets copied for earlier content', () => {
     const out = run(doc()).out;
     expect(generate(resolve(__dirname, '../content'), out)).toEqual({ ok: true, errors: [], warnings: [] });
-    expect(readdirSync(out).sort()).toEqual(['assets.ts', 'content.ts', 'ic_media_notification.png', 'identity.json']);
+    expect(readdirSync(out).sort()).toEqual([
+      'assets.ts',
+      'content.ts',
+      'ic_media_notification.png',
+      'identity.json',
+      'trackGains.ts',
+    ]);
     expect(readFileSync(join(out, 'assets.ts'), 'utf8')).toContain('require("../');
   });
 
@@ -129,6 +135,15 @@ describe('content generator', () => {
     ],
     [
       'drawer entry naming no screen',
+      (d) =>
+        (d.drawer.entries = [
+          { divider: { height: 10, thickness: 1, indent: 15 } },
+          { screenId: '/dashboard_1700000097_0a1b2c3d4e' },
+        ]),
+      '$.drawer.entries[1].screenId: names no screen: /dashboard_1700000097_0a1b2c3d4e',
+    ],
+    [
+      'drawer entry whose id is malformed',
       (d) => (d.drawer.entries[0].screenId = '/about_x'),
       '$.drawer.entries[0].screenId',
     ],

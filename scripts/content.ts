@@ -16,9 +16,11 @@ import { z } from 'zod';
 import { skAdNetworkItems } from '../src/ads/skAdNetworkItems';
 import { bundledName, checkContent, referencedAssets, type ContentFiles } from '../src/config/checkContent';
 import { contentSchema, type ContentDocument } from '../src/config/contentSchema';
-import { configFromContent } from '../src/config/configFromContent';
+import { configFromContent, type MeasuredGains } from '../src/config/configFromContent';
 import { contentWarnings } from '../src/config/contentWarnings';
 import { writeWebFonts } from './fonts/webFonts';
+import { contentLoudness, type LoudnessOptions } from './loudness/contentLoudness';
+import { writeWebApp } from './web/manifest';
 import { writeNotificationIcon } from './notificationIcon';
 
 export const MUSIC_ICON = 'packages/audio_utilities/assets/music-icon.png';
@@ -128,9 +130,34 @@ function writeAll(files: Record<string, string>, assetsDir: string, copies?: Rec
   rmSync(old, { recursive: true, force: true });
 }
 
+/** Validates and writes the configuration; packaged tracks get no gains (see generateContent). */
 export function generate(inputDir: string, out = outDir, project = root): GenerateResult {
   const { doc, errors } = validateContent(inputDir);
   if (!doc) return { ok: false, errors };
+  return write(doc, inputDir, out, project);
+}
+
+/** As `generate`, measuring the packaged tracks' loudness first when the content asks for it. */
+export async function generateContent(
+  inputDir: string,
+  out = outDir,
+  project = root,
+  loudness?: LoudnessOptions,
+): Promise<GenerateResult> {
+  const { doc, errors } = validateContent(inputDir);
+  if (!doc) return { ok: false, errors };
+  const { gains, warnings } = await contentLoudness(doc, join(inputDir, 'assets'), loudness);
+  const result = write(doc, inputDir, out, project, gains);
+  return { ...result, warnings: [...(result.warnings ?? []), ...warnings] };
+}
+
+function write(
+  doc: ContentDocument,
+  inputDir: string,
+  out: string,
+  project: string,
+  gains: MeasuredGains = {},
+): GenerateResult {
   const assetsDir = join(inputDir, 'assets');
   const paths = [...referencedAssets(doc), MUSIC_ICON].sort();
   const hasIcon = isFile(join(assetsDir, 'icon.png'));
@@ -176,6 +203,10 @@ export function generate(inputDir: string, out = outDir, project = root): Genera
         header +
         "import type { ContentDocument } from '../contentSchema';\n\n" +
         `export const content: ContentDocument = ${JSON.stringify(runtime, null, 2)};\n`,
+      [join(out, 'trackGains.ts')]:
+        header +
+        '/** dB per packaged track, measured when the content normalises loudness. */\n' +
+        `export const trackGains: Readonly<Record<string, number>> = ${JSON.stringify(gains, null, 2)};\n`,
       [join(out, 'assets.ts')]:
         header +
         '/* eslint-disable @typescript-eslint/no-require-imports */\n' +
@@ -197,21 +228,24 @@ export function writeSchema(file = join(root, 'content/schema.json')) {
 if (require.main === module) {
   const i = process.argv.indexOf('--input');
   const input = resolve(i >= 0 ? process.argv[i + 1] : join(root, 'content'));
-  const result = generate(input);
-  if (!result.ok) {
-    console.error(`Content in ${input} was rejected:`);
-    for (const e of result.errors) console.error(`  ${e}`);
-    process.exit(1);
-  }
-  writeSchema();
-  if (result.warnings?.length) {
-    console.warn(`Content in ${input} is valid, but:`);
-    for (const w of result.warnings) console.warn(`  warning: ${w}`);
-  }
-  console.log(`Configuration written to ${relative(process.cwd(), outDir)} from ${input}`);
-  // The web's icon fonts hold the glyphs this content names.
-  writeWebFonts(input).catch((e: unknown) => {
-    console.error(`The web fonts could not be written: ${e instanceof Error ? e.message : String(e)}`);
-    process.exit(1);
-  });
+  void (async () => {
+    const result = await generateContent(input);
+    if (!result.ok) {
+      console.error(`Content in ${input} was rejected:`);
+      for (const e of result.errors) console.error(`  ${e}`);
+      process.exit(1);
+    }
+    writeSchema();
+    result.warnings = [...(result.warnings ?? []), ...writeWebApp(input)];
+    if (result.warnings?.length) {
+      console.warn(`Content in ${input} is valid, but:`);
+      for (const w of result.warnings) console.warn(`  warning: ${w}`);
+    }
+    console.log(`Configuration written to ${relative(process.cwd(), outDir)} from ${input}`);
+    // The web's icon fonts hold the glyphs this content names.
+    await writeWebFonts(input).catch((e: unknown) => {
+      console.error(`The web fonts could not be written: ${e instanceof Error ? e.message : String(e)}`);
+      process.exit(1);
+    });
+  })();
 }

@@ -1,33 +1,30 @@
 // Builds the web app from the bundled demo content and serves it, with the demo's streams, on
 // http://127.0.0.1:8080.
-import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { DEMO_PORT, startAppServer } from './lib/appServer';
-import { WEB_EXPORT_ENV } from './lib/exportEnv';
-import { prerenderExport } from './web/prerender';
-import { generate, writeSchema } from './content';
+import { generateContent, writeSchema } from './content';
 import { writeWebFonts } from './fonts/webFonts';
+import { exportWeb } from './web/exportWeb';
+import { writeWebApp } from './web/manifest';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
 
 async function main() {
-  const content = generate(join(root, 'content'));
+  const content = await generateContent(join(root, 'content'));
   if (!content.ok) {
     console.error('The demo content was rejected:');
     for (const e of content.errors) console.error(`  ${e}`);
     process.exit(1);
   }
   writeSchema();
+  writeWebApp(join(root, 'content'));
   await writeWebFonts(join(root, 'content'));
   console.log('Building the web app...');
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...WEB_EXPORT_ENV },
+  await exportWeb(dist).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
   });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-  await prerenderExport(dist);
   const server = await startAppServer({ dist, port: DEMO_PORT, compress: true }).catch((e: NodeJS.ErrnoException) => {
     if (e.code === 'EADDRINUSE') {
       console.error(`Port ${DEMO_PORT} is in use; stop what holds it (perhaps another demo) and try again.`);

@@ -1,10 +1,8 @@
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { NOTIFICATION_ICON_FILE, writeNotificationIcon } from './notificationIcon';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PNG } = require('pngjs');
 
 type Pixel = [number, number, number, number];
 

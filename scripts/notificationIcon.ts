@@ -1,17 +1,9 @@
 // The Android notification's small icon, made from the content's app icon at content time.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { PNG } from 'pngjs';
 
-interface Png {
-  width: number;
-  height: number;
-  data: Buffer;
-}
-// pngjs has no types of its own.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PNG } = require('pngjs') as {
-  PNG: { new (o: { width: number; height: number }): Png; sync: { read(b: Buffer): Png; write(p: Png): Buffer } };
-};
+type Png = Pick<PNG, 'width' | 'height' | 'data'>;
 
 /** The resource name expo-media-control's plugin gives the copied file (its name without the extension). */
 export const NOTIFICATION_ICON_FILE = 'ic_media_notification.png';
@@ -45,7 +37,7 @@ export function silhouette(png: Png): Uint8Array {
 }
 
 /** White on transparent, box-filtered down to SIZE. */
-function render(alpha: Uint8Array, width: number, height: number): Png {
+function render(alpha: Uint8Array, width: number, height: number): PNG {
   const out = new PNG({ width: SIZE, height: SIZE });
   for (let y = 0; y < SIZE; y++) {
     for (let x = 0; x < SIZE; x++) {

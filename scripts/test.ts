@@ -64,6 +64,7 @@ async function main() {
   if (wanted('types')) {
     check('typecheck web', await sh('npx', ['tsc', '-p', 'tsconfig.web.json']));
     check('typecheck native', await sh('npx', ['tsc', '-p', 'tsconfig.native.json']));
+    check('typecheck service worker', await sh('npx', ['tsc', '-p', 'serviceWorker/tsconfig.json']));
   }
   if (wanted('lint')) check('lint', await sh('npx', ['eslint', '.']));
   if (wanted('imports')) {
@@ -79,11 +80,13 @@ async function main() {
     check('kotlin compile against stubs', await sh('npx', ['tsx', 'scripts/kotlin/compileNative.ts']));
   if (wanted('e2e')) {
     const dist = join(work, 'dist');
-    const exported = await sh('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], WEB_EXPORT_ENV);
+    const exported = await sh(
+      'npx',
+      ['tsx', 'scripts/web/exportWeb.ts', '--output-dir', dist],
+      WEB_EXPORT_ENV,
+    );
     check('web export', exported);
-    const prerendered = exported && (await sh('npx', ['tsx', 'scripts/web/prerender.ts', dist]));
-    check('web pre-render', prerendered);
-    if (prerendered) await jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], { E2E_DIST: dist });
+    if (exported) await jest('e2e', ['--selectProjects', 'e2e', '--runInBand'], { E2E_DIST: dist });
   }
   if (wanted('native')) {
     const out = join(work, 'native');

@@ -7,6 +7,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../../scripts/lib/chromium';
 import { WEB_EXPORT_ENV } from '../../scripts/lib/exportEnv';
 
+const EXPORT_WEB = join(__dirname, '../../scripts/web/exportWeb.ts');
+
 export function exportProject(
   projectDir: string,
   platform: 'web' | 'android',
@@ -14,20 +16,25 @@ export function exportProject(
   env = WEB_EXPORT_ENV,
   extraArgs: string[] = [],
 ): void {
-  const r = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extraArgs], {
+  // The web export as it ships: with its manifest and service worker when the content is a web app.
+  const [cmd, args] =
+    platform === 'web'
+      ? ['tsx', [EXPORT_WEB, '--project', projectDir, '--output-dir', outDir, ...extraArgs]]
+      : ['expo', ['export', '-p', platform, '--output-dir', outDir, ...extraArgs]];
+  const r = spawnSync('npx', [cmd, ...args], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     encoding: 'utf8',
   });
   if (r.status !== 0)
     throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${r.stdout}\n${r.stderr}`);
-  if (platform !== 'web') return;
-  // As every web export of the app is finished: its pages carry their pre-rendered first screens.
-  const p = spawnSync('npx', ['tsx', PRERENDER, outDir, '--project', projectDir], { encoding: 'utf8' });
-  if (p.status !== 0) throw new Error(`the pre-render failed in ${outDir}:\n${p.stdout}\n${p.stderr}`);
 }
 
-const PRERENDER = join(__dirname, '../../scripts/web/prerender.ts');
+/**
+ * Options of every measured browser context: a fresh profile is a first visit, and the web app's service
+ * worker stays out, so that its precaching after the first screen takes nothing from what is measured.
+ */
+export const FIRST_VISIT = { serviceWorkers: 'block' } as const;
 
 /** The scripts index.html loads at once (lazy chunks excluded), with their raw and gzip sizes. */
 export function initialScripts(distDir: string): { raw: number; gzip: number } {
@@ -75,7 +82,7 @@ export async function timeToSelector(
 ): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...FIRST_VISIT });
     const page = await context.newPage();
     // A string, not a function: the TypeScript runner wraps functions in helpers the page lacks.
     await page.addInitScript(`

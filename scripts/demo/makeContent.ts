@@ -255,7 +255,11 @@ const content = strip({
   bannerPlacements: [{ adUnitId: 'ca-app-pub-3940256099942544/6300978111' }],
   nativePlacements: [{ adUnitId: 'ca-app-pub-3940256099942544/2247696110' }],
   interstitialDelay: 120000,
+  resumePlayback: true,
+  // The demo is also shipped as an installable web app that works offline.
+  webApp: true,
   nowPlayingBar: true,
+  normalizeLoudness: true,
   startRoute: START,
   eventServer: {
     baseAddress: 'https://127.0.0.1:8443',

@@ -25,7 +25,7 @@ export function negotiateEncoding(header: string | string[] | undefined): Encodi
 }
 
 const COMPRESSIBLE =
-  /^(text\/|application\/(json|javascript|xml|dash\+xml|vnd\.apple\.mpegurl)|image\/svg\+xml|font\/(ttf|otf))/;
+  /^(text\/|application\/(json|manifest\+json|javascript|xml|dash\+xml|vnd\.apple\.mpegurl)|image\/svg\+xml|font\/(ttf|otf))/;
 
 /** Media types worth compressing (pictures, audio, WOFF2 are compressed already). */
 export function isCompressible(mimeType: string): boolean {

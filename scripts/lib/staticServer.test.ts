@@ -23,6 +23,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'track.mp3'), AUDIO);
   for (const ext of ['m3u8', 'mpd', 'ts', 'm4s', 'mp4', 'js', 'png', 'jpg', 'ttf', 'json', 'bin'])
     writeFileSync(join(root, `f.${ext}`), 'x');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   symlinkSync(join(dir, 'outside'), join(root, 'link'));
   server = await startStaticServer({ root, port: 0, spaFallback: 'index.html' });
 });
@@ -46,6 +47,7 @@ describe('media types', () => {
     ['f.jpg', 'image/jpeg'],
     ['f.ttf', 'font/ttf'],
     ['f.json', 'application/json; charset=utf-8'],
+    ['manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
     ['f.bin', 'application/octet-stream'],
   ])('%s is served as %s, readable from another origin', async (file, type) => {
     const res = await fetch(`${server.url}/${file}`);

@@ -1,10 +1,14 @@
 // The pre-render over a small export of its own in Debian's Chromium: a route drawn, a route that throws, one
 // that never comes up and one that would show a secret, and an export where no Chromium is found.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../lib/chromium';
+import { finishWebExport } from './finishWebExport';
 import { FALLBACK_PAGE, prerenderExport } from './prerender';
+
+const ROOT = join(__dirname, '../..');
 
 const content = {
   startRoute: '/start',
@@ -32,15 +36,19 @@ const PLAIN =
   '<!doctype html><html><head><title>T</title></head><body><div id="root"></div>' +
   '<script src="/app.js" defer></script></body></html>';
 
+function writeContent(project: string, c: typeof content) {
+  writeFileSync(
+    join(project, 'src/config/generated/content.ts'),
+    `export const content: ContentDocument = ${JSON.stringify(c, null, 2)};\n`,
+  );
+}
+
 function exportDir() {
   const work = mkdtempSync(join(tmpdir(), 'prerender-'));
   const project = join(work, 'project');
   const dist = join(work, 'dist');
   mkdirSync(join(project, 'src/config/generated'), { recursive: true });
-  writeFileSync(
-    join(project, 'src/config/generated/content.ts'),
-    `export const content: ContentDocument = ${JSON.stringify(content, null, 2)};\n`,
-  );
+  writeContent(project, content);
   mkdirSync(dist);
   writeFileSync(join(dist, 'index.html'), PLAIN);
   writeFileSync(join(dist, 'app.js'), APP);
@@ -82,6 +90,22 @@ const chromium = findChromium();
     // The plain page stays for addresses that name no route; the failed routes have no page of their own.
     expect(readFileSync(join(dir.dist, FALLBACK_PAGE), 'utf8')).toBe(PLAIN);
     expect(() => readFileSync(join(dir.dist, 'broken.html'))).toThrow();
+  }, 60_000);
+
+  it("is done before the web app's worker is written, which precaches the pre-rendered pages", async () => {
+    cpSync(join(ROOT, 'src/config/generated/web'), join(dir.project, 'src/config/generated/web'), {
+      recursive: true,
+    });
+    writeContent(dir.project, { ...content, screens: content.screens.slice(0, 1) });
+    const result = await finishWebExport(dir.dist, dir.project);
+    expect(result.prerendered).toEqual(['index.html']);
+    const worker = readFileSync(join(dir.dist, 'sw.js'), 'utf8');
+    const entries = JSON.parse(/\[\{"revision".*?\}\]/.exec(worker)![0]) as { url: string; revision: string }[];
+    const page = readFileSync(join(dir.dist, 'index.html'));
+    expect(page.toString()).toContain('id="prerender"');
+    expect(entries.find((e) => e.url === 'index.html')?.revision).toBe(
+      createHash('md5').update(page).digest('hex'),
+    );
   }, 60_000);
 
   it('leaves every page plain, with one warning, where no Chromium is found', async () => {

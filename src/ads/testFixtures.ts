@@ -88,7 +88,9 @@ export function appConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     bannerPlacements: [{ kind: 'banner', adUnitId: unit(2) }],
     nativePlacements: [{ kind: 'native', adUnitId: unit(3) }],
     interstitialDelay: 120000,
+    resumePlayback: false,
     adConsentForm: false,
+    webApp: false,
     nowPlayingBar: false,
     startRoute: screens[1].id,
     eventServer: {

@@ -15,8 +15,9 @@ import { preloadAppFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
 import { firstRender } from './firstRender';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
-import { preloadLaterParts } from './LaterPart';
+import { loadLaterParts, preloadLaterParts } from './LaterPart';
 import { startApp } from './startApp';
+import { startWebApp } from './startWebApp';
 
 /** The process entry point: builds the configuration and starts the app. */
 export function main(): void {
@@ -53,4 +54,14 @@ export function main(): void {
     void takeOverFromPrerender();
     preloadLaterParts();
   });
+  // The web app's worker precaches after that, so that it takes no bandwidth from the parts the user needs next.
+  const laterPartsIn = afterFirstScreen().then(() =>
+    loadLaterParts().then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  void startWebApp(config, laterPartsIn, () =>
+    import('../platform/serviceWorker').then((m) => m.serviceWorkerHost),
+  );
 }

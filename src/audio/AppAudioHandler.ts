@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import { debugPrint } from '../platform/log';
 import type { Network } from '../platform/network/types';
@@ -23,6 +23,13 @@ import { TrackSocketError } from './TrackRepository';
 import { isAssetItem, type ErrorInfo, type TrackItem } from './TrackItem';
 
 export type AudioPlatform = 'android' | 'ios' | 'web';
+
+/** How a new playback starts: at once within a press of play, and where in its start item. */
+export interface StartOptions {
+  readonly playAtOnce?: boolean;
+  /** Milliseconds into the start item. */
+  readonly startPosition?: number;
+}
 
 /** The part of the route state the handler writes. */
 export interface ActiveRouteWriter {
@@ -84,12 +91,15 @@ export class AppAudioHandler {
   private readonly queue$ = new BehaviorSubject<readonly TrackItem[]>([]);
   private readonly item$ = new BehaviorSubject<TrackItem | undefined>(undefined);
   private readonly errors$ = new ReplaySubject<ErrorInfo>(1);
+  private readonly stops$ = new Subject<void>();
   private latestErrorRecord: ErrorInfo | undefined;
 
   readonly snapshots: Observable<PlaybackSnapshot> = this.snapshot$.asObservable();
   readonly queue: Observable<readonly TrackItem[]> = this.queue$.asObservable();
   readonly currentItem: Observable<TrackItem | undefined> = this.item$.asObservable();
   readonly errors: Observable<ErrorInfo> = this.errors$.asObservable();
+  /** Each `stop`, as it begins: the item and position are still those the listener was at. */
+  readonly stops: Observable<void> = this.stops$.asObservable();
 
   private readonly engine: AudioEngine<TrackItem>;
   private playlist: readonly AudioSource<TrackItem>[] = [];
@@ -110,18 +120,21 @@ export class AppAudioHandler {
   /** Settles when the playlist has loaded (or given up) and the subscriptions are in place. */
   readonly initialised: Promise<void>;
 
+  private readonly startPosition: number;
+
   /**
    * `playAtOnce`: the playback was started by a press of play. The engine is told to play while the first
    * source opens, within the press, so that the browser may start the sound at once; the later `play` of the
-   * player controller then finds it playing.
+   * player controller then finds it playing. `startPosition`: where in the start item it begins (a resume).
    */
   constructor(
     private readonly deps: AppAudioHandlerDeps,
     private readonly initialQueue: readonly TrackItem[],
     private readonly startIndex: number,
-    { playAtOnce = false }: { playAtOnce?: boolean } = {},
+    { playAtOnce = false, startPosition = 0 }: StartOptions = {},
   ) {
     this.engine = deps.engine;
+    this.startPosition = startPosition;
     this.judge = new OutageJudge(deps.network, { wakeUps: deps.wakeUps });
     this.attemptSub = this.followAttempts();
     this.initialised = this.initialise();
@@ -187,7 +200,8 @@ export class AppAudioHandler {
     // Only plain web files go through the cache: a cached playlist or manifest would lose its stream type.
     const cached =
       caching && this.deps.platform === 'android' && !isAssetItem(item) && kind === 'progressive';
-    return { kind: cached ? 'cachingWeb' : kind, uri: item.id, tag: item };
+    const source = { kind: cached ? 'cachingWeb' : kind, uri: item.id, tag: item } as const;
+    return item.volume === undefined ? source : { ...source, volume: item.volume };
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -201,7 +215,7 @@ export class AppAudioHandler {
       return;
     }
     try {
-      await this.engine.load(playlist, this.startIndex);
+      await this.engine.load(playlist, this.startIndex, this.startPosition);
       return;
     } catch (error) {
       debugPrint(`Playlist load at ${this.startIndex} failed: ${String(error)}`);
@@ -286,6 +300,7 @@ export class AppAudioHandler {
       repeatMode: repeat,
       shuffleMode: shuffle,
       playing: engine.playing,
+      interrupted: engine.interrupted,
       updatePosition: engine.position,
       updateTime: event.updateTime,
       bufferedPosition: engine.bufferedPosition || 0,
@@ -397,6 +412,7 @@ export class AppAudioHandler {
 
   async stop(): Promise<void> {
     this.stopCalled = true;
+    this.stops$.next();
     this.endHold();
     this.deps.routeState.setActivePlayerRoute(STOPPED_ROUTE);
     if (this.engine.playing) await this.engine.pause();

@@ -2,7 +2,12 @@ import type { AppConfig } from '../config/types';
 import type { AppLifecycle } from '../platform/lifecycle/types';
 import type { Network } from '../platform/network/types';
 import type { WakeUps } from './OutageJudge';
-import { AppAudioHandler, type ActiveRouteWriter, type AudioPlatform } from './AppAudioHandler';
+import {
+  AppAudioHandler,
+  type ActiveRouteWriter,
+  type AudioPlatform,
+  type StartOptions,
+} from './AppAudioHandler';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import type { AudioEngine } from './engine/types';
 import { commandsFor, connectMediaSession } from './MediaSessionBridge';
@@ -59,7 +64,7 @@ export class BackgroundAudioService {
     routeState: ActiveRouteWriter,
     startIndex: number,
     items: readonly TrackItem[],
-    options?: { playAtOnce?: boolean },
+    options?: StartOptions,
   ): Promise<AppAudioHandler> => {
     const make = () => {
       const { createEngine, lifecycle, platform, network, wakeUps } = this.deps;

@@ -48,6 +48,7 @@ export function sessionPlaybackOf(
     updateTime: snapshot.updateTime,
     speed: snapshot.speed,
     duration,
+    interrupted: !snapshot.playing && snapshot.interrupted,
     controls: snapshot.controls.map((c) => c.action),
     compactIndices: snapshot.compactActionIndices,
   };

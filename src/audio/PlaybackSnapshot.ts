@@ -26,6 +26,8 @@ export type SessionShuffleMode = 'none' | 'all' | 'group';
 export interface PlaybackSnapshot {
   readonly processingState: PlaybackPhase;
   readonly playing: boolean;
+  /** Paused by the platform, which may resume it (a call): the background service keeps its foreground. */
+  readonly interrupted: boolean;
   readonly controls: readonly MediaControl[];
   readonly systemActions: ReadonlySet<MediaAction>;
   readonly compactActionIndices: readonly number[];
@@ -41,6 +43,7 @@ export interface PlaybackSnapshot {
 export const INITIAL_SNAPSHOT: PlaybackSnapshot = Object.freeze({
   processingState: 'idle',
   playing: false,
+  interrupted: false,
   controls: [],
   systemActions: new Set<MediaAction>(),
   compactActionIndices: [],

@@ -2,9 +2,10 @@ import { combineLatest, distinctUntilChanged, map, type Subscription, type Unsub
 import type { TrackListSource } from '../config/types';
 import { debugPrint } from '../platform/log';
 import { StateHolder } from '../state/StateHolder';
-import type { ActiveRouteWriter, AppAudioHandler } from './AppAudioHandler';
+import type { ActiveRouteWriter, AppAudioHandler, StartOptions } from './AppAudioHandler';
 import type { AudioHandlerHolder } from './AudioHandlerHolder';
 import { INITIAL_PLAYER_STATE, playerStateEquals, type PlayerState } from './PlayerState';
+import type { ResumeMemory } from './ResumeMemory';
 import { indexOfItem, type ErrorInfo, type TrackItem } from './TrackItem';
 import {
   ConfiguredTrackRepository,
@@ -25,7 +26,7 @@ export type StartBackgroundAudio = (
   routeState: ActiveRouteWriter,
   startIndex: number,
   items: readonly TrackItem[],
-  options?: { playAtOnce?: boolean },
+  options?: StartOptions,
 ) => Promise<AppAudioHandler | undefined>;
 
 /** The artwork steps, run for the controller against its registered handler. */
@@ -47,6 +48,8 @@ export interface PlayerControllerDeps {
   warmUp?: (item: TrackItem) => void;
   /** The source of the items; the configured list unless a test says otherwise. */
   repositoryFor?: (source: TrackListSource) => TrackRepository;
+  /** Where the listener left off, when the content turns resuming on. */
+  resume?: Pick<ResumeMemory, 'recall' | 'follow' | 'watchPlace'>;
 }
 
 export const AUDIO_HANDLER_NULL = 'audioHandler is null, TRY RUNNING IN RELEASE MODE';
@@ -81,6 +84,12 @@ export class PlayerController {
   private artworkSub: Unsubscribable | undefined;
   /** Counts tracking starts, so that one overtaken while it loaded is dropped. */
   private artworkRun = 0;
+  /** Count the listener's choices and the playback starts: a resume point read meanwhile is not applied. */
+  private selectionRun = 0;
+  private playbackRun = 0;
+  /** Playback starts under way: what a stop of the playback they replace writes is not this screen's view. */
+  private starting = 0;
+  private resumeUnwatch: (() => void) | undefined;
 
   /** Use `PlayerController.create`: construction alone subscribes to nothing. */
   constructor(private readonly deps: PlayerControllerDeps) {
@@ -97,9 +106,17 @@ export class PlayerController {
   private open() {
     const { routeState } = this.deps;
     if (routeState.value.activePlayerRoute === this.routeId) void this.attachToPlayback();
-    this.routeSub = routeState.subscribe((s) =>
-      this.emit({ attached: s.activePlayerRoute === this.routeId }),
-    );
+    this.routeSub = routeState.subscribe((s) => {
+      const was = this.value.attached;
+      const attached = s.activePlayerRoute === this.routeId;
+      this.emit({ attached });
+      // A stopped playback is remembered where it stopped: the play button starts there again.
+      if (was && !attached) void this.recallResumePoint();
+    });
+    // The playback that stops as another player's starts writes its place after this screen has detached.
+    this.resumeUnwatch = this.deps.resume?.watchPlace(this.routeId, () => {
+      if (!this.value.attached) void this.recallResumePoint();
+    });
     void this.loadTracks(this.deps.trackSource);
   }
 
@@ -130,6 +147,7 @@ export class PlayerController {
       const tracks = await repository.getTracks();
       if (tracks.length > 0) {
         this.emit({ tracksStatus: 'tracksLoaded', tracks, selectedItem: tracks[0] });
+        await this.recallResumePoint();
         this.warmSelected();
       } else {
         this.emit({
@@ -150,8 +168,24 @@ export class PlayerController {
     if (!(Number.isInteger(index) && index >= 0 && index < tracks.length)) {
       throw new RangeError(`Track index ${index} is outside 0..${tracks.length - 1}`);
     }
+    this.selectionRun++;
     this.emit({ selectedIndex: index, selectedItem: tracks[index] });
     this.warmSelected();
+  }
+
+  /** Selects the remembered item at its position, unless the listener or a playback has moved on meanwhile. */
+  private async recallResumePoint(): Promise<void> {
+    const resume = this.deps.resume;
+    const { tracks, tracksStatus } = this.value;
+    if (!resume || tracksStatus !== 'tracksLoaded' || this.starting > 0) return;
+    const runs = [this.selectionRun, this.playbackRun];
+    const point = await resume.recall(this.routeId, tracks);
+    const s = this.value;
+    const moved = runs[0] !== this.selectionRun || runs[1] !== this.playbackRun || this.starting > 0;
+    if (s.attached || s.tracks !== tracks || moved) return;
+    if (point)
+      this.emit({ selectedIndex: point.index, selectedItem: tracks[point.index], resumePoint: point });
+    else this.emit({ resumePoint: undefined });
   }
 
   private warmSelected() {
@@ -178,9 +212,35 @@ export class PlayerController {
   }
 
   async startPlayback(routeId: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    this.starting++;
+    let started = false;
+    // Under way until the new handler is held: the stop of the one it replaces is part of it.
+    const held = () => {
+      if (!started) this.starting--;
+      started = true;
+    };
+    try {
+      await this.startPlaybackNow(routeId, index, list, held);
+    } finally {
+      held();
+    }
+  }
+
+  private async startPlaybackNow(
+    routeId: string,
+    index: number,
+    list: readonly TrackItem[],
+    held: () => void,
+  ): Promise<void> {
     const first = list[index];
     if (!first) throw new RangeError(`Start index ${index} is outside 0..${list.length - 1}`);
     const { routeState } = this.deps;
+    this.playbackRun++;
+    const point = this.value.resumePoint;
+    const resumed = point?.trackId === first.id ? point : undefined;
+    const startPosition = resumed?.position ?? 0;
+    // The screen attaches next: from then on its seek bar shows where the resume starts, never zero first.
+    if (resumed) this.emit({ position: startPosition, duration: resumed.duration });
     routeState.setActivePlayerRoute(this.routeId);
     this.cancel('combined');
     this.emit({
@@ -194,8 +254,9 @@ export class PlayerController {
       },
       currentIndex: index,
       queue: list,
-      position: 0,
+      position: startPosition,
       speed: 1.0,
+      resumePoint: undefined,
     });
 
     const previous = this.holder?.handler;
@@ -206,7 +267,10 @@ export class PlayerController {
 
     let handler: AppAudioHandler | undefined;
     try {
-      handler = await this.deps.startBackgroundAudio(routeState, index, list, { playAtOnce: true });
+      handler = await this.deps.startBackgroundAudio(routeState, index, list, {
+        playAtOnce: true,
+        startPosition,
+      });
     } catch (error) {
       debugPrint(`Audio handler not started: ${String(error)}`);
       this.emit({ status: 'error', error: handlerStartError() });
@@ -215,6 +279,7 @@ export class PlayerController {
     const holder = this.deps.handlerHolder;
     this.holder = holder;
     await holder.register(handler);
+    held();
     // A playback started meanwhile (another press, another screen) registered after this one and owns the route.
     if (holder.handler !== handler) return;
     routeState.setActivePlayerRoute(routeId);
@@ -222,9 +287,12 @@ export class PlayerController {
       debugPrint(AUDIO_HANDLER_NULL);
       return;
     }
+    if (!handler.hasStopped) {
+      this.deps.resume?.follow(this.routeId, handler, { item: first, position: startPosition });
+    }
     // One synchronous run, so that the screen redraws once for all of it.
     this.subscribeCombined(handler);
-    this.subscribeDuration(handler);
+    this.subscribeDuration(handler, resumed?.duration);
     this.subscribePosition(handler);
     this.subscribeErrors(handler);
     this.play();
@@ -294,6 +362,13 @@ export class PlayerController {
   }
 
   async seek(position: number): Promise<void> {
+    const s = this.value;
+    const point = s.resumePoint;
+    if (!s.attached && point && point.trackId === s.selectedItem?.id) {
+      // Before the playback starts, the seek bar moves where the play button will start.
+      this.emit({ resumePoint: { ...point, position: Math.max(0, Math.min(position, point.duration)) } });
+      return;
+    }
     await this.handler?.seek(position);
   }
 
@@ -336,6 +411,8 @@ export class PlayerController {
     this.cancel('duration');
     this.cancel('position');
     this.cancel('errors');
+    this.resumeUnwatch?.();
+    this.resumeUnwatch = undefined;
     // The artwork tracking goes on, fed by the handler, so the notification and the now-playing bar keep
     // following the playback; the next page that attaches to it takes it over.
     this.closed = true;
@@ -406,10 +483,15 @@ export class PlayerController {
       });
   }
 
-  private subscribeDuration(handler: AppAudioHandler): void {
+  /** `remembered`: the resumed item's length, shown until its source tells its own. */
+  private subscribeDuration(handler: AppAudioHandler, remembered = 0): void {
     this.cancel('duration');
     if (this.closed) return;
-    this.durationSub = handler.durationStream.subscribe((duration) => this.emit({ duration: duration ?? 0 }));
+    let unknown = remembered;
+    this.durationSub = handler.durationStream.subscribe((duration) => {
+      if (duration !== undefined) unknown = 0;
+      this.emit({ duration: duration ?? unknown });
+    });
   }
 
   private subscribePosition(handler: AppAudioHandler): void {

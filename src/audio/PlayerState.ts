@@ -1,4 +1,5 @@
 import type { PlaybackPhase, RepeatMode } from './PlaybackSnapshot';
+import type { ResumePoint } from './ResumeMemory';
 import { sameItem, sameItemList, type ErrorInfo, type TrackItem } from './TrackItem';
 
 export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
@@ -29,6 +30,8 @@ export interface PlayerState {
   readonly error: ErrorInfo;
   readonly artworkBytes?: Uint8Array;
   readonly speed: number;
+  /** Where the listener left off (resume on): shown, and started by the play button, while detached. */
+  readonly resumePoint?: ResumePoint;
 }
 
 export const EMPTY_ERROR: ErrorInfo = Object.freeze({ title: '', message: '' });
@@ -51,6 +54,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   error: EMPTY_ERROR,
   artworkBytes: undefined,
   speed: 1.0,
+  resumePoint: undefined,
 });
 
 export function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
@@ -60,7 +64,16 @@ export function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined):
   return true;
 }
 
-/** All seventeen fields: lists and bytes element by element, items by id, error records by identity. */
+const samePoint = (a: ResumePoint | undefined, b: ResumePoint | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.trackId === b.trackId &&
+    a.index === b.index &&
+    a.position === b.position &&
+    a.duration === b.duration);
+
+/** All fields: lists and bytes element by element, items by id, error records by identity. */
 export function playerStateEquals(a: PlayerState, b: PlayerState): boolean {
   return (
     a === b ||
@@ -80,6 +93,7 @@ export function playerStateEquals(a: PlayerState, b: PlayerState): boolean {
       a.duration === b.duration &&
       a.error === b.error &&
       sameBytes(a.artworkBytes, b.artworkBytes) &&
-      a.speed === b.speed)
+      a.speed === b.speed &&
+      samePoint(a.resumePoint, b.resumePoint))
   );
 }

@@ -9,6 +9,8 @@ export interface TrackItem {
   readonly duration?: number;
   readonly artUri?: string;
   readonly playable: boolean;
+  /** 0 to 1: the level it plays at (loudness normalisation); absent plays at full level. */
+  readonly volume?: number;
 }
 
 /** Title and message of an error shown to the user. Records compare by identity. */

@@ -40,7 +40,8 @@ export function trackItemOf(track: AudioTrack): TrackItem {
     default:
       throw new TrackFormatError('Wrong audio type');
   }
-  return { id, title: track.metadata.title, album: '', artist: track.metadata.artist, playable: true };
+  const item = { id, title: track.metadata.title, album: '', artist: track.metadata.artist, playable: true };
+  return track.gain !== undefined && track.gain < 0 ? { ...item, volume: 10 ** (track.gain / 20) } : item;
 }
 
 /** Builds the items from the compiled-in track list; no input or output of its own. */

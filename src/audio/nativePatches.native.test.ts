@@ -21,7 +21,11 @@ describe('the patched libraries', () => {
     ],
     [
       'expo-audio/android/src/main/java/expo/modules/audio/AudioModule.kt',
-      ['source.cache?.let { StreamCache.dataSourceFactory(context, it, upstream) } ?: upstream'],
+      [
+        'source.cache?.let { StreamCache.dataSourceFactory(context, it, upstream) } ?: upstream',
+        // Both transient losses, so a call during buffering pauses us too.
+        ...Array<string>(2).fill('if (playable.isPlaying || playable.hasActivePlaybackIntent()) {'),
+      ],
     ],
     [
       'expo-audio/android/src/main/java/expo/modules/audio/StreamCache.kt',
@@ -44,7 +48,8 @@ describe('the patched libraries', () => {
     ['expo-media-control/android/src/main/res/drawable/expo_media_control_ic_stop.xml', ['M6,6h12v12H6z']],
   ])('%s carries its fixes', (file, lines) => {
     const text = read(file);
-    for (const line of lines) expect(text).toContain(line);
+    for (const line of new Set(lines))
+      expect(text.split(line).length - 1).toBe(lines.filter((l) => l === line).length);
   });
 
   it('keep the media-control layer quiet on the console', () => {

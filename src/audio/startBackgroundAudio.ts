@@ -2,12 +2,19 @@ import type { AppConfig } from '../config/types';
 import { appLifecycle } from '../platform/lifecycle';
 import { debugPrint } from '../platform/log';
 import { network } from '../platform/network';
+import { textPreferences } from '../platform/preferences';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
-import { streamKindOf, type ActiveRouteWriter, type AppAudioHandler } from './AppAudioHandler';
+import {
+  streamKindOf,
+  type ActiveRouteWriter,
+  type AppAudioHandler,
+  type StartOptions,
+} from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { BackgroundAudioService, serviceSettings } from './BackgroundAudioService';
 import { audioPlatform, createAudioEngine, prepareAudio, wakeUps, warmSource } from './engine';
 import { mediaSession } from './mediaSession';
+import { ResumeMemory } from './ResumeMemory';
 import { isAssetItem, type TrackItem } from './TrackItem';
 
 let service: BackgroundAudioService | undefined;
@@ -41,7 +48,7 @@ export function startBackgroundAudio(
   routeState: ActiveRouteWriter,
   startIndex: number,
   items: readonly TrackItem[],
-  options?: { playAtOnce?: boolean },
+  options?: StartOptions,
 ): Promise<AppAudioHandler> {
   return backgroundAudio(config).startBackgroundAudio(routeState, startIndex, items, options);
 }
@@ -55,4 +62,12 @@ export function warmUpTrack(item: TrackItem): void {
   } catch {
     // A malformed location fails at the press of play, where it is reported.
   }
+}
+
+let resume: ResumeMemory | undefined;
+
+/** The one memory of where each player was left, for every player page of the process. */
+export function resumeMemory(): ResumeMemory {
+  resume ??= new ResumeMemory({ store: textPreferences, lifecycle: appLifecycle });
+  return resume;
 }

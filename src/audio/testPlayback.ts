@@ -80,8 +80,12 @@ export class PlaybackWorld {
       startBackgroundAudio: this.startBackgroundAudio,
       artwork,
       warmUp: (item) => this.warmed.push(item.id),
+      resume: this.resume,
     });
   }
+
+  /** The memory of where players were left, for worlds that resume. */
+  resume: PlayerControllerDeps['resume'];
 
   /** The tracks the controllers asked to be readied, in order. */
   readonly warmed: string[] = [];

@@ -6,7 +6,12 @@ import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { defaultArtworkSteps } from './defaultArtworkSteps';
 import { PlayerController, type ArtworkSteps } from './PlayerController';
-import { prepareBackgroundAudio, startBackgroundAudio, warmUpTrack } from './startBackgroundAudio';
+import {
+  prepareBackgroundAudio,
+  resumeMemory,
+  startBackgroundAudio,
+  warmUpTrack,
+} from './startBackgroundAudio';
 
 /**
  * The player page's controller: created with the page (it attaches to its screen's running playback and
@@ -28,6 +33,7 @@ export function usePlayerController(config: PlayerConfig, artwork?: ArtworkSteps
         startBackgroundAudio(app.config, routeState, index, items, options),
       artwork: artwork ?? defaultArtworkSteps(assets),
       warmUp: warmUpTrack,
+      resume: app.config.resumePlayback ? resumeMemory() : undefined,
     });
   });
   useEffect(() => {

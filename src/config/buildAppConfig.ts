@@ -1,12 +1,13 @@
 import { configFromContent } from './configFromContent';
 import { content } from './generated/content';
+import { trackGains } from './generated/trackGains';
 import type { AppConfig, DashboardItem, DashboardItemRef, ScreenDefinition } from './types';
 
 let built: AppConfig | undefined;
 
 /** The one configuration of this app, built from the compiled-in content on first call. */
 export function buildAppConfig(): AppConfig {
-  return (built ??= configFromContent(content));
+  return (built ??= configFromContent(content, trackGains));
 }
 
 export function findScreen(config: AppConfig, id: string): ScreenDefinition | undefined {

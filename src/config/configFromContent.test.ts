@@ -109,6 +109,13 @@ describe('the configuration built from content', () => {
     expect(build(d).nowPlayingBar).toBe(true);
   });
 
+  it('resumes playback only where the content asks for it', () => {
+    expect(build().resumePlayback).toBe(false);
+    const d = doc();
+    (d as { resumePlayback?: boolean }).resumePlayback = true;
+    expect(build(d).resumePlayback).toBe(true);
+  });
+
   it('keeps keywords the content gives', () => {
     const d = doc();
     d.screens[0].config.keywords = ['morning'];
@@ -153,5 +160,38 @@ describe('the configuration built from content', () => {
     expect(() => dashboard(build(d), DASH).resolvedItems()).toThrow(
       'No screen with id /dashboard_1700000099_0a1b2c3d4e',
     );
+  });
+});
+
+describe('loudness gains in the configuration', () => {
+  const withGains = (normalizeLoudness: boolean | undefined, streamGain?: number) => {
+    const d = doc();
+    if (normalizeLoudness !== undefined) d.normalizeLoudness = normalizeLoudness;
+    if (streamGain !== undefined) d.screens.at(-1).config.trackSource.tracks[0].gain = streamGain;
+    const c = configFromContent(contentSchema.parse(d), { [TRACK]: -3.5 });
+    return [player(c, PLAYER), player(c, ONLINE)].map((p) => p.trackSource.tracks[0].gain);
+  };
+
+  it.each([
+    ['absent: content written before it plays every track as it is', undefined, -2, [undefined, undefined]],
+    ['off', false, -2, [undefined, undefined]],
+    ["on: the measured gain for a packaged track, the content's for a streamed one", true, -2, [-3.5, -2]],
+    ['on, a streamed track without a gain', true, undefined, [-3.5, undefined]],
+    ['on, a gain of 0 dB', true, 0, [-3.5, undefined]],
+  ])('normalizeLoudness %s', (_, on, streamGain, expected) => {
+    expect(withGains(on, streamGain)).toEqual(expected);
+  });
+
+  it.each([
+    ['raises a streamed track', 'network', 1],
+    ['is given to a packaged track, whose gain is measured', 'assets', -1],
+  ])('rejects a gain that %s', (_, sourceType, gain) => {
+    const d = doc();
+    const track =
+      sourceType === 'assets'
+        ? d.screens[0].config.trackSource.tracks[0]
+        : d.screens.at(-1).config.trackSource.tracks[0];
+    track.gain = gain;
+    expect(contentSchema.safeParse(d).success).toBe(false);
   });
 });

@@ -73,7 +73,14 @@ function generatedPlayerKeywords(
   return words;
 }
 
-export function configFromContent(doc: ContentDocument): AppConfig {
+/** dB per packaged track (by asset path), as `npm run content` measured them. */
+export type MeasuredGains = Readonly<Record<string, number>>;
+
+/**
+ * `measured` holds the packaged tracks' gains; a streamed track's comes from the content. Both apply only with
+ * `normalizeLoudness`.
+ */
+export function configFromContent(doc: ContentDocument, measured: MeasuredGains = {}): AppConfig {
   const scheme = doc.theme.colorScheme;
   const colorScheme = {
     ...Object.fromEntries(
@@ -153,11 +160,19 @@ export function configFromContent(doc: ContentDocument): AppConfig {
         kind: 'player',
         kindName: 'PlayerConfig',
         trackSource: {
-          tracks: tracks.map((t) => ({
-            sourceType: t.sourceType === 'assets' ? AudioSourceType.assets : AudioSourceType.network,
-            location: t.location,
-            metadata: { ...t.metadata },
-          })),
+          tracks: tracks.map((t) => {
+            const gain = !doc.normalizeLoudness
+              ? undefined
+              : t.sourceType === 'assets'
+                ? measured[t.location]
+                : t.gain;
+            return {
+              sourceType: t.sourceType === 'assets' ? AudioSourceType.assets : AudioSourceType.network,
+              location: t.location,
+              metadata: { ...t.metadata },
+              ...(gain !== undefined && gain < 0 && { gain }),
+            };
+          }),
         },
         allowSetAsNotification: s.config.allowSetAsNotification,
         allowSetAsAlarm: s.config.allowSetAsAlarm,
@@ -213,7 +228,9 @@ export function configFromContent(doc: ContentDocument): AppConfig {
     bannerPlacements: doc.bannerPlacements.map((p) => ({ kind: 'banner' as const, ...p })),
     nativePlacements: doc.nativePlacements.map((p) => ({ kind: 'native' as const, ...p })),
     interstitialDelay: doc.interstitialDelay,
+    resumePlayback: doc.resumePlayback,
     adConsentForm: doc.adConsentForm,
+    webApp: doc.webApp,
     nowPlayingBar: doc.nowPlayingBar,
     startRoute: doc.startRoute,
     eventServer: { ...doc.eventServer },

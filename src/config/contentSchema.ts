@@ -214,8 +214,16 @@ const track = z
     sourceType: z.enum(['assets', 'network']),
     location: trimmedAddress.min(1),
     metadata: z.strictObject({ title: shownText, artist: shownText }),
+    /** A streamed track's level change in dB (0 or below), applied with `normalizeLoudness`. */
+    gain: z.number().min(-60).max(0, 'a gain only lowers a track: 0 dB or below').optional(),
   })
   .superRefine((t, ctx) => {
+    if (t.sourceType === 'assets' && t.gain !== undefined)
+      ctx.addIssue({
+        code: 'custom',
+        path: ['gain'],
+        message: "a packaged track's gain is measured by npm run content; only a streamed track takes one",
+      });
     const ok =
       t.sourceType === 'assets'
         ? PACKAGED_TRACK.test(t.location)
@@ -310,10 +318,19 @@ export const contentSchema = z.strictObject({
   bannerPlacements: z.array(z.strictObject({ adUnitId })),
   nativePlacements: z.array(z.strictObject({ adUnitId })),
   interstitialDelay: z.number().int().min(0).max(2_147_483_647),
+  /** Each player resumes where the listener left off, after the app or page is opened again; off unless given. */
+  resumePlayback: z.boolean().default(false),
   /** Runs the ad network's consent form (UMP) before the ad SDK starts; off unless given. */
   adConsentForm: z.boolean().default(false),
+  /** An installable web app that works offline (manifest, icons, service worker); off unless given. */
+  webApp: z.boolean().default(false),
   /** A bar on every page but its own player showing what plays, with play and pause; off unless given. */
   nowPlayingBar: z.boolean().default(false),
+  /**
+   * Plays every packaged track at the quietest one's loudness (or -16 LUFS, whichever is higher), measured
+   * by npm run content, and streamed tracks at their `gain`; off unless given.
+   */
+  normalizeLoudness: z.boolean().default(false),
   startRoute: routeId,
   eventServer: z.strictObject({
     baseAddress: z.url({ protocol: /^https$/ }).max(LIMITS.addressLength, tooLong(LIMITS.addressLength)),

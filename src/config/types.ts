@@ -96,6 +96,8 @@ export interface AudioTrack {
   /** The asset path, or the full URL. */
   location: string;
   metadata: TrackMetadata;
+  /** dB, 0 or below: how much quieter the track plays than its file (loudness normalisation). */
+  gain?: number;
 }
 
 export interface TrackListSource {
@@ -226,8 +228,12 @@ export interface AppConfig {
   bannerPlacements: readonly BannerPlacement[];
   nativePlacements: readonly NativeAdPlacement[];
   interstitialDelay: number;
+  /** Whether each player resumes at the item and position the listener left it at. */
+  resumePlayback: boolean;
   /** Whether the ad network's consent form runs before the ad SDK starts. */
   adConsentForm: boolean;
+  /** Whether the web build is an installable app that works offline (its service worker registered). */
+  webApp: boolean;
   /** Whether every page but the playing player's own shows a bar with what plays. */
   nowPlayingBar: boolean;
   startRoute: string;

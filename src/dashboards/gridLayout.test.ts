@@ -38,6 +38,40 @@ describe('layoutGrid', () => {
     ]);
   });
 
+  // Content may name more columns than its dashboard has: such a tile takes the whole row.
+  it.each([
+    [
+      '3 columns on a 2-column grid, then a 1-column tile',
+      2,
+      [3, 1],
+      [
+        [0, 0, 200],
+        [0, 100, 100],
+      ],
+    ],
+    [
+      '12 columns on a 1-column grid, then two more',
+      1,
+      [12, 2, 1],
+      [
+        [0, 0, 200],
+        [0, 200, 200],
+        [0, 400, 200],
+      ],
+    ],
+  ])(
+    'a tile wider than its grid (%s) stays in view, and so do the tiles after it',
+    (_n, columns, spans, at) => {
+      const { rects, height } = layoutGrid(
+        spans.map((crossAxisCells) => ({ crossAxisCells, mainAxisCells: 1 })),
+        columns,
+        200,
+      );
+      expect(rects.map((r) => [r.x, r.y, r.width])).toEqual(at);
+      expect(height).toBe(at.at(-1)![1] + 200 / columns);
+    },
+  );
+
   describe('gridWidth', () => {
     const wide = { crossAxisCells: 2, mainAxisCells: 1 };
     const big = { crossAxisCells: 2, mainAxisCells: 2 };

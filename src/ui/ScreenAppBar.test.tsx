@@ -2,15 +2,21 @@ import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { buildAppConfig } from '../config/buildAppConfig';
-import type { AppBarAction } from '../config/types';
+import type { AppBarAction, ScreenConfig } from '../config/types';
 import { PageThemeContext } from './PageTheme';
 import { LaterViewsContext } from './LaterViews';
 import { OverflowMenu } from './OverflowMenu';
 import { ScreenAppBar, type PageAction } from './ScreenAppBar';
+import { ScreenScaffold } from './ScreenScaffold';
 
+let mockCanGoBack = false;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ canGoBack: () => false }),
+  useNavigation: () => ({ canGoBack: () => mockCanGoBack, goBack: jest.fn() }),
+  useIsFocused: () => false,
+}));
+jest.mock('./PageFrame', () => ({
+  PageFrame: ({ children }: { children: (open: undefined) => React.ReactNode }) => children(undefined),
 }));
 jest.mock('./useNavigationContext', () => ({
   useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
@@ -20,7 +26,7 @@ jest.mock('react-native-paper', () =>
   jest.requireActual('../testing/paperWithPlainMenu').paperWithPlainMenu(),
 );
 
-const { theme } = buildAppConfig();
+const { theme, screens } = buildAppConfig();
 const action = (label: string, extra: Partial<PageAction> = {}): PageAction => ({
   key: label,
   icon: 'search',
@@ -36,7 +42,7 @@ function renderBar(
   render(
     <LaterViewsContext.Provider value={{ OverflowMenu }}>
       <PageThemeContext.Provider value={theme}>
-        <ScreenAppBar actions={actions} showLeading={false} overlay={<Text>overlay</Text>} {...titles} />
+        <ScreenAppBar actions={actions} leadingMode="none" overlay={<Text>overlay</Text>} {...titles} />
       </PageThemeContext.Provider>
     </LaterViewsContext.Provider>,
   );
@@ -85,4 +91,50 @@ test('covered by its overlay (an open search bar), its own controls are out of r
   expect(screen.getByText('overlay').closest('[inert]')).toBeNull();
   // The page keeps its heading.
   expect(screen.getByRole('heading', { level: 1, name: 'Music Library' })).toBeTruthy();
+});
+
+const leadingButtons = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'))
+    .filter((l) => l === 'Back' || l === 'Open navigation menu');
+
+describe('the leading button', () => {
+  beforeEach(() => (mockCanGoBack = false));
+  it.each([
+    ['none', true, false, []],
+    ['none', true, true, []],
+    ['backButton', true, false, ['Back']],
+    ['null', true, false, ['Back']],
+    ['backButton', false, false, []],
+    ['drawer', false, true, ['Open navigation menu']],
+  ])('leadingMode "%s", can go back %s, drawer %s: %j', (leadingMode, canGoBack, drawer, shown) => {
+    mockCanGoBack = canGoBack;
+    render(
+      <PageThemeContext.Provider value={theme}>
+        <ScreenAppBar actions={[]} leadingMode={leadingMode} onOpenDrawer={drawer ? jest.fn() : undefined} />
+      </PageThemeContext.Provider>,
+    );
+    expect(leadingButtons()).toEqual(shown);
+  });
+
+  it.each([
+    ['none', []],
+    ['backButton', ['Back']],
+  ])('on a scaffolded page with leadingMode "%s" that the navigator can leave: %j', (leadingMode, shown) => {
+    mockCanGoBack = true;
+    const config = {
+      ...screens.find((s) => s.config.kind === 'player')!.config,
+      leadingMode,
+    } as ScreenConfig;
+    render(
+      <PageThemeContext.Provider value={theme}>
+        <ScreenScaffold config={config} actions={[]}>
+          <Text>body</Text>
+        </ScreenScaffold>
+      </PageThemeContext.Provider>,
+    );
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(leadingButtons()).toEqual(shown);
+  });
 });

@@ -27,7 +27,8 @@ export interface PageAction extends AppBarAction {
 
 export interface ScreenAppBarProps {
   actions: readonly AppBarAction[];
-  showLeading: boolean;
+  /** The screen's `leadingMode`: "none" shows no leading button, even where the navigator can go back. */
+  leadingMode: string;
   /** Present when the page has a drawer: the leading button opens it. */
   onOpenDrawer?: () => void;
   title?: string;
@@ -43,7 +44,7 @@ export interface ScreenAppBarProps {
 
 export function ScreenAppBar({
   actions,
-  showLeading,
+  leadingMode,
   onOpenDrawer,
   title,
   heading = title,
@@ -86,13 +87,14 @@ export function ScreenAppBar({
   const { icons, overflow } = splitActions(actions);
   const iconColor = css(bar.iconTheme.color);
   const actionColor = css(bar.actionsIconTheme.color);
-  const leading = showLeading
-    ? onOpenDrawer
-      ? 'menu'
-      : navigation.canGoBack()
-        ? 'arrow-back'
-        : undefined
-    : undefined;
+  const leading =
+    leadingMode !== 'none'
+      ? onOpenDrawer
+        ? 'menu'
+        : navigation.canGoBack()
+          ? 'arrow-back'
+          : undefined
+      : undefined;
 
   return (
     <View style={[styles.bar, { backgroundColor: css(background) }, elevated && styles.elevated]}>

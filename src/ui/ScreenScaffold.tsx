@@ -36,7 +36,7 @@ export function ScreenScaffold({
         <>
           <ScreenAppBar
             actions={actions}
-            showLeading={config.leadingMode !== 'none'}
+            leadingMode={config.leadingMode}
             onOpenDrawer={openDrawer}
             title={config.showTitle ? config.title : undefined}
             heading={config.title}

@@ -14,18 +14,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../../ui/useNavigationContext', () => ({
   useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
 }));
-jest.mock('../../ui/PageFrame', () => {
-  const { PageThemeContext } = jest.requireActual<typeof import('../../ui/PageTheme')>('../../ui/PageTheme');
-  const { buildAppConfig: build } = jest.requireActual<typeof import('../../config/buildAppConfig')>(
-    '../../config/buildAppConfig',
-  );
-  const theme = build().theme;
-  return {
-    PageFrame: ({ children }: { children: (open: undefined) => React.ReactNode }) => (
-      <PageThemeContext.Provider value={theme}>{children(undefined)}</PageThemeContext.Provider>
-    ),
-  };
-});
+jest.mock('../../ui/PageFrame', () => jest.requireActual('../../testing/themedPageFrame'));
 jest.mock('../../ui/ScreenAppBar', () => ({ ScreenAppBar: () => null }));
 
 const config = buildAppConfig();

@@ -11,21 +11,14 @@ import { RouteStateHolder } from '../../state/RouteStateHolder';
 jest.mock('../../ui/useNavigationContext', () => ({
   useNavigationContext: () => ({ push: jest.fn(), pop: jest.fn() }),
 }));
-jest.mock('../../ui/PageFrame', () => {
-  const { PageThemeContext } = jest.requireActual<typeof import('../../ui/PageTheme')>('../../ui/PageTheme');
-  const { buildAppConfig: build } = jest.requireActual<typeof import('../../config/buildAppConfig')>(
-    '../../config/buildAppConfig',
-  );
-  const theme = build().theme;
-  return {
-    PageFrame: ({ children }: { children: (open: undefined) => React.ReactNode }) => (
-      <PageThemeContext.Provider value={theme}>{children(undefined)}</PageThemeContext.Provider>
-    ),
-  };
-});
+jest.mock('../../ui/PageFrame', () => jest.requireActual('../../testing/themedPageFrame'));
 jest.mock('../../ads/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
-// The app bar's own parts are not what this test looks at; its 56 of height is the page's.
-jest.mock('../../ui/ScreenAppBar', () => ({ ScreenAppBar: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+// Pushed on top of another page: the navigator can go back.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+}));
 // The page's own search controllers, so the test can run a query on the page it looks at.
 const mockSearches: PageSearch[] = [];
 jest.mock('../../search/usePageSearch', () => {
@@ -44,10 +37,10 @@ jest.mock('../../search/usePageSearch', () => {
 const config = buildAppConfig();
 const library = findScreen(config, '/dashboard_1700000011_1b2c3d4e5f')!.config as DashboardConfig;
 
-function renderPage() {
+function renderPage(page: DashboardConfig = library) {
   return render(
     <AppContext.Provider value={{ config, routeState: new RouteStateHolder() }}>
-      <DashboardPage config={library} />
+      <DashboardPage config={page} />
     </AppContext.Provider>,
   );
 }
@@ -78,4 +71,14 @@ test("the scroll offset is the page's own: a dashboard opened later starts at th
   first.unmount();
   renderPage();
   expect(resultsTop()).toBe('56px');
+});
+
+test.each([
+  ['none', []],
+  ['backButton', ['Back']],
+])('with leadingMode "%s", the app bar shows %j though the navigator can go back', (leadingMode, shown) => {
+  renderPage({ ...library, leadingMode });
+  const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  expect(labels).toContain('About');
+  expect(labels.filter((l) => l === 'Back' || l === 'Open navigation menu')).toEqual(shown);
 });

@@ -30,7 +30,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
           appBar={(raised) => (
             <ScreenAppBar
               actions={search.withAction(appBarActions(config, [], true))}
-              showLeading={config.leadingMode !== 'none'}
+              leadingMode={config.leadingMode}
               onOpenDrawer={openDrawer}
               title={config.showTitle ? config.title : undefined}
               heading={config.title}

@@ -3,7 +3,7 @@ import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
 import { createAudioEngine, prepareAudio } from './index.native';
-import type { AudioEngine, AudioSource } from './types';
+import type { AudioEngine, AudioSource, SourceKind } from './types';
 
 const web = (n: number): AudioSource<string>[] =>
   Array.from({ length: n }, (_, i) => ({ kind: 'hls', uri: `https://x.org/${i}.m3u8`, tag: `t${i}` }));
@@ -63,6 +63,43 @@ describe('one native player at a time', () => {
   });
 });
 
+// iOS: the time observer's stop at an item's end may come before or after the end notification.
+const endOrders = Platform.OS === 'ios' ? [false, true] : [false];
+describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)`, (stopAfterEnd) => {
+  beforeEach(() => (expoAudio.stopAfterEnd = stopAfterEnd));
+
+  it('is followed by the next item from its start, on a player of its own', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { duration: 5_000 });
+    await playing(2);
+    expoAudio.advance(4_200);
+    await flush();
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible.map((p) => [p.uri, p.currentTime])).toEqual([['https://x.org/1.m3u8', 0]]);
+    expect(expoAudio.live).toEqual([expoAudio.audible[0]]);
+    expoAudio.advance(1_000);
+    expect(engine.position).toBeGreaterThanOrEqual(1_000);
+  });
+
+  // iOS: AVPlayer stops at the end and the seek back to zero says "not playing", which is no OS pause.
+  const repeats: [string, number, 'one' | 'all'][] = [
+    ['"repeat one"', 2, 'one'],
+    ['"repeat all" with one item', 1, 'all'],
+  ];
+  it.each(repeats)('under %s, is followed by the item again and again', async (_, n, mode) => {
+    for (let i = 0; i < n; i++) expoAudio.streams.set(`https://x.org/${i}.m3u8`, { duration: 3_000 });
+    await engine.setLoopMode(mode);
+    await playing(n);
+    for (let pass = 0; pass < 3; pass++) {
+      expoAudio.advance(3_000);
+      await flush();
+      expect(engine.playing).toBe(true);
+      expect(engine.currentIndex).toBe(0);
+      expect(expoAudio.audible).toHaveLength(1);
+    }
+  });
+});
+
 const os = Platform.OS;
 const pauseFor =
   os === 'android' ? () => expoAudio.loseFocus('transient') : () => expoAudio.interruptionBegan();
@@ -91,6 +128,44 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
   });
 
+  // iOS sets AVPlayer's rate only while it plays, not while it waits for data.
+  const waits: [string, () => Promise<() => void>][] = [
+    [
+      'the first buffering',
+      async () => {
+        expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+        const loading = engine.load(web(1), 0);
+        await flush();
+        void engine.play();
+        await flush();
+        return () => {
+          expoAudio.live[0].buffered();
+          expoAudio.live[0].sync({ isLoaded: true });
+          void loading;
+        };
+      },
+    ],
+    [
+      'a stall',
+      async () => {
+        await playing(1);
+        expoAudio.live[0].rebuffer();
+        await flush();
+        return () => expoAudio.live[0].buffered();
+      },
+    ],
+  ];
+  it.each(waits)('plays at a speed chosen during %s', async (_, wait) => {
+    const dataIn = await wait();
+    await engine.setSpeed(1.5);
+    await flush();
+    dataIn();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
+  });
+
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
     pauseFor();
@@ -114,6 +189,10 @@ describe(`what the OS does reaches our state (${os})`, () => {
             () => (pauseFor(), expoAudio.interruptionEnded(false)),
           ],
           ['the headphones are gone', () => expoAudio.oldDeviceUnavailable()],
+          [
+            'an interruption ends but the session cannot be active again',
+            () => (pauseFor(), expoAudio.interruptionEnded(true, false)),
+          ],
         ];
   it.each(lost)('stays paused, and says so, when %s', async (_, what) => {
     await playing();
@@ -123,6 +202,28 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
   });
+
+  // iOS: the session is activated after AVPlayer starts, and cannot be while a call holds it.
+  (os === 'ios' ? it : it.skip)(
+    'a play during a call is silent, says so, and plays on a press after it',
+    async () => {
+      await engine.load(web(1), 0);
+      expoAudio.interruptionBegan();
+      await engine.play();
+      await flush();
+      expoAudio.advance(1000);
+      await flush();
+      expect(expoAudio.audible).toHaveLength(0);
+      expect(engine.playing).toBe(false);
+      expoAudio.interruptionEnded(true);
+      await flush();
+      expect(engine.playing).toBe(false);
+      await engine.play();
+      await flush();
+      expect(expoAudio.audible).toHaveLength(1);
+      expect(engine.playing).toBe(true);
+    },
+  );
 
   it('turns a player error into a failure and releases the player', async () => {
     await playing();
@@ -151,6 +252,17 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(tervanePlayback.interval).toBeUndefined();
   });
 
+  it('gives up at 20 s also when native time comes in stretches shorter than a tick', async () => {
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    for (let t = 0; t < 21_000; t += 700) {
+      tervanePlayback.advance(700);
+      await flush();
+    }
+    await expect(loading).resolves.toBe('The source did not answer in time');
+  });
+
   it('gives up on a stream that never answers with the screen off: the player keeps the phone awake', async () => {
     expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
     const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
@@ -170,6 +282,21 @@ describe(`what the OS does reaches our state (${os})`, () => {
     tervanePlayback.advance(21_000);
     await flush();
     expect(failures).toHaveLength(1);
+    expect(expoAudio.live).toHaveLength(0);
+  });
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)('time-outs on iOS, which has no tick module', () => {
+  it('gives up on a stream that never answers after 20 s, on JS timers', async () => {
+    expect(tervanePlayback.interval).toBeUndefined();
+    expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+    const loading = engine.load(web(1), 0).catch((e: Error) => e.message);
+    await flush();
+    jest.advanceTimersByTime(19_000);
+    await flush();
+    expect(engine.phase).toBe('loading');
+    jest.advanceTimersByTime(1_500);
+    await expect(loading).resolves.toBe('The source did not answer in time');
     expect(expoAudio.live).toHaveLength(0);
   });
 });
@@ -200,6 +327,47 @@ describe(`what the OS does reaches our state (${os})`, () => {
     await flush();
     expect(engine.playing).toBe(true);
     expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  // The library pauses only players that are playing; our patch pauses those that mean to, too.
+  const waits: [string, () => Promise<() => Promise<void>>][] = [
+    [
+      'a rebuffer',
+      async () => {
+        await playing(1);
+        expoAudio.live[0].rebuffer();
+        await flush();
+        return async () => expoAudio.live[0].buffered();
+      },
+    ],
+    [
+      'the first buffering',
+      async () => {
+        expoAudio.streams.set('https://x.org/0.m3u8', { answer: 'hang' });
+        const loading = engine.load(web(1), 0);
+        await flush();
+        void engine.play();
+        await flush();
+        return async () => {
+          expoAudio.live[0].buffered();
+          expoAudio.live[0].sync({ isLoaded: true });
+          await loading;
+        };
+      },
+    ],
+  ];
+  it.each(waits)('lets a call that starts during %s pause us, and its end resume us', async (_, wait) => {
+    const dataIn = await wait();
+    expoAudio.loseFocus('transient');
+    await dataIn();
+    await flush();
+    expoAudio.advance(1000);
+    expect(expoAudio.audible).toHaveLength(0);
+    expect(engine.playing).toBe(false);
+    expoAudio.gainFocus();
+    await flush();
+    expect(expoAudio.audible).toHaveLength(1);
+    expect(engine.playing).toBe(true);
   });
 
   // expo-audio 58 plays nothing when the request is refused (AudioModule.kt playWithAudioFocus).
@@ -244,5 +412,75 @@ describe(`what the OS does reaches our state (${os})`, () => {
     await flush();
     expect(engine.playing).toBe(false);
     expect(expoAudio.audible).toHaveLength(0);
+  });
+});
+
+describe('loudness', () => {
+  it('plays each source at its own volume from its first sound, and one without at full level', async () => {
+    const sources: AudioSource<string>[] = [
+      { kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a', volume: 0.5 },
+      { kind: 'progressive', uri: 'https://x.org/b.mp3', tag: 'b' },
+      { kind: 'dash', uri: 'https://x.org/c.mpd', tag: 'c', volume: 0.25 },
+    ];
+    await engine.load(sources, 0);
+    await engine.play();
+    await flush();
+    for (const expected of [[0.5], [1], [0.25]]) {
+      expoAudio.advance(1000);
+      const [player] = expoAudio.audible;
+      expect(player.heardVolumes).toEqual(expected);
+      expect(player.volume).toBe(expected[0]);
+      await engine.seekToNext();
+      await flush();
+    }
+  });
+});
+
+describe(`a source opened at a start position (${os})`, () => {
+  type Heard = { sync(extra?: object): void; readonly playing: boolean; position: number };
+  /** Every position at which a native player said it played, as its status updates go out. */
+  function listen(): number[] {
+    const proto = expoAudio.nativeModule.AudioPlayer.prototype as unknown as Heard;
+    const sync = proto.sync;
+    const heardAt: number[] = [];
+    jest.spyOn(proto, 'sync').mockImplementation(function (this: Heard, extra?: object) {
+      if (this.playing) heardAt.push(this.position);
+      sync.call(this, extra);
+    });
+    return heardAt;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  const kinds: [SourceKind, string][] = [
+    ['progressive', 'mp3'],
+    ['hls', 'm3u8'],
+    ['dash', 'mpd'],
+    ...(os === 'android' ? ([['cachingWeb', 'mp3']] as [SourceKind, string][]) : []),
+  ];
+  it.each(kinds)('%s: heard only from there, also with play asked for while it opened', async (kind, ext) => {
+    const heardAt = listen();
+    const loading = engine.load([{ kind, uri: `https://x.org/a.${ext}`, tag: 'a' }], 0, 30_000);
+    void engine.play();
+    await flush();
+    await loading;
+    await flush();
+    expoAudio.advance(2000);
+    await flush();
+    expect(heardAt.length).toBeGreaterThan(0);
+    // AVPlayer may land up to the second earlier that the start seek allows it; never later.
+    const earliest = os === 'ios' ? 29_000 : 30_000;
+    expect(Math.min(...heardAt)).toBeGreaterThanOrEqual(earliest);
+    expect(Math.min(...heardAt)).toBeLessThanOrEqual(30_000);
+    expect(engine.position).toBeGreaterThan(30_000);
+  });
+
+  it('a start past the end starts at zero', async () => {
+    const heardAt = listen();
+    await engine.load([{ kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a' }], 0, 200_000);
+    await engine.play();
+    await flush();
+    expoAudio.advance(1000);
+    await flush();
+    expect(Math.min(...heardAt)).toBeLessThan(1000);
   });
 });

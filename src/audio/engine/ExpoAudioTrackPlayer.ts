@@ -1,9 +1,27 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 import type { StreamCacheOptions } from './streamCache';
-import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer } from './types';
+import {
+  AudioEngineError,
+  startWithin,
+  type SourceKind,
+  type TrackListener,
+  type TrackPlayer,
+} from './types';
+
+/** How much earlier than the start position a resumed source may begin, in milliseconds. */
+const START_TOLERANCE_BEFORE = 1000;
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
+
+/**
+ * iOS: AVPlayer stops at an item's end and says so, possibly before the end notification: that stop is the
+ * end, not the OS pausing us.
+ */
+function stoppedAtEnd(status: AudioStatus): boolean {
+  const duration = millis(status.duration);
+  return !status.playing && duration !== undefined && status.currentTime * 1000 >= duration - 100;
+}
 
 /**
  * One source at a time on an expo-audio player (media3 on Android with HLS and DASH, AVPlayer on iOS).
@@ -24,6 +42,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   /** The OS paused us while we played: its later resume is ours to report. */
   private platformPaused = false;
   private rate = 1;
+  /** Opening at a start position, until it stands there: nothing may be heard before. */
+  private starting = false;
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
@@ -31,12 +51,19 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       undefined,
   ) {}
 
-  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
+  async open(
+    source: { kind: SourceKind; uri: string; volume?: number },
+    listener: TrackListener,
+    startAt = 0,
+  ): Promise<void> {
     this.close();
     const cache = this.cacheFor(source);
     const nativeSource = cache ? { uri: source.uri, cache } : { uri: source.uri };
     const player = createAudioPlayer(nativeSource, { updateInterval: 200, keepAudioSessionActive: true });
     this.player = player;
+    // Set before it plays: its first sound is at its level.
+    if (source.volume !== undefined) player.volume = source.volume;
+    this.starting = startAt > 0;
     let ready = false;
     let buffering = false;
     let lastTime = 0;
@@ -55,7 +82,16 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         ready = true;
         duration = millis(status.duration);
         listener.onDuration(duration);
-        settle?.resolve();
+        const start = startWithin(startAt, duration);
+        if (start > 0) {
+          void this.seekToStart(player, start).then(
+            () => settle?.resolve(),
+            (e: unknown) => settle?.reject(e),
+          );
+        } else {
+          this.starting = false;
+          settle?.resolve();
+        }
       }
       if (!ready) return;
       const d = millis(status.duration);
@@ -70,11 +106,15 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       }
       if (status.currentTime > lastTime) listener.onProgress();
       lastTime = status.currentTime;
+      const atEnd = status.didJustFinish || status.playbackState === 'ended' || stoppedAtEnd(status);
+      // The player stopped by itself: until it plays again, a stop it reports (iOS: the seek back to zero
+      // for a repeat) is not the OS pausing us.
+      if (atEnd) this.confirmed = false;
       if (status.didJustFinish) {
         listener.onEnded();
         return;
       }
-      if (!status.isBuffering && status.playbackState !== 'ended') this.follow(player, status, listener);
+      if (!status.isBuffering && !atEnd) this.follow(player, status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
     this.release = () => {
@@ -88,11 +128,27 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     await opened;
   }
 
+  /**
+   * expo-audio seeks only a loaded player, and a player told to play while it loads starts at zero: the
+   * start seek comes first, and a play asked for meanwhile waits for the engine's start after the open.
+   */
+  private async seekToStart(player: AudioPlayer, start: number): Promise<void> {
+    try {
+      // AVPlayer seeks with any tolerance unless told (AudioPlayer.swift seekTo): never later than where the
+      // listener was, at most a second earlier. media3 seeks exactly and ignores it.
+      await player.seekTo(start / 1000, START_TOLERANCE_BEFORE, 0);
+    } finally {
+      if (this.player === player) this.starting = false;
+    }
+  }
+
   /** Mirrors a pause or resume the OS made. */
   private follow(player: AudioPlayer, status: AudioStatus, listener: TrackListener) {
     if (this.wantPlaying) {
       if (status.playing) {
         this.confirmed = true;
+        // iOS sets a speed only while AVPlayer plays: one chosen while it waited for data is set now.
+        if (Math.abs(status.playbackRate - this.rate) > 0.001) player.setPlaybackRate(this.rate, 'high');
       } else if (this.refused(player)) {
         // Asked while buffering; now ready, and never started.
         listener.onPlayingChanged(false);
@@ -120,7 +176,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
 
   async play(): Promise<void> {
     const player = this.player;
-    if (!player) return;
+    if (!player || this.starting) return;
     this.wantPlaying = true;
     this.confirmed = false;
     this.platformPaused = false;
@@ -181,6 +237,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.wantPlaying = false;
     this.confirmed = false;
     this.platformPaused = false;
+    this.starting = false;
     release?.();
   }
 

@@ -1,6 +1,7 @@
 import { FakeNetwork } from '../../platform/network/fake';
 import type { NetworkReport } from '../../platform/network/types';
 import { HtmlAudioTrackPlayer } from './HtmlAudioTrackPlayer';
+import { PlaylistEngine } from './PlaylistEngine';
 import type { TrackListener } from './types';
 
 /** The parts of an HTMLAudioElement the player reads, driven by the test as the browser would. */
@@ -16,6 +17,9 @@ class FakeAudio extends EventTarget {
   defaultPlaybackRate = 1;
   srcObject: unknown = null;
   ranges: [number, number][] = [];
+  volume = 1;
+  /** The volume each source was given at, when it was set. */
+  volumeAtSrc: number[] = [];
   private attrs = new Map<string, string>();
 
   get buffered() {
@@ -23,6 +27,7 @@ class FakeAudio extends EventTarget {
     return { length: r.length, start: (i: number) => r[i][0], end: (i: number) => r[i][1] };
   }
   set src(value: string) {
+    this.volumeAtSrc.push(this.volume);
     this.attrs.set('src', value);
   }
   get currentSrc() {
@@ -54,14 +59,14 @@ class FakeAudio extends EventTarget {
 }
 
 // dash.js as far as the player uses it; a MediaSource behind the element is what it attaches.
-const mockDashPlayers: { destroy: jest.Mock; reset: jest.Mock }[] = [];
+const mockDashPlayers: { destroy: jest.Mock; reset: jest.Mock; initialize: jest.Mock }[] = [];
 jest.mock('dashjs', () => {
   const MediaPlayer = () => ({
     create: () => {
       const player = {
         updateSettings: jest.fn(),
         on: jest.fn(),
-        initialize: (element: { src: string }) => (element.src = 'blob:stream'),
+        initialize: jest.fn((element: { src: string }) => (element.src = 'blob:stream')),
         destroy: jest.fn(),
         reset: jest.fn(),
       };
@@ -77,6 +82,7 @@ jest.mock('dashjs', () => {
 const mockHlsPlayers: MockHls[] = [];
 type MockHandler = (name: string, data: object) => void;
 interface MockHls {
+  config: { startPosition?: number };
   handlers: Map<string, MockHandler[]>;
   startLoad: jest.Mock;
   recoverMediaError: jest.Mock;
@@ -97,7 +103,7 @@ jest.mock('hls.js', () => {
     recoverMediaError = jest.fn();
     destroy = jest.fn();
     private media: { src: string } | undefined;
-    constructor() {
+    constructor(readonly config: object = {}) {
       mockHlsPlayers.push(this as unknown as MockHls);
     }
     on(event: string, handler: MockHandler) {
@@ -285,5 +291,104 @@ describe('hls.js giving up on a stream that plays', () => {
     expect(heard.onError).not.toHaveBeenCalled();
     hls.emit('hlsError', fatal('mediaError', 'bufferAppendError'));
     expect(heard.onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loudness', () => {
+  test("each source sounds at its own volume from its start, one without at the element's full level", async () => {
+    const audio = new FakeAudio();
+    const engine = new PlaylistEngine(
+      new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement),
+      (s) => s.uri,
+    );
+    const opened = () => {
+      audio.duration = 5;
+      audio.readyState = 4;
+      audio.fire('loadedmetadata');
+    };
+    const loading = engine.load(
+      [
+        { kind: 'progressive', uri: '/a.mp3', tag: 'a', volume: 0.5 },
+        { kind: 'progressive', uri: '/b.mp3', tag: 'b' },
+      ],
+      0,
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    opened();
+    await loading;
+    const next = engine.seekToNext();
+    await new Promise((r) => setTimeout(r, 0));
+    opened();
+    await next;
+    expect(audio.volumeAtSrc).toEqual([0.5, 1]);
+    await engine.dispose();
+  });
+});
+
+describe('a start position: the element stands there before it has any sound', () => {
+  /** Opens at 30 s with a play asked for at once, as a press of play does; notes where each play found it. */
+  async function startAt(kind: 'progressive' | 'hls' | 'dash', duration = 60) {
+    const audio = new FakeAudio();
+    const heardAt: number[] = [];
+    const play = audio.play.bind(audio);
+    audio.play = () => {
+      heardAt.push(audio.currentTime);
+      return play();
+    };
+    const player = new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement);
+    const ext = { dash: 'mpd', progressive: 'mp3', hls: 'm3u8' }[kind];
+    const opened = player.open({ kind, uri: `http://streams/one.${ext}` }, listener(), 30_000);
+    void player.play();
+    await new Promise((r) => setTimeout(r, 0));
+    const beforeMetadata = audio.currentTime;
+    audio.duration = duration;
+    audio.readyState = 1;
+    audio.fire('loadedmetadata');
+    await opened;
+    await player.play();
+    return { audio, heardAt, beforeMetadata };
+  }
+
+  test('a file: set as the start position before the metadata, so that even an early play starts there', async () => {
+    const { audio, heardAt, beforeMetadata } = await startAt('progressive');
+    expect(beforeMetadata).toBe(30);
+    expect(heardAt.length).toBeGreaterThan(0);
+    expect(heardAt.every((t) => t === 30)).toBe(true);
+    expect(audio.currentTime).toBe(30);
+  });
+
+  test('HLS: hls.js loads from the start position and seeks the element there itself', async () => {
+    await startAt('hls');
+    expect(mockHlsPlayers[0].config).toMatchObject({ startPosition: 30 });
+  });
+
+  test('DASH: dash.js starts its stream at the start time', async () => {
+    await startAt('dash');
+    expect(mockDashPlayers[0].initialize).toHaveBeenCalledWith(
+      expect.anything(),
+      'http://streams/one.mpd',
+      false,
+      30,
+    );
+  });
+
+  test.each(['progressive', 'hls', 'dash'] as const)(
+    '%s: a start past the end is taken back to zero once the length is known',
+    async (kind) => {
+      const { audio } = await startAt(kind, 20);
+      expect(audio.currentTime).toBe(0);
+    },
+  );
+
+  test('no start position: nothing is set, as before', async () => {
+    const audio = new FakeAudio();
+    const player = new HtmlAudioTrackPlayer(audio as unknown as HTMLAudioElement);
+    const opened = player.open({ kind: 'hls', uri: 'http://streams/one.m3u8' }, listener());
+    await new Promise((r) => setTimeout(r, 0));
+    audio.duration = 60;
+    audio.fire('loadedmetadata');
+    await opened;
+    expect(mockHlsPlayers[0].config).not.toHaveProperty('startPosition');
+    expect(audio.currentTime).toBe(0);
   });
 });

@@ -1,5 +1,11 @@
 import type { NetworkReport } from '../../platform/network/types';
-import { AudioEngineError, type SourceKind, type TrackListener, type TrackPlayer } from './types';
+import {
+  AudioEngineError,
+  startWithin,
+  type SourceKind,
+  type TrackListener,
+  type TrackPlayer,
+} from './types';
 
 /** A streaming library attached to the element for one source. */
 interface StreamAttachment {
@@ -74,7 +80,11 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     return this.audio;
   }
 
-  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
+  async open(
+    source: { kind: SourceKind; uri: string; volume?: number },
+    listener: TrackListener,
+    startAt = 0,
+  ): Promise<void> {
     // An element handed over already loading this file (a warmed source) keeps what it has.
     const audio = this.audio;
     const warm =
@@ -85,6 +95,8 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     if (!warm) this.close();
     if (this.disposed) throw new AudioEngineError('The player was disposed');
     this.listener = listener;
+    // Before the source, so that its first sound is already at its level.
+    audio.volume = source.volume ?? 1;
     let settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
     const opened = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
     let ready = false;
@@ -99,8 +111,17 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
       endReported = true;
       listener.onEnded();
     };
+    let started = !(startAt > 0);
     const on: Record<string, () => void> = {
       loadedmetadata: () => {
+        // Once the length is known the start is checked, before the element has any sound to give.
+        if (!started) {
+          started = true;
+          const start = seconds(startWithin(startAt, millis(audio.duration)));
+          if (start === 0 || !this.attachment) {
+            if (audio.currentTime !== start) audio.currentTime = start;
+          }
+        }
         listener.onDuration(millis(audio.duration));
         if (!ready) {
           ready = true;
@@ -152,10 +173,15 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     try {
       this.opening = true;
       const useHls = source.kind === 'hls' && audio.canPlayType(HLS_TYPE) === '';
-      if (useHls) this.attachment = await this.attachHls(source.uri, fail, () => ready);
-      else if (source.kind === 'dash') this.attachment = await this.attachDash(source.uri, fail);
-      else if (!warm) audio.src = source.uri;
-      else if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) on.loadedmetadata();
+      const start = seconds(Math.max(0, startAt));
+      if (useHls) this.attachment = await this.attachHls(source.uri, start, fail, () => ready);
+      else if (source.kind === 'dash') this.attachment = await this.attachDash(source.uri, start, fail);
+      else {
+        if (!warm) audio.src = source.uri;
+        // Before the metadata this is the element's default start position: it seeks there before it plays.
+        if (start > 0) audio.currentTime = start;
+        if (warm && audio.readyState >= HTMLMediaElement.HAVE_METADATA) on.loadedmetadata();
+      }
       this.opening = false;
       // A play asked for while opening starts now; setting the source had to come first, as it resets the element.
       if (this.wantPlaying && this.detach === detachNow) void this.startElement();
@@ -175,12 +201,14 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
    */
   private async attachHls(
     uri: string,
+    start: number,
     fail: (e: unknown) => void,
     opened: () => boolean,
   ): Promise<StreamAttachment> {
     const { default: Hls } = await import('hls.js');
     if (!Hls.isSupported()) throw new AudioEngineError('HLS is not supported by this browser');
-    const hls = new Hls({ enableWorker: true });
+    // Its first fragments are those at the start position; it seeks the element there itself.
+    const hls = new Hls({ enableWorker: true, ...(start > 0 ? { startPosition: start } : {}) });
     let networkRestarts = 0;
     let mediaRecoveries = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -231,7 +259,11 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
     };
   }
 
-  private async attachDash(uri: string, fail: (e: unknown) => void): Promise<StreamAttachment> {
+  private async attachDash(
+    uri: string,
+    start: number,
+    fail: (e: unknown) => void,
+  ): Promise<StreamAttachment> {
     const dashjs = await import('dashjs');
     const player = dashjs.MediaPlayer().create();
     player.updateSettings({
@@ -245,7 +277,9 @@ export class HtmlAudioTrackPlayer implements TrackPlayer {
       },
       undefined,
     );
-    player.initialize(this.audio, uri, false);
+    // dash.js starts its stream at the start time (seconds into a static presentation).
+    if (start > 0) player.initialize(this.audio, uri, false, start);
+    else player.initialize(this.audio, uri, false);
     // reset() alone leaves the player's parts registered under its context, MediaSource and all.
     return { destroy: () => player.destroy() };
   }

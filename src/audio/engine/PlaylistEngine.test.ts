@@ -111,14 +111,30 @@ it('follows the platform pausing and resuming by itself, and keeps a pause asked
   const engine = await loaded(1, 0, track);
   await engine.play();
   track.pausedByPlatform();
-  expect(engine.playing).toBe(false);
+  expect([engine.playing, engine.interrupted]).toEqual([false, true]);
   track.resumedByPlatform();
-  expect([engine.playing, track.outputting]).toEqual([true, true]);
+  expect([engine.playing, engine.interrupted, track.outputting]).toEqual([true, false, true]);
   track.pausedByPlatform();
   // A sleep timer running out during the call: the player hears it although the engine shows paused.
   await engine.pause();
+  expect(engine.interrupted).toBe(false);
   track.resumedByPlatform();
   expect([engine.playing, track.outputting]).toEqual([false, false]);
+});
+
+it.each<[string, (e: FakeAudioEngine<number>) => Promise<void>, boolean]>([
+  ['a play', (e) => e.play(), true],
+  ['a stop', (e) => e.stop(), false],
+  ['another item', (e) => e.seekToNext(), false],
+])('ends an interruption with %s, and says so', async (_, act, playing) => {
+  const track = new FakeTrackPlayer();
+  const engine = await loaded(2, 0, track);
+  await engine.play();
+  track.pausedByPlatform();
+  const events: boolean[] = [];
+  engine.playbackEvents.subscribe(() => events.push(engine.interrupted));
+  await act(engine);
+  expect([engine.playing, engine.interrupted, events.at(-1)]).toEqual([playing, false, false]);
 });
 
 it('checks its time-outs on wake-ups too, subscribing only while one is pending', async () => {

@@ -57,6 +57,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private index: number | undefined;
   private _phase: PlaybackPhase = 'idle';
   private _playing = false;
+  private _interrupted = false;
   private _speed = 1;
   private _loop: RepeatMode = 'off';
   private _shuffle = false;
@@ -64,6 +65,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private _buffered = 0;
   /** Position while no source is open (before it opens, after stop). */
   private pendingPosition = 0;
+  /** Where the source being opened was asked to start: the track player stands there before any sound. */
+  private openedAt = 0;
   /** Bumped whenever the open source is replaced or released: stale callbacks compare against it. */
   private token = 0;
   private stopped = false;
@@ -116,6 +119,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
 
   get playing() {
     return this._playing;
+  }
+  get interrupted() {
+    return this._interrupted;
   }
   get phase() {
     return this._phase;
@@ -199,7 +205,11 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     }).pipe(distinctUntilChanged());
   }
 
-  async load(sources: readonly AudioSource<T>[], initialIndex: number): Promise<number | undefined> {
+  async load(
+    sources: readonly AudioSource<T>[],
+    initialIndex: number,
+    initialPosition = 0,
+  ): Promise<number | undefined> {
     if (this.disposed) throw new AudioEngineError('The player was disposed', initialIndex);
     if (sources !== this.loadedFrom) {
       this.loadedFrom = sources;
@@ -217,7 +227,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (!(initialIndex >= 0 && initialIndex < this.sources.length)) {
       throw new AudioEngineError(`No item at index ${initialIndex}`, initialIndex);
     }
-    await this.open(initialIndex, 0);
+    await this.open(initialIndex, Math.max(0, initialPosition) || 0);
     return this._duration;
   }
 
@@ -235,7 +245,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (this._phase === 'ready' || this._phase === 'buffering') {
       this.armStall();
       await this.startOutput(this.token);
-    } else if (this._phase === 'loading' && this.pendingPosition === 0) {
+    } else if (this._phase === 'loading' && this.pendingPosition === this.openedAt) {
       this.startEarly();
     } else if (this._phase === 'idle' && this.index !== undefined) {
       this.stopped = false;
@@ -248,6 +258,10 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     // Paused by the OS already: the player still hears it, so that the OS's own resume cannot override it.
     if (!this._playing) {
       this.player.pause();
+      if (this._interrupted) {
+        this._interrupted = false;
+        this.emit();
+      }
       return;
     }
     this.setPlaying(false);
@@ -435,8 +449,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.duration$.next(duration);
   }
 
-  private setPlaying(playing: boolean) {
+  private setPlaying(playing: boolean, interrupted = false) {
     this._playing = playing;
+    this._interrupted = interrupted;
     this.playing$.next(playing);
   }
 
@@ -458,6 +473,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   /** Forgets the open source, cancelling whatever still waits on it. */
   private release() {
     this.token++;
+    this._interrupted = false;
     this.clearStall();
     this.player.close();
     this._buffered = 0;
@@ -471,12 +487,17 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.setDuration(undefined);
     this._phase = 'loading';
     this.pendingPosition = position;
+    this.openedAt = position;
     this.emit();
     try {
       const openAt = (uri: string) => {
         if (token !== this.token) return;
-        const opened = this.player.open({ kind: source.kind, uri }, this.listenerFor(token));
-        if (this._playing && this.pendingPosition === 0) this.startEarly();
+        const opened = this.player.open(
+          { kind: source.kind, uri, volume: source.volume },
+          this.listenerFor(token),
+          position,
+        );
+        if (this._playing && this.pendingPosition === position) this.startEarly();
         return opened;
       };
       let alive = () => undefined as void;
@@ -486,7 +507,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       await this.withTimeout(opening, token, (poke) => (alive = poke));
       if (token !== this.token) return;
       this.player.setRate(this._speed);
-      if (this.pendingPosition > 0) await this.player.seek(this.pendingPosition);
+      // Only a seek made while it opened moves it: the start position is the track player's own.
+      if (this.pendingPosition !== position) await this.player.seek(this.pendingPosition);
       if (token !== this.token) return;
       this.setDuration(this.player.duration());
       this._phase = 'ready';
@@ -595,7 +617,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       // A browser refusing to start without a gesture, or a play request overtaken by a pause: no track fault.
       if (name === 'NotAllowedError' || name === 'AbortError') {
         if (name === 'NotAllowedError' && this._playing) {
-          this.setPlaying(false);
+          this.setPlaying(false, true);
           this.clearStall();
           this.emit();
         }
@@ -685,7 +707,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       },
       onPlayingChanged: (playing) => {
         if (!live() || playing === this._playing) return;
-        this.setPlaying(playing);
+        this.setPlaying(playing, !playing);
         if (playing) this.armStall();
         else this.clearStall();
         this.emit();

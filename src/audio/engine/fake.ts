@@ -1,5 +1,12 @@
 import { PlaylistEngine, type PlaylistEngineOptions } from './PlaylistEngine';
-import type { AudioEngine, AudioSource, SourceKind, TrackListener, TrackPlayer } from './types';
+import {
+  startWithin,
+  type AudioEngine,
+  type AudioSource,
+  type SourceKind,
+  type TrackListener,
+  type TrackPlayer,
+} from './types';
 
 /**
  * A track player on the clock (Date.now, so jest's fake timers drive it): it "plays" a source of a
@@ -17,6 +24,8 @@ export class FakeTrackPlayer implements TrackPlayer {
   openDelay = 0;
   /** Every uri opened, in order. */
   readonly opened: string[] = [];
+  /** The start position of every open, in order. */
+  readonly openedAt: number[] = [];
   rate = 1;
   outputting = false;
   disposed = false;
@@ -31,19 +40,17 @@ export class FakeTrackPlayer implements TrackPlayer {
     return this.open_?.uri;
   }
 
-  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void> {
+  async open(source: { kind: SourceKind; uri: string }, listener: TrackListener, startAt = 0): Promise<void> {
     this.close();
     this.opened.push(source.uri);
+    this.openedAt.push(startAt);
     if (this.hanging.has(source.uri)) return new Promise<void>(() => undefined);
     if (this.openDelay > 0) await new Promise((r) => setTimeout(r, this.openDelay));
     else await Promise.resolve();
     if (this.failing.has(source.uri)) throw new Error(`Cannot open ${source.uri}`);
-    this.open_ = {
-      uri: source.uri,
-      listener,
-      duration: this.durations.get(source.uri) ?? this.defaultDuration,
-    };
-    this.base = 0;
+    const duration = this.durations.get(source.uri) ?? this.defaultDuration;
+    this.open_ = { uri: source.uri, listener, duration };
+    this.base = startWithin(startAt, duration);
   }
 
   async play(): Promise<void> {
@@ -186,10 +193,10 @@ export class FakeAudioEngine<T = unknown> extends PlaylistEngine<T> {
     });
   }
 
-  override load(sources: readonly AudioSource<T>[], initialIndex: number) {
+  override load(sources: readonly AudioSource<T>[], initialIndex: number, initialPosition?: number) {
     this.loads.push(initialIndex);
     this.lastKinds = sources.map((s) => s.kind);
-    return super.load(sources, initialIndex);
+    return super.load(sources, initialIndex, initialPosition);
   }
 }
 

@@ -133,6 +133,24 @@ const heard = () => expoAudio.audible.map((p) => p.uri);
     expect(expoAudio.fetches).toEqual([url, url]);
   });
 
+  it.each([404, 500])(
+    "keep no %i answer's body (an error page) as the track: it fails as a track, and is asked for again",
+    async (status) => {
+      expoAudio.streams.set(url, { duration: 40_000, arrival: BITRATE * 2, status });
+      await press();
+      await run(3_000);
+      expect(heard()).toEqual([]);
+      expect(failures).toEqual([expect.objectContaining({ message: 'Source error' })]);
+      expect(expoAudio.caches.get(DIR)?.get(url)).toBeUndefined();
+      await done(engines[0]);
+      expoAudio.streams.set(url, { duration: 40_000, arrival: BITRATE * 2 });
+      await press();
+      await run(3_000);
+      expect(heard()).toEqual([url]);
+      expect(expoAudio.fetches).toEqual([url, url]);
+    },
+  );
+
   it('leave no file of the earlier download-first cache behind', async () => {
     const old = `${fs.module.cacheDirectory}web-audio/`;
     fs.files.set(`${old}index.json`, '{}').set(`${old}0a1b.mp3`, 5_000_000);

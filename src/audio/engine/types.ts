@@ -13,6 +13,8 @@ export interface AudioSource<T = unknown> {
   readonly kind: SourceKind;
   /** "asset:///" + content path, or a web address. */
   readonly uri: string;
+  /** 0 to 1; absent is 1. */
+  readonly volume?: number;
   readonly tag: T;
 }
 
@@ -44,6 +46,11 @@ export class AudioEngineError extends Error {
  */
 export interface AudioEngine<T = unknown> {
   readonly playing: boolean;
+  /**
+   * Paused by the platform (a call, another app, a lost route), or a start it has not allowed yet: it may
+   * start playing again by itself. False once anyone plays, pauses or stops, or another item opens.
+   */
+  readonly interrupted: boolean;
   readonly phase: PlaybackPhase;
   readonly position: number;
   readonly bufferedPosition: number;
@@ -72,8 +79,15 @@ export interface AudioEngine<T = unknown> {
    */
   positionStream(): Observable<number>;
 
-  /** Loads the playlist and prepares `initialIndex`; resolves with its duration, rejects when it cannot load. */
-  load(sources: readonly AudioSource<T>[], initialIndex: number): Promise<number | undefined>;
+  /**
+   * Loads the playlist and prepares `initialIndex` at `initialPosition` (no sound from before it); resolves
+   * with its duration, rejects when it cannot load.
+   */
+  load(
+    sources: readonly AudioSource<T>[],
+    initialIndex: number,
+    initialPosition?: number,
+  ): Promise<number | undefined>;
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Seeks within the current item, or to `index` when given. */
@@ -111,8 +125,16 @@ export interface TrackListener {
 
 /** One source at a time: the platform primitive the playlist engine drives. Times are milliseconds. */
 export interface TrackPlayer {
-  /** Opens the source; resolves once it can play, rejects when it cannot. Events then go to `listener` only. */
-  open(source: { kind: SourceKind; uri: string }, listener: TrackListener): Promise<void>;
+  /**
+   * Opens the source; resolves once it can play, rejects when it cannot. Events then go to `listener` only.
+   * It stands at `startAt` before any sound, also when `play` was asked for while it opened; a start at or
+   * past the source's end (see `startWithin`) starts it at zero.
+   */
+  open(
+    source: { kind: SourceKind; uri: string; volume?: number },
+    listener: TrackListener,
+    startAt?: number,
+  ): Promise<void>;
   /** Starts output; resolves once playback was accepted. */
   play(): Promise<void>;
   pause(): void;
@@ -135,3 +157,12 @@ export type SourceResolver = (
   /** Call while the location is still being made (bytes arriving): the open time-out starts again. */
   alive?: () => void,
 ) => string | Promise<string>;
+
+/**
+ * Where a source of this duration starts when asked to start at `startAt`: zero unless that lies inside it.
+ * A source of unknown length (a live stream) cannot be entered in the middle.
+ */
+export function startWithin(startAt: number, duration: number | undefined): number {
+  if (!(startAt > 0) || duration === undefined || !(duration > 0)) return 0;
+  return startAt < duration ? startAt : 0;
+}

@@ -1,6 +1,5 @@
 import { expoFileSystemLegacy as fs } from '../../testing/models/expoFileSystemLegacy';
 import { expoAudio } from '../../testing/models/expoAudio';
-import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
 import { createAudioEngine, prepareAudio } from './index.native';
@@ -51,13 +50,46 @@ afterEach(() => jest.useRealTimers());
     await flush();
     for (let s = 5; s <= 45; s += 5) {
       fs.pending[0].progress(s * 100_000);
-      tervanePlayback.advance(5_000);
+      // iOS has no tick module: the time-out runs on JS timers.
+      jest.advanceTimersByTime(5_000);
       await flush();
     }
     fs.pending[0].finish();
     await expect(loading).resolves.toBe(180_000);
     expect(engine.phase).toBe('ready');
     await engine.dispose();
+  });
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)('web tracks on iOS, when the network goes', () => {
+  // The background URLSession waits for the network instead of failing.
+  it('give up a download the network left waiting before the time-out: the track streams instead, and the next play downloads afresh', async () => {
+    const url = 'https://x.org/a/stalled.mp3';
+    fs.held.add(url);
+    const downloads = () => fs.pending.filter((d) => d.url === url);
+    const engine = createAudioEngine<string>();
+    const loading = engine.load([track(url)], 0);
+    await flush();
+    downloads()[0].progress(100_000);
+    downloads()[0].loseNetwork(200_000);
+    for (let s = 0; s < 21; s++) {
+      jest.advanceTimersByTime(1_000);
+      await flush();
+    }
+    await expect(loading).resolves.toBe(180_000);
+    expect(downloads()[0].cancelled).toBe(true);
+    expect(expoAudio.live.map((p) => p.uri)).toEqual([url]);
+    await engine.dispose();
+    await flush();
+
+    const again = createAudioEngine<string>();
+    const second = again.load([track(url)], 0);
+    await flush();
+    expect(fs.downloads.filter((d) => d === url)).toHaveLength(2);
+    downloads()[1].finish();
+    await expect(second).resolves.toBe(180_000);
+    expect(expoAudio.live.map((p) => p.uri)).toEqual([expect.stringMatching(/^file:\/\/\/.*\.mp3$/)]);
+    await again.dispose();
   });
 });
 
@@ -92,6 +124,22 @@ describe('the web-audio cache', () => {
 });
 
 describe('the web-audio cache, on a broken download', () => {
+  it.each([404, 500])(
+    "keeps no %i answer's body (an error page) for the track: the address is given back, and asked again",
+    async (status) => {
+      const dir = `file:///cache/status-${status}/`;
+      const url = `https://x.org/gone-${status}.mp3`;
+      const cache = new WebAudioCache(dir, 1024 * 1024 * 1024);
+      fs.statuses.set(url, status);
+      await expect(cache.locationFor(url)).resolves.toBe(url);
+      expect([...fs.files.keys()].filter((f) => f.startsWith(dir) && !f.endsWith('index.json'))).toEqual([]);
+      await expect(new WebAudioCache(dir).locationFor(url)).resolves.toBe(url);
+      fs.statuses.delete(url);
+      await expect(cache.locationFor(url)).resolves.toMatch(new RegExp(`^${dir}.*\\.mp3$`));
+      expect(fs.downloads.filter((d) => d === url)).toHaveLength(3);
+    },
+  );
+
   it('keeps no part of it for cached, and downloads it again on the next play', async () => {
     const dir = 'file:///cache/broken/';
     const url = 'https://x.org/broken.mp3';

@@ -15,6 +15,13 @@ import { debugPrint } from '../../platform/log';
 /** What the cache may hold before the least recently used files go. */
 export const WEB_AUDIO_CACHE_BYTES = 200 * 1024 * 1024;
 
+/**
+ * A download that gets no byte for this long is given up and the track streams instead. iOS's background
+ * download session waits through a network loss rather than failing; this is well inside the player's open
+ * time-out, so the stream still has time to start.
+ */
+export const DOWNLOAD_STALL_MS = 8_000;
+
 interface Entry {
   size: number;
   used: number;
@@ -33,6 +40,7 @@ export class WebAudioCache {
   constructor(
     private readonly directory: string = `${cacheDirectory ?? ''}web-audio/`,
     private readonly bound: number = WEB_AUDIO_CACHE_BYTES,
+    private readonly stallMs: number = DOWNLOAD_STALL_MS,
   ) {}
 
   private nameFor(url: string): string {
@@ -88,8 +96,9 @@ export class WebAudioCache {
     const partial = `${file}.part`;
     try {
       await makeDirectoryAsync(this.directory, { intermediates: true });
-      const result = await createDownloadResumable(url, partial, {}, () => alive?.()).downloadAsync();
-      if (!result || result.status < 200 || result.status >= 300) throw new Error(`HTTP ${result?.status}`);
+      const result = await this.fetchWatched(url, partial, alive);
+      if (!result) throw new Error(`no bytes for ${this.stallMs} ms`);
+      if (result.status < 200 || result.status >= 300) throw new Error(`HTTP ${result.status}`);
       await deleteAsync(file, { idempotent: true });
       await moveAsync({ from: partial, to: file });
       const info = await getInfoAsync(file);
@@ -102,6 +111,30 @@ export class WebAudioCache {
       debugPrint(`Caching ${url} failed: ${String(error)}`);
       await deleteAsync(partial, { idempotent: true }).catch((e: unknown) => debugPrint(String(e)));
       return url;
+    }
+  }
+
+  /** The download, cancelled once it stalls: then nothing (and a later play downloads afresh). */
+  private async fetchWatched(url: string, partial: string, alive?: () => void) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stalled = () => undefined as void;
+    const gaveUp = new Promise<undefined>((resolve) => (stalled = () => resolve(undefined)));
+    const watch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        task.cancelAsync().catch((e: unknown) => debugPrint(String(e)));
+        stalled();
+      }, this.stallMs);
+    };
+    const task = createDownloadResumable(url, partial, {}, () => {
+      watch();
+      alive?.();
+    });
+    watch();
+    try {
+      return await Promise.race([task.downloadAsync(), gaveUp]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

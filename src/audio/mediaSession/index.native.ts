@@ -1,4 +1,5 @@
 import { Command, MediaControl, PlaybackState, type MediaControlOptions } from 'expo-media-control';
+import { Platform } from 'react-native';
 import { debugPrint } from '../../platform/log';
 import type { MediaAction } from '../PlaybackSnapshot';
 import type {
@@ -64,6 +65,8 @@ class Controls {
   private optionsKey = '';
   private sentMetadata: NowPlaying | undefined;
   private sentPlayback: SessionPlayback | undefined;
+  /** Android: what the service was last told about holding the foreground through a pause. */
+  private sentHeld = false;
   private running: Promise<void> | undefined;
 
   want(change: (w: Wanted) => Wanted | undefined) {
@@ -83,7 +86,18 @@ class Controls {
         this.enabled = false;
         this.sentMetadata = undefined;
         this.sentPlayback = undefined;
+        // The module forgets the hold on disable.
+        this.sentHeld = false;
         await call('disable', () => MediaControl.disableMediaControls());
+        continue;
+      }
+      // A pause the system made (a call) keeps the service in the foreground, so that the system's resume
+      // still plays in one, also in the background where Android 12+ refuses a new start. The hold goes
+      // before the paused state, and is released only after the state that follows it.
+      const held = holdsForeground(w.playback);
+      if (held && !this.sentHeld) {
+        this.sentHeld = true;
+        await call('hold', () => MediaControl.holdForeground(true));
         continue;
       }
       const key = JSON.stringify(w.options);
@@ -91,7 +105,9 @@ class Controls {
         if (this.enabled) {
           // New buttons: the library applies options only on a fresh enable.
           this.enabled = false;
+          this.sentHeld = false;
           await call('disable', () => MediaControl.disableMediaControls());
+          continue;
         }
         this.optionsKey = key;
         // The module keeps what it is sent while disabled and hands it to the service it starts, so the
@@ -116,9 +132,28 @@ class Controls {
         await call('state', () => sendPlayback(p));
         continue;
       }
+      if (!held && this.sentHeld) {
+        this.sentHeld = false;
+        await call('hold', () => MediaControl.holdForeground(false));
+        continue;
+      }
       return;
     }
   }
+}
+
+/** Android only: iOS has no foreground service. */
+function holdsForeground(p: SessionPlayback | undefined): boolean {
+  return Platform.OS === 'android' && p?.interrupted === true;
+}
+
+/**
+ * iOS's module awaits a web picture's download (up to a minute) before its call returns, and every later
+ * call waits behind it: there only pictures on the device go to the lock screen. Android loads it aside.
+ */
+function artworkFor(uri: string | undefined): { uri: string } | undefined {
+  if (!uri || (Platform.OS === 'ios' && /^https?:\/\//i.test(uri))) return undefined;
+  return { uri };
 }
 
 function sendMetadata(item: NowPlaying) {
@@ -126,7 +161,7 @@ function sendMetadata(item: NowPlaying) {
     title: item.title,
     artist: item.artist,
     album: item.album,
-    artwork: item.artUri ? { uri: item.artUri } : undefined,
+    artwork: artworkFor(item.artUri),
     duration: item.duration === undefined ? undefined : item.duration / 1000,
   });
 }

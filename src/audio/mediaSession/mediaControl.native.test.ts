@@ -70,21 +70,26 @@ const noCommands = {
 async function startSession() {
   nativeWorld();
   await mediaSession.start(
-    { smallIcon: 'mipmap/ic_launcher', channelId: 'org.example.app', channelName: 'Audio Service Demo' } as never,
+    {
+      smallIcon: 'mipmap/ic_launcher',
+      channelId: 'org.example.app',
+      channelName: 'Audio Service Demo',
+    } as never,
     noCommands,
   );
 }
 
-describe('media-control calls', () => {
-  const playback = (state: SessionPlayback['state'], position: number): SessionPlayback => ({
-    state,
-    position,
-    updateTime: 0,
-    speed: 1,
-    controls: ['skipToPrevious', state === 'playing' ? 'pause' : 'play', 'stop', 'skipToNext'],
-    compactIndices: [0, 1, 3],
-  });
+const playback = (state: SessionPlayback['state'], position: number): SessionPlayback => ({
+  state,
+  position,
+  updateTime: 0,
+  speed: 1,
+  interrupted: false,
+  controls: ['skipToPrevious', state === 'playing' ? 'pause' : 'play', 'stop', 'skipToNext'],
+  compactIndices: [0, 1, 3],
+});
 
+describe('media-control calls', () => {
   it('land one at a time, in order, and the last state wins', async () => {
     await startSession();
     const calls = expoMediaControl.calls.length;
@@ -116,17 +121,48 @@ describe('media-control calls', () => {
     expect(expoMediaControl.shade?.seekBarMs).toBe(42_000);
   });
 
-  (android ? it : it.skip)('post the title and the right button in every notification, artwork or not', async () => {
-    await startSession();
-    mediaSession.setNowPlaying({ title: 'T', artist: 'A', album: '', artUri: 'file:///cover.png' });
-    mediaSession.setPlayback(playback('playing', 0));
-    await settleNative();
-    expect(expoMediaControl.postings.length).toBeGreaterThan(0);
-    expect(new Set(expoMediaControl.postings.map((p) => `${p.title} / ${p.text} / ${p.playPause}`))).toEqual(
-      new Set(['T / A / Pause']),
-    );
-    expect(expoMediaControl.service?.artwork).toBe('file:///cover.png');
-  });
+  (android ? it : it.skip)(
+    'post the title and the right button in every notification, artwork or not',
+    async () => {
+      await startSession();
+      mediaSession.setNowPlaying({ title: 'T', artist: 'A', album: '', artUri: 'file:///cover.png' });
+      mediaSession.setPlayback(playback('playing', 0));
+      await settleNative();
+      expect(expoMediaControl.postings.length).toBeGreaterThan(0);
+      expect(
+        new Set(expoMediaControl.postings.map((p) => `${p.title} / ${p.text} / ${p.playPause}`)),
+      ).toEqual(new Set(['T / A / Pause']));
+      expect(expoMediaControl.service?.artwork).toBe('file:///cover.png');
+    },
+  );
+
+  (android ? it : it.skip)(
+    'post the next title at once while its web picture downloads, then the picture',
+    async () => {
+      await startSession();
+      mediaSession.setNowPlaying({ title: 'One', album: '', duration: 61_500 });
+      mediaSession.setPlayback(playback('playing', 0));
+      await settleNative();
+      mediaSession.setNowPlaying({
+        title: 'Two',
+        album: '',
+        duration: 62_500,
+        artUri: 'https://x.org/two.jpg',
+      });
+      await settleNative();
+      expect(expoMediaControl.posted?.title).toBe('Two');
+      // The seek bar ends at the item's end, not at the whole second before it.
+      expect(expoMediaControl.service?.durationMs).toBe(62_500);
+      expoMediaControl.artworkArrives();
+      await settleNative();
+      expect(expoMediaControl.service?.artwork).toBe('https://x.org/two.jpg');
+      expect(expoMediaControl.postings.at(-1)).toEqual({
+        title: 'Two',
+        text: 'Unknown Artist',
+        playPause: 'Pause',
+      });
+    },
+  );
 });
 
 (android ? describe : describe.skip)('Android 13 and later', () => {
@@ -144,6 +180,8 @@ describe('media-control calls', () => {
     const { start } = nativeWorld();
     await start(webItems(1));
     expect(expoMediaControl.service?.channel).toEqual({ id: 'org.example.app', name: 'Audio Service Demo' });
+    // The app's settings list only that channel, not the library's own as well.
+    expect([...expoMediaControl.channels]).toEqual(['Audio Service Demo']);
   });
 });
 
@@ -177,6 +215,31 @@ describe('media-control calls', () => {
     await settleNative();
     expect(handler.latestSnapshot.playing).toBe(true);
     expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  it('shows the new title after a track change, and nothing after a stop', async () => {
+    const { start } = nativeWorld();
+    const handler = await start(webItems(3));
+    expect(expoMediaControl.nowPlaying?.title).toBe('Track 0');
+    await handler.skipToNext();
+    await settleNative();
+    expect(expoMediaControl.nowPlaying).toMatchObject({ title: 'Track 1', rate: 1 });
+    // A state write still queued on main when the stop lands.
+    await handler.pause();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await handler.stop();
+    await settleNative();
+    expect(expoMediaControl.nowPlaying).toBeUndefined();
+  });
+
+  it('follows play and pause at once while a web picture is still downloading', async () => {
+    await startSession();
+    mediaSession.setNowPlaying({ title: 'T', album: '', artUri: 'https://x.org/cover.jpg' });
+    mediaSession.setPlayback(playback('playing', 0));
+    await settleNative();
+    mediaSession.setPlayback(playback('paused', 5000));
+    await settleNative();
+    expect(expoMediaControl.nowPlaying).toMatchObject({ title: 'T', elapsed: 5, rate: 0 });
   });
 
   it('leaves the audio session alone: the first play after launch and the one after a stop keep playing', async () => {
@@ -238,6 +301,20 @@ describe('a stream failing while the app is in the background', () => {
     expect(expoAudio.live).toHaveLength(0);
   });
 
+  it('cannot be swiped while a call holds the playback, and a paused one still can', async () => {
+    const { start } = nativeWorld();
+    const handler = await start(webItems(2));
+    expoMediaControl.appInForeground = false;
+    expoAudio.loseFocus('transient');
+    await settleNative();
+    expect(expoMediaControl.swipe()).toBe(false);
+    // The listener pauses during the call: the pause is theirs now.
+    await handler.pause();
+    await settleNative();
+    expect(expoMediaControl.foreground).toBe(false);
+    expect(expoMediaControl.swipe()).toBe(true);
+  });
+
   it('cannot be swiped while playing', async () => {
     const { start } = nativeWorld();
     await start(webItems(2));
@@ -263,6 +340,43 @@ describe('the notification agrees with what is heard', () => {
     await settleNative();
     expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([true, PLAYING]);
     expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  (android ? it : it.skip)(
+    'when a call comes with the app in the background: the service stays in the foreground throughout',
+    async () => {
+      const { start } = nativeWorld();
+      const handler = await start(webItems(2));
+      expoMediaControl.appInForeground = false;
+      lose();
+      await settleNative();
+      expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([false, PAUSED]);
+      expect(expoMediaControl.foreground).toBe(true);
+      regain();
+      await settleNative();
+      expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([true, PLAYING]);
+      expect(expoAudio.audible).toHaveLength(1);
+      expect([expoMediaControl.serviceRunning, expoMediaControl.foreground]).toEqual([true, true]);
+    },
+  );
+
+  it('when a stop is followed at once by a new playback: enabled, with a service that shows it', async () => {
+    const { start } = nativeWorld();
+    const first = await start(webItems(2));
+    // The disable's cleanup is still queued natively when the enable lands.
+    await first.stop();
+    const second = await start(webItems(3).slice(1));
+    expect(second.latestSnapshot.playing).toBe(true);
+    expect(expoMediaControl.enabled).toBe(true);
+    if (android) {
+      expect([expoMediaControl.serviceRunning, expoMediaControl.bound, expoMediaControl.foreground]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      expect(expoMediaControl.posted).toMatchObject({ title: 'Track 1', ongoing: true });
+    }
+    expect(expoMediaControl.press('pause')).toBe(true);
   });
 
   it('when another screen starts a playback: the controls end up enabled for the new one', async () => {

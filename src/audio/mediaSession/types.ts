@@ -51,6 +51,8 @@ export interface SessionPlayback {
   readonly updateTime: number;
   readonly speed: number;
   readonly duration?: number;
+  /** Paused by the platform, which may resume it: the background service stays in the foreground meanwhile. */
+  readonly interrupted: boolean;
   /** The notification's buttons, in order, and which of them the compact view shows. */
   readonly controls: readonly MediaAction[];
   readonly compactIndices: readonly number[];

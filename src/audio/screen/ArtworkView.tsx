@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { themeCard } from '../../ui/cardFrame';
 import { usePageTheme } from '../../ui/PageTheme';
 import { css } from '../../ui/styles';
 import type { PlayerController } from '../PlayerController';
@@ -61,6 +62,7 @@ function Loading() {
 }
 
 function Picture({ bytes, width, height }: { bytes: Uint8Array; width: number; height: number }) {
+  const theme = usePageTheme();
   const location = useMemo(() => pictureLocation(bytes), [bytes]);
   useEffect(() => () => location.release(), [location]);
   const opacity = useState(() => new Animated.Value(0))[0];
@@ -77,12 +79,12 @@ function Picture({ bytes, width, height }: { bytes: Uint8Array; width: number; h
     return () => fade.stop();
   }, [opacity, location]);
   return (
-    <Animated.View style={{ width, height, opacity }}>
+    <Animated.View style={[{ width, height, opacity }, themeCard(theme.cardTheme)]}>
       <Image
         accessibilityLabel="Artwork"
         source={{ uri: location.uri }}
         resizeMode="cover"
-        style={{ width, height }}
+        style={StyleSheet.absoluteFill}
       />
     </Animated.View>
   );

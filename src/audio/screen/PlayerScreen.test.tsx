@@ -43,7 +43,7 @@ const track = (n: number, artist?: string) => ({
 });
 const basePlayer = app.screens.find((s) => s.config.kind === 'player')!.config as PlayerConfig;
 
-function setUp(tracks = [track(1, 'Orla Fenwick'), track(2), track(3, 'Ivo Marsh')]) {
+function setUp(tracks = [track(1, 'Orla Fenwick'), track(2), track(3, 'Ivo Marsh')], theme = app.theme) {
   const config: PlayerConfig = { ...basePlayer, id: ROUTE, trackSource: { tracks } };
   const controller = PlayerController.create({
     routeId: ROUTE,
@@ -57,7 +57,7 @@ function setUp(tracks = [track(1, 'Orla Fenwick'), track(2), track(3, 'Ivo Marsh
   const messenger = new SnackMessenger();
   render(
     <PaperProvider>
-      <PageThemeContext.Provider value={app.theme}>
+      <PageThemeContext.Provider value={theme}>
         <RedrawProbeContext.Provider value={(id) => redraws.push(id)}>
           <PlayerBody controller={controller} config={config} />
           <PlayerErrorSnack controller={controller} messenger={messenger} />
@@ -70,8 +70,8 @@ function setUp(tracks = [track(1, 'Orla Fenwick'), track(2), track(3, 'Ivo Marsh
   return { controller, config, redraws, emit, messenger };
 }
 
-async function loaded(tracks?: Parameters<typeof setUp>[0]) {
-  const world = setUp(tracks);
+async function loaded(tracks?: Parameters<typeof setUp>[0], theme?: Parameters<typeof setUp>[1]) {
+  const world = setUp(tracks, theme);
   await act(async () => undefined);
   return world;
 }
@@ -423,6 +423,30 @@ describe('artwork', () => {
     emit({ artworkBytes: new Uint8Array([3, 4]) });
     expect(fades).toEqual([0, 0]);
     expect(screen.getByLabelText('Artwork')).toBeTruthy();
+  });
+});
+
+describe('cards', () => {
+  /** The nearest element, from `el` up, drawn with rounded corners. */
+  const cardOf = (el: HTMLElement) => {
+    let at: HTMLElement | null = el;
+    while (at && !parseFloat(getComputedStyle(at).borderTopLeftRadius)) at = at.parentElement;
+    const style = getComputedStyle(at!);
+    return {
+      radius: style.borderTopLeftRadius,
+      border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+      clips: style.overflow === 'hidden' || style.overflowX === 'hidden',
+    };
+  };
+  it.each([
+    ["the player screen's own card theme", basePlayer.theme!, '10px', '1px solid rgba(21, 71, 58, 0)'],
+    ['the base theme, for a player without one', app.theme, '5px', '1px solid rgb(21, 71, 58)'],
+  ])('the artwork and the track list are cards of %s', async (_name, theme, radius, border) => {
+    const { controller, emit } = await loaded(undefined, theme);
+    emit(playing(controller, 0, { status: 'imageChanged', artworkBytes: new Uint8Array([1, 2]) }));
+    fireEvent.click(button('Show track list'));
+    for (const view of [screen.getByLabelText('Artwork'), screen.getByLabelText('Track list')])
+      expect(cardOf(view)).toEqual({ radius, border, clips: true });
   });
 });
 

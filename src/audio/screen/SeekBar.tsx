@@ -17,10 +17,14 @@ interface SeekValues {
   readonly position: number;
 }
 
-const seekValues = (s: PlayerState): SeekValues =>
-  s.attached
-    ? { itemId: s.currentItem?.id, duration: s.duration, position: s.position }
+const seekValues = (s: PlayerState): SeekValues => {
+  if (s.attached) return { itemId: s.currentItem?.id, duration: s.duration, position: s.position };
+  // Detached, it shows where the play button resumes the selected item, if it does.
+  const point = s.resumePoint;
+  return point && point.trackId === s.selectedItem?.id && point.duration > 0
+    ? { itemId: point.trackId, duration: point.duration, position: point.position }
     : { itemId: s.currentItem?.id, duration: 0, position: 0 };
+};
 
 interface Drag {
   readonly value: number;

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { themeCard } from '../../ui/cardFrame';
 import { usePageTheme } from '../../ui/PageTheme';
 import { css, textStyle } from '../../ui/styles';
 import { useHolder } from '../../state/useHolder';
@@ -21,6 +22,7 @@ export function TrackListPanel({
   controller: PlayerController;
   animation: TrackListAnimation;
 }) {
+  const theme = usePageTheme();
   const [height, setHeight] = useState(0);
   // Closed, the rows leave the layout, so neither Tab nor a screen reader walks through them.
   const shown = useHolder(animation.state, (s) => s.shown);
@@ -34,6 +36,7 @@ export function TrackListPanel({
         aria-hidden={!shown}
         style={[
           styles.panel,
+          themeCard(theme.cardTheme),
           { height: animation.progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
           !shown && styles.closed,
         ]}

@@ -1482,8 +1482,11 @@ export const content: ContentDocument = {
     }
   ],
   "interstitialDelay": 120000,
+  "resumePlayback": true,
   "adConsentForm": false,
+  "webApp": true,
   "nowPlayingBar": true,
+  "normalizeLoudness": true,
   "startRoute": "/dashboard_1700000010_0a1b2c3d4e",
   "eventServer": {
     "baseAddress": "https://127.0.0.1:8443",

@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 import { sentry } from '../../testing/models/sentryReactNative';
 import { errorReporter } from './sentry';
 import type { ErrorReportingOptions } from './types';
@@ -82,4 +85,41 @@ test.each([
   const error = new Error('x');
   errorReporter.captureException(error, hint, context);
   expect(sentry.captured).toEqual([{ error, hint: expected }]);
+});
+
+test('init sets up only the integrations the reports use, the global error handlers first, no replay or feedback', () => {
+  errorReporter.init(options);
+  expect(sentry.options).toMatchObject({
+    dsn: options.dsn,
+    release: 'r',
+    sampleRate: 0.1,
+    enableNative: true,
+    defaultIntegrations: false,
+  });
+  expect(sentry.integrations).toEqual([
+    'ReactNativeErrorHandlers',
+    'NativeLinkedErrors',
+    'InboundFilters',
+    'FunctionToString',
+    'Breadcrumbs',
+    'Dedupe',
+    'HttpContext',
+    'Release',
+    'EventOrigin',
+    'SdkInfo',
+    'ReactNativeInfo',
+    'RewriteFrames',
+    'DebugMeta',
+    'DeviceContext',
+    'PrimitiveTagIntegration',
+    'ReactNavigation',
+  ]);
+});
+
+test('the wrapped root draws the app inside the touch-breadcrumb boundary', () => {
+  const Root = () => createElement(Text, null, 'Start');
+  const Wrapped = errorReporter.wrap(Root);
+  expect(Wrapped.displayName).toBe('WithTouchEventBoundary');
+  render(createElement(Wrapped));
+  expect(screen.getByText('Start')).toBeTruthy();
 });

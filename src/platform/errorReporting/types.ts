@@ -22,6 +22,6 @@ export interface ErrorReporter {
   captureException(error: unknown, hint?: string, context?: ReportContext): void;
   /** Records the root navigator's route changes as breadcrumbs (the navigation container, once ready). */
   observeNavigation(container: unknown): void;
-  /** Wraps the root component (navigation breadcrumbs, error boundary). */
+  /** Wraps the root component (touches as breadcrumbs). */
   wrap<P extends object>(component: React.ComponentType<P>): React.ComponentType<P>;
 }

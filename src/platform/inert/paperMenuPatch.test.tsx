@@ -1,45 +1,108 @@
-import { act, render } from '@testing-library/react';
-import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React, { useState } from 'react';
+import { Dimensions, Pressable, Text } from 'react-native';
 import { Menu, Provider } from 'react-native-paper';
 
-// Paper's menu, patched (patches/): one that mounts closed hid itself, and the end of that hiding moved the
-// keyboard's focus to its anchor, from whatever control had it, a quarter second after the player or its
-// "Set as..." action appeared. The menus drawn afresh for each opening still need that move when they close:
-// the focused entry went away with the open menu.
-describe("Paper's menu, mounting closed", () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+// Paper's menu, patched (patches/): at the end of every hiding, its first mount's included, it moved the
+// keyboard's focus to its anchor, from whatever control had it. Now the focus goes back to the anchor only
+// from the menu: while it is still inside, or when the menu was shown and the focus went away with it.
+describe("Paper's menu gives the focus back to its anchor", () => {
+  let restore: () => void;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // jsdom lays nothing out, and the menu shows only once it has measured itself and its anchor.
+    const measure = jest
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({
+        x: 10,
+        y: 10,
+        width: 120,
+        height: 40,
+        top: 10,
+        left: 10,
+        right: 130,
+        bottom: 50,
+      } as DOMRect);
+    const window = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
+    restore = () => {
+      measure.mockRestore();
+      window.mockRestore();
+    };
+  });
+  afterEach(() => {
+    restore();
+    jest.useRealTimers();
+  });
 
-  async function mountClosed() {
-    render(
+  const focused = () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName;
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+  function Harness({ initiallyOpen = false }: { initiallyOpen?: boolean }) {
+    const [open, setOpen] = useState(initiallyOpen);
+    return (
       <Provider>
+        <Pressable accessibilityRole="button" accessibilityLabel="Elsewhere" onPress={() => setOpen(false)}>
+          <Text>Elsewhere</Text>
+        </Pressable>
         <Menu
-          visible={false}
-          onDismiss={() => undefined}
+          visible={open}
+          onDismiss={() => setOpen(false)}
           anchor={
-            <Pressable accessibilityRole="button" accessibilityLabel="Playback speed 1.0x">
-              <Text>1.0x</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Set as" onPress={() => setOpen(true)}>
+              <Text>Set as</Text>
             </Pressable>
           }
         >
-          <Menu.Item title="1.25x" onPress={() => undefined} />
+          <Menu.Item title="Ringtone" onPress={() => setOpen(false)} />
         </Menu>
-      </Provider>,
+      </Provider>
     );
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    return document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName;
   }
 
-  it('leaves the focus on the control that has it', async () => {
-    const elsewhere = document.body.appendChild(document.createElement('button'));
-    elsewhere.setAttribute('aria-label', 'Back');
-    elsewhere.focus();
-    expect(await mountClosed()).toBe('Back');
-    elsewhere.remove();
+  async function opened() {
+    render(<Harness />);
+    await settle();
+    fireEvent.click(screen.getByLabelText('Set as'));
+    await settle();
+    return screen.getByText('Ringtone');
+  }
+
+  it.each([
+    ['a control elsewhere has it', 'Elsewhere'],
+    ['nothing has it', 'BODY'],
+  ])('not when it mounts closed and %s', async (_, where) => {
+    render(<Harness />);
+    if (where !== 'BODY') act(() => screen.getByLabelText(where).focus());
+    await settle();
+    expect(focused()).toBe(where);
   });
 
-  it('gives it to its anchor when nothing has it', async () => {
-    expect(await mountClosed()).toBe('Playback speed 1.0x');
+  it('when it closes with the focus inside: by one of its entries', async () => {
+    // On its entry, as the keyboard puts it (the app's menus focus their entry on opening).
+    const entry = (await opened()).closest<HTMLElement>('[tabindex]')!;
+    act(() => entry.focus());
+    expect(document.activeElement?.textContent).toBe('Ringtone');
+    fireEvent.click(entry);
+    await settle();
+    expect(focused()).toBe('Set as');
+  });
+
+  it('when it was shown and the focus went away with it', async () => {
+    await opened();
+    act(() => (document.activeElement as HTMLElement).blur());
+    fireEvent.click(screen.getByText('Ringtone'));
+    await settle();
+    expect(focused()).toBe('Set as');
+  });
+
+  it('not when a control elsewhere closed it and has the focus', async () => {
+    await opened();
+    const elsewhere = screen.getByLabelText('Elsewhere');
+    act(() => elsewhere.focus());
+    fireEvent.click(elsewhere);
+    await settle();
+    expect(focused()).toBe('Elsewhere');
   });
 });

@@ -112,7 +112,7 @@ describe('the ringtone service on a phone', () => {
       'app:a (1).mp3',
       'other:a.mp3',
     ]);
-    expect(model.defaults.get(2)).toBeDefined();
+    expect(model.defaults.get('notification_sound')).toBeDefined();
     expect(model.cache.size).toBe(0);
   });
 
@@ -208,6 +208,33 @@ describe('the ringtone service on a phone', () => {
     expect(model.media.size + model.publicFiles.size + model.cache.size).toBe(0);
   });
 
+  it.each([
+    [_RingtoneKind.ringtone, 'Ringtone set', 'ringtone', 'Ringtones', 'is_ringtone'],
+    [
+      _RingtoneKind.notification,
+      'Notification set',
+      'notification_sound',
+      'Notifications',
+      'is_notification',
+    ],
+    [_RingtoneKind.alarm, 'Alarm set', 'alarm_alert', 'Alarms', 'is_alarm'],
+  ])(
+    'kind %i ("%s") sets the system setting %s alone, from a file in %s flagged %s',
+    async (kind, text, setting, folder, flagColumn) => {
+      for (const level of [28, 33]) {
+        const model = new RingtoneModuleModel();
+        model.level = level;
+        const url = 'https://h.test/tone.mp3';
+        serve(model, url, { contentType: 'audio/mpeg' });
+        expect((await setAs(model, url, kind)).texts).toEqual([text]);
+        expect(model.installs[0]).toMatchObject({ folder, flagColumn });
+        const [[uri, entry]] = [...model.media.entries()];
+        expect(entry.folder).toBe(folder);
+        expect(Object.fromEntries(model.defaults)).toEqual({ [setting]: uri });
+      }
+    },
+  );
+
   it('follows a redirect from http to https and names the file after the address it was given', async () => {
     const model = new RingtoneModuleModel();
     serve(model, 'http://h.test/old/alarm.mp3', { status: 301, location: 'https://cdn.test/v9/blob?sig=1' });
@@ -251,7 +278,7 @@ describe('setting the same sound again', () => {
       const [[uri, entry]] = [...model.media.entries()];
       expect(entry.bytes).toBe(`take ${times}`);
       if (level <= 28) expect([...model.publicFiles.keys()]).toEqual(['Ringtones/Dewdrops.mp3']);
-      expect(model.defaults.get(1)).toBe(uri);
+      expect(model.defaults.get('ringtone')).toBe(uri);
       expect(model.cache.size).toBe(0);
     },
   );
@@ -270,14 +297,14 @@ describe('setting the same sound again', () => {
     model.level = level;
     serve(model, url, { contentType: 'audio/mpeg' });
     await setAs(model, url);
-    const first = model.defaults.get(1);
+    const first = model.defaults.get('ringtone');
     model.userDeletes('Ringtones', 'Dewdrops.mp3');
     expect((await setAs(model, url)).texts).toEqual(['Ringtone set']);
-    expect(model.defaults.get(1)).not.toBe(first);
+    expect(model.defaults.get('ringtone')).not.toBe(first);
     // The new copy is the one replaced next time.
     expect((await setAs(model, url)).texts).toEqual(['Ringtone set']);
     expect(names(model)).toEqual(['app:Ringtones/Dewdrops.mp3']);
-    expect(model.media.has(model.defaults.get(1)!)).toBe(true);
+    expect(model.media.has(model.defaults.get('ringtone')!)).toBe(true);
   });
 
   it.each<[string, number, (model: RingtoneModuleModel, store: FakeTextPreferences) => void]>([
@@ -355,6 +382,6 @@ describe('setting the same sound again', () => {
       expect(model.publicFiles.get('Ringtones/Dewdrops.mp3')).toEqual({ owner: 'other', bytes: 'theirs' });
     const ours = [...model.media].filter(([, m]) => m.owner === 'app');
     expect(ours).toHaveLength(1);
-    expect(model.defaults.get(1)).toBe(ours[0][0]);
+    expect(model.defaults.get('ringtone')).toBe(ours[0][0]);
   });
 });

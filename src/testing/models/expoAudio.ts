@@ -24,6 +24,8 @@ export interface StreamBehaviour {
   noLength?: boolean;
   /** A range request is answered 200 with the whole file; OkHttpDataSource skips to the offset. */
   refusesRanges?: boolean;
+  /** The HTTP status the server answers; 200 unless set. */
+  status?: number;
 }
 
 /** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
@@ -62,12 +64,20 @@ class ModelPlayer extends SharedObject {
   /** The speed heard: AVPlayer's own rate, which a resume through `ref.play()` puts back to 1 on iOS. */
   audibleRate = 1;
   released = false;
+  /** `release()` was called: the JS object no longer reaches its native one. */
+  private detached = false;
   removed = false;
   /** AudioModule.kt: set on a transient focus loss, cleared when focus comes back. */
   isPaused = false;
+  /** ExoPlayer's / AVPlayer's volume: the level heard. */
+  private level = 1;
+  /** The level at each start of sound. */
+  readonly heardVolumes: number[] = [];
   /** BaseAudioPlayer.kt intendedPlayingState: what "playing" says while buffering. */
   private intended = false;
   private lastPlaying = false;
+  /** Whether sound was heard at the last status, on either platform. */
+  private sounding = false;
 
   private readonly model: ExpoAudioModel;
 
@@ -91,7 +101,8 @@ class ModelPlayer extends SharedObject {
     this.model = model;
     this.id = `player-${++model.created}`;
     this.uri = source?.uri;
-    this.cache = source?.cache;
+    // AudioRecords.kt AudioSource.cache is our patch's; iOS's AudioSource.swift has no such field.
+    this.cache = isAndroid() ? source?.cache : undefined;
     this.updateInterval = updateInterval;
     this.keepAudioSessionActive = keepAudioSessionActive;
     // AudioModule.kt Constructor: every player goes into the module's registry.
@@ -104,6 +115,16 @@ class ModelPlayer extends SharedObject {
     const behaviour = this.model.streams.get(uri) ?? {};
     // BaseAudioPlayer.kt setMediaSource -> prepare: buffering, then ready once the first data is in.
     this.state = 'buffering';
+    const status = behaviour.status ?? 200;
+    const whole = this.cache && this.model.caches.get(this.cache.directory)?.get(uri)?.complete;
+    if ((status < 200 || status > 299) && !whole) {
+      // media3 OkHttpDataSource.open: a status outside 2xx throws InvalidResponseCodeException before a byte
+      // of the body is read, so CacheDataSource keeps nothing; the player fails with "Source error"
+      // (AudioPlayer.kt onPlayerError sends the PlaybackException's message).
+      this.model.fetches.push(uri);
+      void Promise.resolve().then(() => this.fail('Source error'));
+      return;
+    }
     if (behaviour.arrival !== undefined && (behaviour.answer ?? 'ok') === 'ok') {
       this.stream(uri, behaviour);
       return;
@@ -119,6 +140,7 @@ class ModelPlayer extends SharedObject {
       }
       this.durationMs = behaviour.duration ?? 180_000;
       this.state = 'ready';
+      this.isLoadedOnce = true;
       this.sync({ isLoaded: true });
     });
   }
@@ -138,6 +160,12 @@ class ModelPlayer extends SharedObject {
     this.arrived = held;
     if (held < this.total(b)) {
       this.model.fetches.push(uri);
+      // SimpleCache.startReadWriteNonBlocking gives no span another reader is writing: CacheDataSource then
+      // reads the network without caching (CacheDataSource.openNextSource).
+      const writer = this.model.live.some(
+        (p) => p !== this && p.uri === uri && p.cache?.directory === this.cache?.directory && p.writing,
+      );
+      if (this.cache && writer) this.uncached = true;
       this.net = b;
       if (b.refusesRanges && held > 0) this.skip = held;
     }
@@ -176,6 +204,12 @@ class ModelPlayer extends SharedObject {
     }
   }
 
+  /** Fetching into the cache: it holds the write lock of the span it reads. */
+  get writing(): boolean {
+    return this.net !== undefined && this.cache !== undefined && !this.uncached;
+  }
+
+  /** The source has been ready once (AVPlayerItem.status readyToPlay, which it keeps to its end). */
   private isLoadedOnce = false;
   /** Where the audio really ends, known or not. */
   private contentMs: number | undefined;
@@ -195,8 +229,38 @@ class ModelPlayer extends SharedObject {
     return this.state === 'buffering';
   }
 
+  /** AudioModule.kt Property("isLoaded"): STATE_READY only; AudioModule.swift: AudioPlayer.swift isLoaded. */
   get isLoaded(): boolean {
-    return this.state === 'ready' || (isAndroid() && this.state === 'ended');
+    if (isAndroid()) return this.state === 'ready';
+    return this.statusLoaded;
+  }
+
+  /**
+   * AudioPlayer.kt currentStatus: STATE_READY or STATE_ENDED; AudioPlayer.swift isLoaded: the item's status
+   * is readyToPlay, which it stays at its end and while it rebuffers.
+   */
+  private get statusLoaded(): boolean {
+    if (isAndroid()) return this.state === 'ready' || this.state === 'ended';
+    return this.isLoadedOnce && !this.failed;
+  }
+
+  /** AudioPlayer.kt playbackStateToString; AudioPlayer.swift sends AVPlayer's status (StringConversions.swift). */
+  get playbackState(): string {
+    if (isAndroid()) return this.state;
+    if (this.failed) return 'failed';
+    return this.isLoadedOnce ? 'readyToPlay' : 'unknown';
+  }
+
+  get volume(): number {
+    return this.level;
+  }
+
+  set volume(volume: number | null) {
+    // AudioModule.kt Property("volume").set -> Playable.kt setVolume: coerced to 0..1, null is 1; launched on
+    // the main queue, ahead of any later call (runOnMain blocks behind it). AudioModule.swift: AVPlayer's
+    // volume as given.
+    if (isAndroid()) this.level = volume === null ? 1 : Math.min(1, Math.max(0, volume));
+    else this.level = volume ?? 0;
   }
 
   get currentTime(): number {
@@ -208,22 +272,25 @@ class ModelPlayer extends SharedObject {
   }
 
   get currentStatus(): Status {
-    // AudioPlayer.kt currentStatus(): while buffering "playing" is the intended state.
     const buffering = this.state === 'buffering';
-    const playing = buffering ? this.intended : this.playing;
+    // AudioPlayer.kt currentStatus(): while buffering "playing" is the intended state. AudioPlayer.swift
+    // currentStatus: timeControlStatus == .playing, so false while AVPlayer waits for data.
+    const playing = buffering ? isAndroid() && this.intended : this.playing;
+    const waiting = !isAndroid() && buffering && this.playWhenReady;
     return {
       id: this.id,
       currentTime: this.currentTime,
-      playbackState: this.state,
-      timeControlStatus: playing ? 'playing' : 'paused',
-      reasonForWaitingToPlay: null,
+      playbackState: this.playbackState,
+      timeControlStatus: playing ? 'playing' : waiting ? 'waitingToPlayAtSpecifiedRate' : 'paused',
+      reasonForWaitingToPlay: isAndroid() ? null : waiting ? 'toMinimizeStalls' : 'unknown',
       mute: false,
       duration: this.duration,
       playing,
       loop: false,
       didJustFinish: false,
-      isLoaded: this.isLoaded,
-      playbackRate: this.rate,
+      isLoaded: this.statusLoaded,
+      // AudioPlayer.swift currentStatus: AVPlayer's own rate while playing, else the one asked for.
+      playbackRate: !isAndroid() && playing ? this.audibleRate : this.rate,
       shouldCorrectPitch: true,
       isBuffering: buffering,
       isLive: false,
@@ -237,10 +304,13 @@ class ModelPlayer extends SharedObject {
     if (this.released) return;
     const nowPlaying = this.playing;
     let body = extra;
-    if (nowPlaying !== this.lastPlaying) {
+    if (nowPlaying && !this.sounding) this.heardVolumes.push(this.level);
+    this.sounding = nowPlaying;
+    // iOS: AudioPlayer.swift's time observer fires as AVPlayer starts or stops; the status is its currentStatus.
+    if (nowPlaying !== this.lastPlaying && isAndroid()) {
       this.lastPlaying = nowPlaying;
       // BaseAudioPlayer.kt onIsPlayingChanged -> AudioModule.kt onPlaybackStateChange: focus may go.
-      if (!nowPlaying && isAndroid()) this.model.releaseFocusIfUnused();
+      if (!nowPlaying) this.model.releaseFocusIfUnused();
       // BaseAudioPlayer.kt onIsPlayingChanged: a stop for buffering or the end sends no "playing".
       const transient = !nowPlaying && (this.state === 'buffering' || this.state === 'ended');
       if (!transient) {
@@ -248,7 +318,20 @@ class ModelPlayer extends SharedObject {
         body = { playing: nowPlaying, ...extra };
       }
     }
-    this.emit('playbackStatusUpdate', { ...this.currentStatus, ...body });
+    this.deliver({ ...this.currentStatus, ...body });
+  }
+
+  /**
+   * A status is made on the native side as things happen and reaches JS later: the module's events are
+   * posted to the JS thread (expo-modules-core EventEmitter), never delivered inside the call that caused them.
+   */
+  private deliver(payload: Status) {
+    void Promise.resolve().then(() => this.emit('playbackStatusUpdate', payload));
+  }
+
+  /** expo-modules-core: a call on a released shared object throws (UsingReleasedSharedObjectException, NotFoundException). */
+  private reachable() {
+    if (this.detached) throw new Error('Cannot use shared object that was already released');
   }
 
   fail(message: string) {
@@ -257,11 +340,12 @@ class ModelPlayer extends SharedObject {
     // message before the stop is reported.
     this.state = 'idle';
     this.failed = true;
-    this.emit('playbackStatusUpdate', { ...this.currentStatus, error: message });
+    this.deliver({ ...this.currentStatus, error: message });
     this.sync();
   }
 
   play() {
+    this.reachable();
     if (this.released) return;
     // AudioModule.kt playWithAudioFocus: audio focus first, then the session keeper, then ExoPlayer.play().
     if (isAndroid()) {
@@ -274,11 +358,22 @@ class ModelPlayer extends SharedObject {
         this.isPaused = true;
         return;
       }
+      this.resume();
+      return;
     }
-    this.resume();
+    // AudioModule.swift Function("play") -> AudioPlayer.swift play(at:): playImmediately at the rate set.
+    this.playWhenReady = true;
+    this.audibleRate = this.rate > 0 ? this.rate : 1;
+    this.sync();
+    // AudioModule.swift activateSession(for:) runs later on sessionQueue; while a call holds the session
+    // setActive(true) throws (only a warning), and AVPlayer, with no session to play in, stops.
+    void Promise.resolve().then(() => {
+      if (this.model.callHoldsSession && this.playWhenReady) this.halt();
+    });
   }
 
   pause() {
+    this.reachable();
     if (this.released) return;
     // AudioModule.kt Function("pause"): no resume after a focus loss, and focus goes when nothing needs it.
     this.isPaused = false;
@@ -289,6 +384,8 @@ class ModelPlayer extends SharedObject {
   /** Playable.kt play() / AudioPlayer.swift resumePlayback(): the player itself, asking for nothing. */
   resume() {
     if (this.released) return;
+    // AudioPlayer.swift resumePlayback: `ref.play()`, at AVPlayer's default rate (1), not the one set.
+    if (!isAndroid()) this.audibleRate = 1;
     this.playWhenReady = true;
     this.sync();
   }
@@ -300,9 +397,14 @@ class ModelPlayer extends SharedObject {
     this.sync();
   }
 
-  async seekTo(seconds: number) {
+  async seekTo(seconds: number, toleranceMillisBefore?: number) {
+    this.reachable();
     if (this.released) return;
-    this.position = Math.max(0, Math.min(seconds * 1000, this.durationMs || seconds * 1000));
+    // AudioPlayer.swift seekTo hands the tolerances to AVPlayer, which may land as early as they allow (the
+    // worst case is modelled); AudioModule.kt drops them and ExoPlayer seeks exactly.
+    const early = !isAndroid() && toleranceMillisBefore !== undefined ? toleranceMillisBefore : 0;
+    const target = seconds * 1000 - early;
+    this.position = Math.max(0, Math.min(target, this.durationMs || target));
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
       this.state = 'buffering';
@@ -311,7 +413,8 @@ class ModelPlayer extends SharedObject {
       return;
     }
     if (this.state === 'ended') this.state = 'ready';
-    // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time.
+    // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time; AudioPlayer.swift seekTo's
+    // completion sends a status (not playing, after an end: AVPlayer stopped there) before it returns.
     this.sync({ currentTime: this.currentTime });
   }
 
@@ -319,8 +422,9 @@ class ModelPlayer extends SharedObject {
   rebuffer() {
     if (this.released || this.state !== 'ready') return;
     this.state = 'buffering';
-    // BaseAudioPlayer.kt onPlaybackStateChanged sends the buffering state.
-    this.sync();
+    // BaseAudioPlayer.kt onPlaybackStateChanged sends the buffering state. AudioPlayer.swift observes no
+    // timeControlStatus: an AVPlayer that runs dry sends nothing (its time observer only stops ticking).
+    if (isAndroid()) this.sync();
   }
 
   /** Enough data again. */
@@ -331,12 +435,15 @@ class ModelPlayer extends SharedObject {
   }
 
   setPlaybackRate(rate: number) {
+    this.reachable();
     // AudioPlayer.kt coerces to 0.1..2; AudioModule.swift to 0..2.
     this.rate = isAndroid() ? Math.min(2, Math.max(0.1, rate)) : Math.min(2, Math.max(0, rate));
-    this.audibleRate = this.rate;
+    // AudioModule.swift setPlaybackRate: AVPlayer's rate is set only while timeControlStatus == .playing.
+    if (isAndroid() || this.playing) this.audibleRate = this.rate;
   }
 
   remove() {
+    this.reachable();
     // AudioModule.kt removePlayer / AudioModule.swift Function("remove"): only leaves the registry (and on
     // Android lets focus go when nothing needs it); a playing player plays on.
     this.model.unregister(this);
@@ -344,6 +451,7 @@ class ModelPlayer extends SharedObject {
   }
 
   release() {
+    this.detached = true;
     // BaseAudioPlayer.kt sharedObjectDidRelease: the player is released later, on the main thread.
     void Promise.resolve().then(() => {
       if (this.released) return;
@@ -358,7 +466,7 @@ class ModelPlayer extends SharedObject {
     if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
     if (!this.playing) return;
     const end = this.contentMs ?? this.durationMs;
-    this.position += ms * this.rate;
+    this.position += ms * this.audibleRate;
     if (end > 0 && this.position >= end) {
       this.position = end;
       this.state = 'ended';
@@ -366,8 +474,17 @@ class ModelPlayer extends SharedObject {
       if (!isAndroid()) this.playWhenReady = false;
       // BaseAudioPlayer.kt onPlaybackStateChanged(justFinished) clears the intended state.
       this.intended = false;
-      // AudioPlayer.kt onPlaybackStateUpdated(justFinished) / AudioPlayer.swift end observer.
-      this.sync({ playing: false, didJustFinish: true });
+      // AudioPlayer.swift registerTimeObserver: AVPlayer calls it on the stop too, before or after the end.
+      const stop = () => this.sync({ currentTime: end / 1000 });
+      if (!isAndroid() && !this.model.stopAfterEnd) stop();
+      this.sync(
+        isAndroid()
+          ? // AudioPlayer.kt onPlaybackStateUpdated(justFinished): "ended", didJustFinish, not playing.
+            { playbackState: 'ended', didJustFinish: true, playing: false }
+          : // AudioPlayer.swift addPlaybackEndNotification: not playing, at the item's duration, didJustFinish.
+            { playing: false, currentTime: end / 1000, didJustFinish: true },
+      );
+      if (!isAndroid() && this.model.stopAfterEnd) stop();
       return;
     }
     // BaseAudioPlayer.kt startUpdating: a status every updateInterval while playing.
@@ -441,11 +558,10 @@ export class ExpoAudioModel {
       record() {}
     },
     setAudioModeAsync: async (mode: Record<string, unknown>) => {
+      const previous = this.audioMode?.interruptionMode;
       // AudioModule.kt setAudioModeAsync keeps the previous interruption mode when none is given.
-      this.audioMode = {
-        ...mode,
-        interruptionMode: mode.interruptionMode ?? this.audioMode?.interruptionMode,
-      };
+      this.audioMode = { ...mode, interruptionMode: mode.interruptionMode ?? previous };
+      if (isAndroid()) this.focusForModeChange(previous);
     },
     setIsAudioActiveAsync: async () => undefined,
   };
@@ -457,6 +573,9 @@ export class ExpoAudioModel {
   get audible(): ModelPlayer[] {
     return this.live.filter((p) => p.playing);
   }
+
+  /** iOS: the time observer's stop at an item's end comes after the end notification (a device shows which). */
+  stopAfterEnd = false;
 
   /** A fresh process. */
   reset() {
@@ -472,6 +591,8 @@ export class ExpoAudioModel {
     this.focusAcquired = false;
     this.callHoldsFocus = false;
     this.refuseFocus = false;
+    this.callHoldsSession = false;
+    this.stopAfterEnd = false;
     this.focusRequests = [];
   }
 
@@ -525,6 +646,31 @@ export class ExpoAudioModel {
     if (!needed) this.releaseFocus();
   }
 
+  /**
+   * AudioModule.kt updateAudioFocusForModeChange: a mode asking for another gain gives focus up and asks
+   * again for the players that mean to play; a delayed or refused answer pauses them. (While focus is lost
+   * to a call, the refresh the library puts off until the gain is not modelled.)
+   */
+  private focusForModeChange(previous: unknown) {
+    if (this.gainFor(previous) === this.gainFor(this.audioMode?.interruptionMode)) return;
+    const players = [...this.players];
+    if (this.focusRegistered && !this.focusAcquired) {
+      if (this.keepers.size === 0 && !players.some((p) => p.isPaused || p.playbackIntended))
+        this.releaseFocus();
+      return;
+    }
+    const intending = players.filter((p) => p.playbackIntended);
+    if (intending.length === 0 && this.keepers.size === 0 && !this.focusAcquired) return;
+    this.releaseFocus();
+    if (intending.length === 0 && this.keepers.size === 0) return;
+    const answer = this.requestFocus();
+    if (answer !== 'delayed' && answer !== 'failed') return;
+    for (const p of intending) {
+      p.isPaused = answer === 'delayed';
+      p.halt();
+    }
+  }
+
   /** AudioModule.kt removePlayer / AudioComponentRegistry.swift remove. */
   unregister(player: ModelPlayer) {
     this.players.delete(player);
@@ -546,7 +692,8 @@ export class ExpoAudioModel {
     }
     this.focusAcquired = false;
     for (const p of this.players) {
-      if (p.playing) {
+      // AudioModule.kt AUDIOFOCUS_LOSS_TRANSIENT, as our patch has it: also players that mean to play.
+      if (p.playing || p.playbackIntended) {
         p.isPaused = true;
         p.halt();
       }
@@ -568,7 +715,11 @@ export class ExpoAudioModel {
   private interrupted = new Set<ModelPlayer>();
 
   /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
+  /** iOS: a call holds the audio session from its interruption's start to its end. */
+  callHoldsSession = false;
+
   interruptionBegan() {
+    this.callHoldsSession = true;
     this.interrupted.clear();
     for (const p of this.players) {
       if (p.playing) {
@@ -578,20 +729,23 @@ export class ExpoAudioModel {
     }
   }
 
-  interruptionEnded(shouldResume: boolean) {
-    if (shouldResume) {
-      // AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback: `ref.play()`, which
-      // plays at AVPlayer's default rate (1), not at the speed the player was set to.
-      for (const p of this.players)
-        if (this.interrupted.has(p)) {
-          p.audibleRate = 1;
-          p.resume();
-        }
+  /** `activates`: false when another app took the session meanwhile, so setActive(true) throws. */
+  interruptionEnded(shouldResume: boolean, activates = true) {
+    this.callHoldsSession = false;
+    // AudioModule.swift handleInterruptionEnded: on sessionQueue, later, and only once the session is active
+    // again; AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
+    void Promise.resolve().then(() => {
+      if (!activates || !shouldResume) return;
+      for (const p of this.players) if (this.interrupted.has(p)) p.resume();
       this.interrupted.clear();
-    }
+    });
   }
 
-  /** iOS route change with oldDeviceUnavailable (AudioModule.swift pauseAllPlayers); nothing resumes it. */
+  /**
+   * iOS route change with oldDeviceUnavailable (AudioModule.swift pauseAllPlayers). It sets wasPlaying, which
+   * only a media-services reset (AudioPlayer.swift handleMediaServicesReset, not modelled) or a return to the
+   * foreground without shouldPlayInBackground acts on: with the app's mode nothing resumes it.
+   */
   oldDeviceUnavailable() {
     for (const p of this.players) if (p.playing) p.halt();
   }

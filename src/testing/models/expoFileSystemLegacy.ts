@@ -12,7 +12,16 @@ export interface PendingDownload {
   finish(status?: number): void;
   /** The connection breaks after `bytes`: the promise rejects. */
   fail(bytes: number): void;
+  /**
+   * The network goes after `bytes`. Android's OkHttp call fails as `fail` does; iOS's background URLSession
+   * waits for the network to come back: nothing more happens.
+   */
+  loseNetwork(bytes: number): void;
+  /** Cancelled through `cancelAsync`. */
+  readonly cancelled: boolean;
 }
+
+const ERROR_PAGE_BYTES = 512;
 
 export class ExpoFileSystemLegacyModel {
   readonly files = new Map<string, string | number>();
@@ -20,6 +29,8 @@ export class ExpoFileSystemLegacyModel {
   readonly sizes = new Map<string, number>();
   /** Every download started, in order. */
   readonly downloads: string[] = [];
+  /** The status each address answers (200 unless set); any other answer comes with a small error page. */
+  readonly statuses = new Map<string, number>();
   /** Addresses whose downloads wait for the test to finish them. */
   readonly held = new Set<string>();
   readonly pending: PendingDownload[] = [];
@@ -64,31 +75,65 @@ export class ExpoFileSystemLegacyModel {
       fileUri: string,
       _options: unknown,
       callback?: (p: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void,
-    ) => ({
-      downloadAsync: () =>
-        new Promise<{ status: number; uri: string } | undefined>((resolve, reject) => {
-          this.downloads.push(url);
-          const total = this.sizes.get(url) ?? 1_000_000;
-          const finish = (status = 200) => {
-            if (status >= 200 && status < 300) this.files.set(fileUri, total);
-            resolve({ status, uri: fileUri });
-          };
-          const progress = (bytes: number) =>
-            callback?.({ totalBytesWritten: bytes, totalBytesExpectedToWrite: total });
-          const fail = (bytes: number) => {
-            progress(bytes);
-            // FileSystemLegacyModule.kt downloadResumableStartAsync writes the file as bytes come and leaves
-            // it; EXSessionResumableDownloadTaskDelegate.m only moves a finished download to the file.
-            if (Platform.OS === 'android') this.files.set(fileUri, bytes);
-            reject(new Error('Unable to download file: The network connection was lost.'));
-          };
-          if (this.held.has(url)) this.pending.push({ url, progress, finish, fail });
-          else {
-            progress(total);
-            finish();
-          }
-        }),
-    }),
+    ) => {
+      let cancel: (() => void) | undefined;
+      let cancelled = false;
+      return {
+        // FileSystem.js DownloadResumable.cancelAsync -> networkTaskCancelAsync: the task is cancelled and its
+        // downloadAsync resolves to nothing (EXSessionResumableDownloadTaskDelegate.m NSURLErrorCancelled;
+        // FileSystemLegacyModule.kt downloadResumableTask with call.isCanceled()).
+        cancelAsync: async () => {
+          cancelled = true;
+          cancel?.();
+        },
+        downloadAsync: () =>
+          new Promise<{ status: number; uri: string } | null | undefined>((resolve, reject) => {
+            if (cancelled) {
+              resolve(undefined);
+              return;
+            }
+            cancel = () => resolve(null);
+            this.downloads.push(url);
+            const total = this.sizes.get(url) ?? 1_000_000;
+            const finish = (status = this.statuses.get(url) ?? 200) => {
+              // FileSystemLegacyModule.kt downloadResumableTask writes the body whatever the status (a 404's
+              // error page too); EXSessionDownloadTaskDelegate.m moves it to the file just the same.
+              this.files.set(fileUri, status >= 200 && status < 300 ? total : ERROR_PAGE_BYTES);
+              resolve({ status, uri: fileUri });
+            };
+            const progress = (bytes: number) =>
+              callback?.({ totalBytesWritten: bytes, totalBytesExpectedToWrite: total });
+            const fail = (bytes: number) => {
+              progress(bytes);
+              // FileSystemLegacyModule.kt downloadResumableStartAsync writes the file as bytes come and leaves
+              // it; iOS moves only a finished download to the file (EXSessionDownloadTaskDelegate.m).
+              if (Platform.OS === 'android') this.files.set(fileUri, bytes);
+              reject(new Error('Unable to download file: The network connection was lost.'));
+            };
+            const loseNetwork = (bytes: number) => {
+              // NetworkingHelpers.swift createUrlSession: the legacy download's default session is a background
+              // one (FileSystemLegacyRecords.swift DownloadOptionsLegacy), which waits through a network loss.
+              if (Platform.OS === 'android') fail(bytes);
+              else progress(bytes);
+            };
+            if (this.held.has(url))
+              this.pending.push({
+                url,
+                progress,
+                finish,
+                fail,
+                loseNetwork,
+                get cancelled() {
+                  return cancelled;
+                },
+              });
+            else {
+              progress(total);
+              finish();
+            }
+          }),
+      };
+    },
   };
 }
 

@@ -2,8 +2,9 @@
  * In-memory model of expo-media-control 1.0.12's native module ("ExpoMediaControl") under its real JS layer,
  * written from its Android (ExpoMediaControlModule.kt, MediaPlaybackService.kt, as patched in patches/) and
  * iOS (ExpoMediaControlModule.swift) sources. Install it before anything imports expo-media-control.
- * Native work that the module launches on its coroutine scope waits in `main` until `runMain` runs it, so a
- * test sees the crossings the Kotlin allows.
+ * Native work queued on the main thread (the module's coroutine scope, the service's posts, iOS's
+ * DispatchQueue.main writes) waits in `main` until `runMain` runs it, so a test sees the crossings the native
+ * code allows. Artwork downloads wait until `artworkArrives` or their time-out.
  */
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -14,7 +15,8 @@ import { expoAudio } from './expoAudio';
  * What the installed library does, read from its sources as patch-package left them, so the model follows
  * the patch and a test fails whenever the library's own behaviour comes back.
  */
-const source = (file: string) => readFileSync(join(__dirname, '../../../node_modules/expo-media-control', file), 'utf8');
+const source = (file: string) =>
+  readFileSync(join(__dirname, '../../../node_modules/expo-media-control', file), 'utf8');
 const SWIFT = source('ios/ExpoMediaControlModule.swift');
 const MODULE_KT = source('android/src/main/java/expo/modules/mediacontrol/ExpoMediaControlModule.kt');
 const SERVICE_KT = source('android/src/main/java/expo/modules/mediacontrol/MediaPlaybackService.kt');
@@ -27,7 +29,8 @@ export const library = {
   androidPositionMsAsSeconds: MODULE_KT.includes('currentPosition.toDouble(), currentPlaybackRate'),
   /** MediaPlaybackService.kt updateMetadata: the title is set only once the artwork has loaded. */
   androidTitleAfterArtwork:
-    SERVICE_KT.indexOf('mediaMetadata = builder.build()') > SERVICE_KT.indexOf('artworkLoadJob = serviceScope.launch'),
+    SERVICE_KT.indexOf('mediaMetadata = builder.build()') >
+    SERVICE_KT.indexOf('artworkLoadJob = serviceScope.launch'),
   /** MediaPlaybackService.kt onStartCommand: seeds the first notification from the module's extras. */
   androidSeedsFirstNotification: SERVICE_KT.includes('EXTRA_TITLE'),
   /** MediaPlaybackService.kt onStartCommand returns START_STICKY. */
@@ -38,10 +41,43 @@ export const library = {
   androidStopCustomAction: SERVICE_KT.includes('addCustomAction'),
   /** MediaPlaybackService.kt updatePlaybackState: paused or stopped leaves the foreground, the notice stays. */
   androidLeavesForegroundOnPause: SERVICE_KT.includes(
-    'isForegroundService && (currentPlaybackState == PlaybackStateCompat.STATE_PAUSED',
+    'currentPlaybackState == PlaybackStateCompat.STATE_PAUSED ||',
   ),
+  /** ExpoMediaControlModule.kt holdForeground / MediaPlaybackService.kt applyForeground: a held pause stays. */
+  androidHoldsForeground: MODULE_KT.includes('AsyncFunction("holdForeground")'),
   /** MediaPlaybackService.kt createNotificationChannel: the channel the app names, else the library's. */
   androidAppChannel: SERVICE_KT.includes('"channelId"'),
+  /** MediaPlaybackService.kt onCreate creates the library's "Media Playback" channel whatever the app names. */
+  androidLibraryChannelOnCreate: SERVICE_KT.includes(
+    'createNotificationChannel()\n      registerMediaActionReceiver()',
+  ),
+  /**
+   * ExpoMediaControlModule.kt: the module's functions run on the modules thread (beside main) unless each is
+   * put on main with runOnQueue(Queues.MAIN).
+   */
+  androidCallsOnMain: MODULE_KT.includes('}.runOnQueue(Queues.MAIN)'),
+  /** ExpoMediaControlModule.kt disableMediaControls: its finally cancels moduleScope as it is then, or its own. */
+  androidCancelsOwnScope: MODULE_KT.includes('scope.cancel()\n            println'),
+  /** ExpoMediaControlModule.kt enableMediaControls: hands its state to a service it is still bound to. */
+  androidAppliesToBoundService: MODULE_KT.includes('if (alreadyBound) applyToService()'),
+  /** MediaPlaybackService.kt updateMetadata: the early title is posted, not only set on the session. */
+  androidPostsEarlyTitle: SERVICE_KT.includes(
+    'mediaSession.setMetadata(mediaMetadata)\n          updateNotification()',
+  ),
+  /** MediaPlaybackService.kt updateNotification: built on an IO thread, then posted from main. */
+  androidPostsAfterIoHop: SERVICE_KT.includes(
+    'withContext(Dispatchers.IO) {\n              createNotification()',
+  ),
+  /** MediaPlaybackService.kt updateMetadata: the duration's seconds truncated to whole seconds. */
+  androidDurationWholeSeconds: SERVICE_KT.includes(
+    '?.toLong() ?: 0L\n      builder.putLong(MediaMetadataCompat.METADATA_KEY_DURATION, duration * 1000)',
+  ),
+  /** ExpoMediaControlModule.swift updatePlaybackState: reads now-playing info on the calling thread. */
+  iosStateReadsOffMain: SWIFT.includes('var nowPlayingInfo = nowPlayingInfoCenter.nowPlayingInfo ?? [:]'),
+  /** ExpoMediaControlModule.swift disableMediaControls: clears now-playing info on the calling thread. */
+  iosClearsOffMain: SWIFT.includes(
+    '// Clear now playing info\n    nowPlayingInfoCenter.nowPlayingInfo = nil',
+  ),
 };
 
 interface Emitter {
@@ -69,6 +105,15 @@ export interface ServiceSession {
   durationMs?: number;
   artwork?: string;
   channel: { id: string; name: string };
+}
+
+/** iOS: MPNowPlayingInfoCenter.nowPlayingInfo, the fields the app sets. */
+export interface NowPlayingInfo {
+  title?: string;
+  artist?: string;
+  artwork?: string;
+  elapsed: number;
+  rate: number;
 }
 
 export interface Posting {
@@ -103,8 +148,8 @@ export class ExpoMediaControlModel {
     | undefined = undefined;
   /** Every notification the service posted, in order. */
   readonly postings: Posting[] = [];
-  /** iOS: MPNowPlayingInfoCenter's elapsed time and rate, and how often the audio session was deactivated. */
-  nowPlaying: { elapsed: number; rate: number } | undefined = undefined;
+  /** iOS: MPNowPlayingInfoCenter's info (title, elapsed time, rate), and how often the session was deactivated. */
+  nowPlaying: NowPlayingInfo | undefined = undefined;
   sessionDeactivations = 0;
   /** Patched MediaPlaybackService.kt controlsWanted: set by enable, cleared by disable and by process death. */
   private controlsWanted = false;
@@ -115,40 +160,66 @@ export class ExpoMediaControlModel {
   /** MediaPlaybackService.kt serviceScope and its artworkLoadJob. */
   private serviceScope = { cancelled: false };
   private artworkJob = { cancelled: false };
+  /** Artwork downloads in flight: each finishes when the server answers or at its time-out. */
+  private downloads: (() => void)[] = [];
+  /** The disable's cleanup, still queued on main (Android). */
+  private cleanup: { scope: { cancelled: boolean }; run: () => void; done: boolean } | undefined = undefined;
+  /** Android: patched ExpoMediaControlModule.kt foregroundHeld, and the service's copy. */
+  private foregroundHeld = false;
+  private serviceHeld = false;
 
   readonly nativeModule = (() => {
     const model = this;
     const land = (name: string, args: unknown[]) => model.calls.push({ name, args });
-    return {
-      async enableMediaControls(this: Emitter, options?: Record<string, unknown>) {
+    /**
+     * Android: patched with runOnQueue(Queues.MAIN), a call waits behind what main already has queued; else it
+     * runs at once on the modules thread, beside main.
+     */
+    const onModulesQueue = (body: () => void): Promise<void> => {
+      if (Platform.OS !== 'android' || !library.androidCallsOnMain || model.main.length === 0) {
+        body();
+        return Promise.resolve();
+      }
+      return new Promise((resolve) => model.main.push(() => (body(), resolve())));
+    };
+    const module = {
+      enableMediaControls(this: Emitter, options?: Record<string, unknown>) {
         land('enableMediaControls', [options]);
         model.emitter = this;
-        model.enable(options ?? {});
+        if (Platform.OS === 'ios') return model.enableIos(options ?? {});
+        return onModulesQueue(() => model.enable(options ?? {}));
       },
       async disableMediaControls() {
         land('disableMediaControls', []);
-        model.disable();
+        if (Platform.OS === 'ios') return model.disableIos();
+        return onModulesQueue(() => model.disable());
       },
       async updateMetadata(metadata: Record<string, unknown>) {
         land('updateMetadata', [metadata]);
-        // ExpoMediaControlModule.kt updateMetadata: stored always, handed on only while bound.
-        model.metadata = metadata;
-        if (Platform.OS === 'android' && model.bound) model.serviceMetadata(metadata);
+        if (Platform.OS === 'ios') return model.metadataIos(metadata);
+        return onModulesQueue(() => {
+          // ExpoMediaControlModule.kt updateMetadata: stored always, handed on only while bound.
+          model.metadata = metadata;
+          if (model.bound) model.serviceMetadata(metadata);
+        });
       },
       async updatePlaybackState(state: number, position?: number, rate?: number) {
         land('updatePlaybackState', [state, position, rate]);
-        model.state = state;
-        // Both modules keep the rate they are sent (ExpoMediaControlModule.kt/.swift updatePlaybackState).
-        model.rate = rate ?? (state === STATE.PLAYING ? 1 : 0);
-        if (Platform.OS === 'ios') {
-          if (position !== undefined) model.position = position;
-          // ExpoMediaControlModule.swift updatePlaybackState: elapsed time and the rate go to now-playing info.
-          model.nowPlaying = { elapsed: model.position, rate: model.rate };
-          return;
-        }
-        // ExpoMediaControlModule.kt keeps milliseconds.
-        if (position !== undefined) model.position = Math.trunc(position * 1000);
-        if (model.bound) model.serviceState(state, position, rate);
+        if (Platform.OS === 'ios') return model.stateIos(state, position, rate);
+        return onModulesQueue(() => {
+          model.state = state;
+          // ExpoMediaControlModule.kt updatePlaybackState keeps the rate it is sent, and milliseconds.
+          model.rate = rate ?? (state === STATE.PLAYING ? 1 : 0);
+          if (position !== undefined) model.position = Math.trunc(position * 1000);
+          if (model.bound) model.serviceState(state, position, rate);
+        });
+      },
+      async holdForeground(held: boolean) {
+        land('holdForeground', [held]);
+        return onModulesQueue(() => {
+          model.foregroundHeld = held;
+          if (model.bound) model.serviceHold(held);
+        });
       },
       async resetControls() {
         land('resetControls', []);
@@ -163,26 +234,118 @@ export class ExpoMediaControlModel {
         return model.state;
       },
     };
+    // Only the patched Android module has holdForeground: without it the call fails as a missing function.
+    if (Platform.OS !== 'android' || !library.androidHoldsForeground)
+      delete (module as Partial<typeof module>).holdForeground;
+    return module;
   })();
 
   /**
    * ExpoMediaControlModule.swift configureAudioSession / disableMediaControls: setActive(false) while audio
-   * runs stops the players, and nothing resumes them, the same as a lost route.
+   * runs stops the players, and nothing resumes them (the players stop; a route change is only how the model
+   * halts them).
    */
   private deactivateSession() {
     this.sessionDeactivations++;
     expoAudio.oldDeviceUnavailable();
   }
 
-  private enable(options: Record<string, unknown>) {
-    if (Platform.OS === 'ios') {
-      // ExpoMediaControlModule.swift enableMediaControls: a second enable is ignored, options and all.
-      if (this.enabled) return;
-      if (library.iosDeactivatesOnEnable) this.deactivateSession();
-      this.capabilities = options.capabilities as string[] | undefined;
-      this.enabled = true;
-      return;
+  /** ExpoMediaControlModule.swift enableMediaControls: a second enable is ignored, options and all. */
+  private async enableIos(options: Record<string, unknown>) {
+    if (this.enabled) return;
+    if (library.iosDeactivatesOnEnable) this.deactivateSession();
+    this.capabilities = options.capabilities as string[] | undefined;
+    this.enabled = true;
+  }
+
+  /** ExpoMediaControlModule.swift disableMediaControls: unregisters every remote command, clears now playing. */
+  private async disableIos() {
+    this.enabled = false;
+    this.capabilities = undefined;
+    this.state = STATE.NONE;
+    this.position = 0;
+    this.rate = 1;
+    this.metadata = undefined;
+    // Unpatched, the clear happens at once, and a write still queued on main brings the old info back.
+    if (library.iosClearsOffMain) this.nowPlaying = undefined;
+    else this.main.push(() => (this.nowPlaying = undefined));
+    if (library.iosDeactivatesOnDisable) this.deactivateSession();
+  }
+
+  /**
+   * ExpoMediaControlModule.swift updateMetadata: the info is built now, with the stored elapsed time and rate;
+   * a remote picture is awaited first (URLSession.shared.data(from:), 60 s by default), so the call returns
+   * only then; the write goes through DispatchQueue.main.async.
+   */
+  private async metadataIos(metadata: Record<string, unknown>) {
+    this.metadata = metadata;
+    const info: NowPlayingInfo = {
+      title: metadata.title as string | undefined,
+      artist: metadata.artist as string | undefined,
+      elapsed: this.position,
+      rate: this.rate,
+    };
+    const uri = (metadata.artwork as { uri?: string } | undefined)?.uri;
+    if (uri && /^https?:\/\//.test(uri)) {
+      const fetched = await this.download(60_000);
+      if (fetched) info.artwork = uri;
+    } else if (uri) {
+      // loadLocalArtwork: read at once, on the calling thread.
+      info.artwork = uri;
     }
+    this.main.push(() => (this.nowPlaying = info));
+  }
+
+  /**
+   * ExpoMediaControlModule.swift updatePlaybackState: elapsed time and rate into the now-playing info; the
+   * read is on the calling thread unless patched (then on main, with the write).
+   */
+  private async stateIos(state: number, position?: number, rate?: number) {
+    this.state = state;
+    if (position !== undefined) this.position = position;
+    this.rate = rate ?? (state === STATE.PLAYING ? 1 : 0);
+    const elapsed = this.position;
+    const r = this.rate;
+    const merged = (current: NowPlayingInfo | undefined): NowPlayingInfo => ({
+      ...current,
+      elapsed,
+      rate: r,
+    });
+    if (library.iosStateReadsOffMain) {
+      const read = merged(this.nowPlaying);
+      this.main.push(() => (this.nowPlaying = read));
+    } else {
+      this.main.push(() => (this.nowPlaying = merged(this.nowPlaying)));
+    }
+  }
+
+  /** A picture download: true when it arrived (artworkArrives), false at its time-out. */
+  private download(timeoutMs: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => finish(false), timeoutMs);
+      const finish = (ok: boolean) => {
+        clearTimeout(timer);
+        const i = this.downloads.indexOf(arrive);
+        if (i < 0) return;
+        this.downloads.splice(i, 1);
+        resolve(ok);
+      };
+      const arrive = () => finish(true);
+      this.downloads.push(arrive);
+    });
+  }
+
+  /** The server answers every artwork download in flight. */
+  artworkArrives() {
+    for (const arrive of [...this.downloads]) arrive();
+  }
+
+  private enable(options: Record<string, unknown>) {
+    // A disable's cleanup running on main while this runs on the modules thread: it unbinds and stops the
+    // service, then its finally cancels moduleScope, which by then is this enable's (the worst crossing).
+    const crossing =
+      !library.androidCallsOnMain && this.cleanup && !this.cleanup.done ? this.cleanup : undefined;
+    if (crossing) crossing.run();
     // ExpoMediaControlModule.kt enableMediaControls: cancels the scope (and whatever a disable left in it),
     // marks enabled at once, then starts and binds the service from a coroutine.
     this.scope.cancelled = true;
@@ -193,56 +356,68 @@ export class ExpoMediaControlModel {
     this.compactCapabilities = options.compactCapabilities as string[] | undefined;
     this.enabled = true;
     if (library.androidStopsUnwanted) this.controlsWanted = true;
+    if (crossing && !library.androidCancelsOwnScope) this.scope.cancelled = true;
     this.launch(scope, () => {
       // canStartForegroundService: only while the app's process is in the foreground.
       if (this.appInForeground) this.startCommand('module');
-      // After delay(200): bindService with BIND_AUTO_CREATE; onServiceConnected launches the stored state.
+      // After delay(200): bindService with BIND_AUTO_CREATE. Android calls onServiceConnected only for a new
+      // binding: a connection still bound (its disable's cleanup was cancelled) hears nothing again.
       this.launch(scope, () => {
+        const alreadyBound = this.bound && this.service !== undefined;
         this.createService();
         this.bound = true;
-        this.launch(scope, () => this.connected());
+        if (!alreadyBound) this.launch(scope, () => this.connected());
+        else if (library.androidAppliesToBoundService) this.connected();
       });
     });
   }
 
   private disable() {
-    if (Platform.OS === 'ios') {
-      // ExpoMediaControlModule.swift disableMediaControls: unregisters every remote command, clears now playing.
-      this.enabled = false;
-      this.capabilities = undefined;
-      this.nowPlaying = undefined;
-      if (library.iosDeactivatesOnDisable) this.deactivateSession();
-      return;
-    }
     // ExpoMediaControlModule.kt disableMediaControls: disabled at once; the unbind, stopService and reset
-    // run later on the same scope, which they cancel at the end.
+    // run later on the module's scope; its finally cancels moduleScope as it is then (patched: its own).
     this.enabled = false;
     if (library.androidStopsUnwanted) this.controlsWanted = false;
     const scope = this.scope;
+    const cleanup = {
+      scope,
+      done: false,
+      run: () => {
+        cleanup.done = true;
+        this.bound = false;
+        this.destroyService();
+        this.metadata = undefined;
+        this.state = STATE.NONE;
+        this.position = 0;
+        this.capabilities = undefined;
+        this.compactCapabilities = undefined;
+        this.foregroundHeld = false;
+      },
+    };
+    this.cleanup = cleanup;
     this.launch(scope, () => {
-      this.bound = false;
-      this.destroyService();
-      this.metadata = undefined;
-      this.state = STATE.NONE;
-      this.position = 0;
-      this.capabilities = undefined;
-      this.compactCapabilities = undefined;
-      scope.cancelled = true;
+      if (cleanup.done) return;
+      cleanup.run();
+      (library.androidCancelsOwnScope ? scope : this.scope).cancelled = true;
     });
   }
 
-  /** MediaPlaybackService.kt onCreate: a fresh session and the notification channel. */
+  /** MediaPlaybackService.kt onCreate: a fresh session and (unpatched) the library's notification channel. */
   private createService() {
     if (this.service) return;
     this.serviceRunning = true;
     this.serviceScope = { cancelled: false };
+    this.serviceHeld = false;
     this.service = {
       state: STATE.NONE,
       positionMs: 0,
       rate: 1,
       channel: { id: 'media_playback_channel', name: 'Media Playback' },
     };
+    if (library.androidLibraryChannelOnCreate) this.channels.add('Media Playback');
   }
+
+  /** The channels the app shows in its notification settings. */
+  readonly channels = new Set<string>();
 
   /** MediaPlaybackService.kt onDestroy (patched): the notification goes with the service. */
   private destroyService() {
@@ -258,6 +433,7 @@ export class ExpoMediaControlModel {
     const android = this.options.android as { channelId?: string; channelName?: string } | undefined;
     if (library.androidAppChannel && this.service && android?.channelId && android.channelName) {
       this.service.channel = { id: android.channelId, name: android.channelName };
+      this.channels.add(android.channelName);
     }
   }
 
@@ -294,6 +470,7 @@ export class ExpoMediaControlModel {
     this.post();
     if (this.metadata && Object.keys(this.metadata).length > 0) this.serviceMetadata(this.metadata);
     const position = library.androidPositionMsAsSeconds ? this.position : this.position / 1000;
+    this.serviceHold(this.foregroundHeld);
     this.serviceState(this.state, position, this.rate);
   }
 
@@ -304,22 +481,34 @@ export class ExpoMediaControlModel {
     const apply = () => {
       s.title = metadata.title as string | undefined;
       s.artist = metadata.artist as string | undefined;
-      s.durationMs = typeof metadata.duration === 'number' ? metadata.duration * 1000 : undefined;
+      const seconds = typeof metadata.duration === 'number' ? metadata.duration : undefined;
+      s.durationMs =
+        seconds === undefined
+          ? undefined
+          : library.androidDurationWholeSeconds
+            ? Math.trunc(seconds) * 1000
+            : Math.round(seconds * 1000);
     };
     const uri = (metadata.artwork as { uri?: string } | undefined)?.uri;
     if (uri) {
       this.artworkJob.cancelled = true;
       const job = { cancelled: false };
       this.artworkJob = job;
+      // Patched: the title goes on the session at once (and is posted, if patched so); unpatched it waits.
       if (!library.androidTitleAfterArtwork) apply();
-      // The artwork loads on serviceScope; the title waits for it unless patched.
-      this.launch(this.serviceScope, () => {
-        if (job.cancelled) return;
-        apply();
-        s.artwork = uri;
-        this.post();
-      });
-      if (!library.androidTitleAfterArtwork) this.post();
+      if (!library.androidTitleAfterArtwork && library.androidPostsEarlyTitle) this.post();
+      // loadArtwork on Dispatchers.IO: a remote picture within its 5 s connect and 5 s read time-outs, a
+      // local file at once; then back on main (serviceScope).
+      const scope = this.serviceScope;
+      const loaded = /^http/.test(uri) ? this.download(10_000) : Promise.resolve(true);
+      void loaded.then((ok) =>
+        this.launch(scope, () => {
+          if (job.cancelled) return;
+          apply();
+          s.artwork = ok ? uri : undefined;
+          this.post();
+        }),
+      );
       return;
     }
     apply();
@@ -334,13 +523,34 @@ export class ExpoMediaControlModel {
     s.state = state;
     if (position !== undefined) s.positionMs = Math.trunc(position * 1000);
     s.rate = rate ?? (state === STATE.PLAYING ? 1 : 0);
-    // Patched MediaPlaybackService.kt updatePlaybackState: playing tries startForeground, which Android 12+
-    // refuses to an app in the background.
-    if (state === STATE.PLAYING && this.appInForeground) this.foreground = true;
-    else if ((state === STATE.PAUSED || state === STATE.STOPPED) && library.androidLeavesForegroundOnPause) {
+    this.applyForeground();
+    this.post();
+  }
+
+  /** Patched MediaPlaybackService.kt holdForeground. */
+  private serviceHold(held: boolean) {
+    if (!this.service) return;
+    this.serviceHeld = held;
+    this.applyForeground();
+  }
+
+  /**
+   * Patched MediaPlaybackService.kt applyForeground: playing tries startForeground, which Android 12+ refuses
+   * to an app in the background; paused or stopped leaves the foreground unless the app holds it.
+   */
+  private applyForeground() {
+    const s = this.service;
+    if (!s) return;
+    if (s.state === STATE.PLAYING && !this.foreground) {
+      if (this.appInForeground) this.foreground = true;
+    } else if (
+      this.foreground &&
+      !this.serviceHeld &&
+      (s.state === STATE.PAUSED || s.state === STATE.STOPPED) &&
+      library.androidLeavesForegroundOnPause
+    ) {
       this.foreground = false;
     }
-    this.post();
   }
 
   /** mediaSessionCallback on the service's own session state. */
@@ -375,9 +585,16 @@ export class ExpoMediaControlModel {
 
   /** A fresh process. */
   reset() {
-    Object.assign(this, new ExpoMediaControlModel(), { nativeModule: this.nativeModule });
+    // What the old process still had in flight lands nowhere.
+    this.scope.cancelled = true;
+    this.serviceScope.cancelled = true;
+    Object.assign(this, new ExpoMediaControlModel(), {
+      nativeModule: this.nativeModule,
+      channels: this.channels,
+    });
     this.calls.length = 0;
     this.postings.length = 0;
+    this.channels.clear();
   }
 
   /**
@@ -418,11 +635,22 @@ export class ExpoMediaControlModel {
 
   /**
    * MediaPlaybackService.kt createNotification / addNotificationActions / computeCompactViewIndices, from the
-   * service's session. updateNotification posts nothing in STATE_NONE; startForeground posts regardless.
+   * service's session. updateNotification posts nothing in STATE_NONE; startForeground posts regardless, at
+   * once. Unpatched, updateNotification builds on an IO thread and posts from main later (a hop each way).
    */
   private post(force = false) {
     const s = this.service;
     if (!s || (s.state === STATE.NONE && !force)) return;
+    if (!force && library.androidPostsAfterIoHop) {
+      const scope = this.serviceScope;
+      this.launch(scope, () => this.launch(scope, () => this.postNow(s)));
+      return;
+    }
+    this.postNow(s);
+  }
+
+  private postNow(s: ServiceSession) {
+    if (this.service !== s) return;
     const actions: NotificationAction[] = [];
     const seen = new Set<string>();
     const shown = ['playPause', 'previousTrack', 'nextTrack', 'skipForward', 'skipBackward', 'stop'];
@@ -520,7 +748,8 @@ export class ExpoMediaControlModel {
   /** An Android 13+ media-control button, drawn from the session (see `shade`). */
   pressShade(button: 'previous' | 'play' | 'pause' | 'next' | 'stop'): boolean {
     if (!this.shade?.buttons.includes(button)) return false;
-    const command = ({ previous: 'previousTrack', next: 'nextTrack' } as Record<string, string>)[button] ?? button;
+    const command =
+      ({ previous: 'previousTrack', next: 'nextTrack' } as Record<string, string>)[button] ?? button;
     return this.press(command as 'play');
   }
 

@@ -1,4 +1,6 @@
 // A model of the parts of @sentry/react-native the error-reporting binding uses, written from its sources.
+import React from 'react';
+import { View } from 'react-native';
 type Listener = () => void;
 type Params = Record<string, unknown> | undefined;
 interface Route {
@@ -18,24 +20,83 @@ export interface Breadcrumb {
 
 export const sentry = {
   options: undefined as Record<string, unknown> | undefined,
+  /** Names of the integrations init set up, in order. */
+  integrations: [] as string[],
   breadcrumbs: [] as Breadcrumb[],
   captured: [] as { error: unknown; hint: unknown }[],
   user: undefined as unknown,
   tags: {} as Record<string, string>,
   reset() {
     this.options = undefined;
+    this.integrations = [];
     this.breadcrumbs = [];
     this.captured = [];
   },
 };
 
-// dist/js/sdk.js init(): user integrations are set up beside the defaults (core integration.js
-// getIntegrationsToSetup), and each integration's afterAllSetup runs with the client.
+interface Integration {
+  name: string;
+  afterAllSetup?: () => void;
+}
+const named = (name: string) => (): Integration => ({ name });
+
+// dist/js/integrations/default.js getDefaultIntegrations, for options without tracing, logs, replay,
+// profiling, screenshots or view hierarchy, with the native SDK on, in a release build.
+const DEFAULTS = [
+  'ReactNativeErrorHandlers',
+  'NativeLinkedErrors',
+  'InboundFilters',
+  'FunctionToString',
+  'Breadcrumbs',
+  'Dedupe',
+  'HttpContext',
+  'Release',
+  'EventOrigin',
+  'SdkInfo',
+  'ReactNativeInfo',
+  'RewriteFrames',
+  'DebugMeta',
+  'DeviceContext',
+  'ModulesLoader',
+  'ExpoContext',
+  'ExpoConstants',
+  'ExpoUpdatesListener',
+  'PrimitiveTagIntegration',
+  'TurboModuleContext',
+];
+
+// dist/js/sdk.js init(): the defaults unless `defaultIntegrations` is given (false: none), then the user's;
+// core integration.js getIntegrationsToSetup keeps the last of each name (a user's over a default), and each
+// integration's afterAllSetup runs with the client.
 export function init(options: Record<string, unknown>) {
   sentry.options = options;
-  for (const i of (options.integrations as { afterAllSetup?: () => void }[] | undefined) ?? [])
-    i.afterAllSetup?.();
+  const given = options.defaultIntegrations;
+  const defaults: Integration[] =
+    given === undefined ? DEFAULTS.map((name) => ({ name })) : ((given || []) as Integration[]);
+  const byName = new Map<string, Integration>();
+  for (const i of [...defaults, ...((options.integrations as Integration[] | undefined) ?? [])])
+    byName.set(i.name, i);
+  sentry.integrations = [...byName.keys()];
+  for (const i of byName.values()) i.afterAllSetup?.();
 }
+
+// The integrations' names, from their files under dist/js/integrations (and @sentry/core, @sentry/browser
+// for those the React Native SDK passes on).
+export const reactNativeErrorHandlersIntegration = named('ReactNativeErrorHandlers'); // reactnativeerrorhandlers.js
+export const nativeLinkedErrorsIntegration = named('NativeLinkedErrors'); // nativelinkederrors.js
+export const inboundFiltersIntegration = named('InboundFilters'); // core integrations/eventFilters.js
+export const functionToStringIntegration = named('FunctionToString'); // core integrations/functiontostring.js
+export const breadcrumbsIntegration = named('Breadcrumbs'); // browser integrations/breadcrumbs.js
+export const dedupeIntegration = named('Dedupe'); // core integrations/dedupe.js
+export const httpContextIntegration = named('HttpContext'); // browser integrations/httpcontext.js
+export const nativeReleaseIntegration = named('Release'); // release.js
+export const eventOriginIntegration = named('EventOrigin'); // eventorigin.js
+export const sdkInfoIntegration = named('SdkInfo'); // sdkinfo.js
+export const reactNativeInfoIntegration = named('ReactNativeInfo'); // reactnativeinfo.js
+export const createReactNativeRewriteFrames = named('RewriteFrames'); // rewriteframes.js over core's
+export const debugMetaIntegration = named('DebugMeta'); // debugmeta.js
+export const deviceContextIntegration = named('DeviceContext'); // devicecontext.js
+export const primitiveTagIntegration = named('PrimitiveTagIntegration'); // primitiveTagIntegration.js
 
 // dist/js/tracing/reactnavigation.js (8.28): a navigation span starts on each dispatch ('__unsafe_action__'),
 // and for the first route when the container is registered after init; without a client (before init,
@@ -110,4 +171,11 @@ export function captureException(error: unknown, hint?: unknown) {
 }
 export const setUser = (user: unknown) => void (sentry.user = user);
 export const setTags = (tags: Record<string, string>) => void Object.assign(sentry.tags, tags);
-export const wrap = <T>(component: T) => component;
+// dist/js/touchevents.js withTouchEventBoundary: the component inside a TouchEventBoundary, which draws its
+// children in a View that records touches as breadcrumbs.
+export function withTouchEventBoundary<P extends object>(Inner: React.ComponentType<P>) {
+  const Wrapped = (props: P) =>
+    React.createElement(View, { style: { flex: 1 } }, React.createElement(Inner, props));
+  Wrapped.displayName = 'WithTouchEventBoundary';
+  return Wrapped;
+}

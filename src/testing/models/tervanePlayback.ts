@@ -1,8 +1,10 @@
 /**
  * Model of our local module modules/tervane-playback (TervanePlaybackModule.kt): `startTicking` posts
  * `onTick` on the main looper every interval until `stopTicking`; `OnActivityDestroys` sends
- * `onActivityDestroy`. Events are emitted on the module object the JS side listens on.
+ * `onActivityDestroy`. Events are emitted on the module object the JS side listens on. The module is
+ * Android's only (expo-module.config.json platforms): on iOS it is not installed, as on a phone.
  */
+import { Platform } from 'react-native';
 import { expoAudio } from './expoAudio';
 
 interface Emitter {
@@ -19,6 +21,8 @@ export class TervanePlaybackModel {
       startTicking(this: Emitter, intervalMs: number) {
         model.emitter = this;
         model.interval = Math.max(100, intervalMs);
+        // handler.postDelayed(tick, tickInterval): the first tick is one interval from now.
+        model.sinceTick = 0;
       },
       stopTicking() {
         model.interval = undefined;
@@ -26,14 +30,17 @@ export class TervanePlaybackModel {
     };
   })();
 
+  /** Time since the last tick was posted: the Handler keeps its phase from one stretch of time to the next. */
+  private sinceTick = 0;
+
   /** Native time passes: players play on, and ticks arrive while ticking, whatever JS timers do. */
   advance(ms: number) {
-    let sinceTick = 0;
     for (let left = ms; left > 0; left -= 100) {
       expoAudio.advance(Math.min(100, left), 100);
-      sinceTick += Math.min(100, left);
-      if (this.interval !== undefined && sinceTick >= this.interval) {
-        sinceTick = 0;
+      if (this.interval === undefined) continue;
+      this.sinceTick += Math.min(100, left);
+      if (this.sinceTick >= this.interval) {
+        this.sinceTick -= this.interval;
         this.emitter?.emit('onTick');
       }
     }
@@ -61,5 +68,6 @@ export class TervanePlaybackModel {
 }
 
 export const tervanePlayback = new TervanePlaybackModel();
-(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.TervanePlayback =
-  tervanePlayback.nativeModule;
+if (Platform.OS === 'android')
+  (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.TervanePlayback =
+    tervanePlayback.nativeModule;

@@ -29,6 +29,17 @@ export interface StoredFile {
   bytes: string;
 }
 
+/**
+ * Android's RingtoneManager.getSettingForType: the first bit of TYPE_RINGTONE (1), TYPE_NOTIFICATION (2),
+ * TYPE_ALARM (4) that the type holds names the setting.
+ */
+function settingForType(type: number): string | undefined {
+  if (type & 1) return 'ringtone';
+  if (type & 2) return 'notification_sound';
+  if (type & 4) return 'alarm_alert';
+  return undefined;
+}
+
 function coded(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
@@ -73,7 +84,8 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
       return this.storageGranted ? 'granted' : this.storageAnswer;
     },
   };
-  readonly defaults = new Map<number, string>();
+  /** Android's Settings.System: the default sounds by setting name ("ringtone", "notification_sound", "alarm_alert"). */
+  readonly defaults = new Map<string, string>();
   readonly calls: string[] = [];
   readonly installs: InstallRequest[] = [];
   settingsPagesOpened = 0;
@@ -230,8 +242,12 @@ export class RingtoneModuleModel implements TervaneRingtoneModule {
         `${this.packageName} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
       );
     }
-    if (this.systemKeepsUri) this.defaults.set(ringtoneType, uri);
-    return this.defaults.get(ringtoneType) === uri;
+    // kt setDefault: RingtoneManager.setActualDefaultRingtoneUri writes the setting of the type, and
+    // getActualDefaultRingtoneUri reads it back; a type that names no setting writes and reads nothing.
+    const setting = settingForType(ringtoneType);
+    if (setting === undefined) return false;
+    if (this.systemKeepsUri) this.defaults.set(setting, uri);
+    return this.defaults.get(setting) === uri;
   }
 
   async remove(installed: Pick<Installed, 'uri' | 'path'>) {

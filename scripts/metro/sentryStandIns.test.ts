@@ -1,0 +1,83 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '../..');
+const SENTRY = join(ROOT, 'node_modules/@sentry');
+
+/** The names each module of the phones' Sentry imports from `from`, over the builds Metro bundles there. */
+function importedNames(from: string): Set<string> {
+  const names = new Set<string>();
+  const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${from.replace('/', '\\/')}['"]`, 'g');
+  const reexport = new RegExp(`export\\s*\\{([^}]*)\\}\\s*from\\s*['"]${from.replace('/', '\\/')}['"]`, 'g');
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js'))
+        for (const re of [pattern, reexport])
+          for (const m of readFileSync(path, 'utf8').matchAll(re))
+            for (const part of m[1].split(',')) if (part.trim()) names.add(part.trim().split(/\s+as\s+/)[0]);
+    }
+  };
+  for (const dir of [
+    'core/build/esm',
+    'browser/build/npm/esm/prod',
+    'browser-utils/build/esm',
+    'react/build/esm',
+  ])
+    walk(join(SENTRY, dir));
+  walk(join(SENTRY, 'react-native/dist/js'));
+  return names;
+}
+
+describe("the phones' stand-ins for parts of Sentry", () => {
+  it('carry every attribute name Sentry imports, with the library’s value', () => {
+    const subset = jest.requireActual('./sentryAttributes.js') as Record<string, string>;
+    const library = jest.requireActual('@sentry/conventions/attributes') as Record<string, string>;
+    const used = [...importedNames('@sentry/conventions/attributes')];
+    expect(used.length).toBeGreaterThan(0);
+    expect(Object.fromEntries(used.map((n) => [n, subset[n]]))).toEqual(
+      Object.fromEntries(used.map((n) => [n, library[n]])),
+    );
+  });
+
+  it('name everything the bundled modules import from replay and feedback, and fail when used', () => {
+    const leftOut = jest.requireActual('./sentryLeftOut.js') as Record<string, (...a: unknown[]) => unknown>;
+    const wanted = ['@sentry/replay', '@sentry/replay-canvas', '@sentry/feedback'].flatMap((pkg) =>
+      [...importedNames(pkg)].map((name) => [pkg, name]),
+    );
+    expect(wanted).toContainEqual(['@sentry/feedback', 'buildFeedbackIntegration']);
+    for (const [pkg, name] of wanted)
+      expect([pkg, name, typeof leftOut[name]]).toEqual([pkg, name, 'function']);
+    expect(() => leftOut.replayIntegration()).toThrow(
+      "Sentry's replayIntegration is not in the phones' build",
+    );
+    // The browser SDK builds its feedback integrations as it loads: that must not fail, using them must.
+    const feedback = leftOut.buildFeedbackIntegration({}) as () => unknown;
+    expect(feedback).toThrow('not in the phones');
+    expect(leftOut.getReplay()).toBeUndefined();
+  });
+
+  it('are what Metro resolves on the phones, and only there', () => {
+    const config = jest.requireActual(join(ROOT, 'metro.config.js')) as {
+      resolver: { resolveRequest(context: unknown, name: string, platform: string | null): unknown };
+    };
+    const context = { originModulePath: join(ROOT, 'index.ts'), resolveRequest: jest.fn(() => 'library') };
+    const resolve = (name: string, platform: string | null) =>
+      config.resolver.resolveRequest(context, name, platform) as { filePath?: string } | string;
+    for (const platform of ['android', 'ios']) {
+      expect(resolve('@sentry/replay', platform)).toEqual({
+        type: 'sourceFile',
+        filePath: join(ROOT, 'scripts/metro/sentryLeftOut.js'),
+      });
+      expect(resolve('@sentry/conventions/attributes', platform)).toEqual({
+        type: 'sourceFile',
+        filePath: join(ROOT, 'scripts/metro/sentryAttributes.js'),
+      });
+      expect(resolve('@sentry/core', platform)).toBe('library');
+      expect(resolve('constructor', platform)).toBe('library');
+    }
+    expect(resolve('@sentry/replay', 'web')).toBe('library');
+    expect(resolve('@sentry/conventions/attributes', 'web')).toBe('library');
+  });
+});
