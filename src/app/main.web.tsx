@@ -29,5 +29,5 @@ export function main(): void {
   void STAGES.reduce<Promise<void>>(
     (previous, stage) => previous.then(() => void stage()).then(nextTask),
     Promise.resolve(),
-  ).then(() => (require('./main.tsx') as typeof import('./main')).main());
+  ).then(() => (require('./main.tsx') as { main(): void }).main());
 }
