@@ -1,4 +1,4 @@
-import { PRERENDER_ID, PRERENDER_STYLE_ID, TAKEOVER_LIMIT_MS, takeOverFromPrerender, textsInView } from './takeOver';
+import { PRERENDER_ID, PRERENDER_STYLE_ID, TAKEOVER_LIMIT_MS, takeOverFromPrerender, textsInView } from './takeOver.web';
 
 function page(copy: string, live: string): Document {
   document.head.innerHTML = `<style id="${PRERENDER_STYLE_ID}"></style>`;
