@@ -1,4 +1,12 @@
-import { prerenderRoutes, prerenderedPage, secretsIn, secretsOf, withFonts, type ViewCapture } from './prerender';
+import {
+  plainOf,
+  prerenderRoutes,
+  prerenderedPage,
+  secretsIn,
+  secretsOf,
+  withFonts,
+  type ViewCapture,
+} from './prerender';
 import { scopeSelectors } from './prerenderPage';
 
 const content = {
@@ -45,8 +53,15 @@ describe('the pages the pre-render writes', () => {
     // One preload per font, however many copies draw in it.
     expect(page.match(/rel="preload"/g)).toHaveLength(1);
     expect(page).toContain(
-      '<div id="root"></div><div id="prerender" aria-hidden="true"><div class="prerender-upright">' +
-        '<a href="/about">About</a></div><div class="prerender-wide">W</div></div>',
+      '<div id="root"></div><!--prerender--><div id="prerender" aria-hidden="true"><div class="prerender-upright">' +
+        '<a href="/about">About</a></div><div class="prerender-wide">W</div></div><!--/prerender-->',
+    );
+    // Drawn again from the same export, the page is the plain one with its script in the head.
+    expect(plainOf(page)).toBe(
+      PLAIN.replace('<script src="/_expo/static/js/web/index-abc.js" defer></script>\n', '').replace(
+        '</head>',
+        '<script src="/_expo/static/js/web/index-abc.js" defer></script></head>',
+      ),
     );
     // No inert: a tap on a card must still follow its link.
     expect(page).not.toContain('inert');

@@ -138,19 +138,26 @@ export function prerenderedPage(
   // A closing style tag inside the captured rules would end the sheet early.
   const css = withFonts([...own, ...views.map((v) => v.css)].join('\n'), fontFile).replace(/<\/style/gi, '<\\/style');
   // The copy's fonts come straight after the scripts, so that its texts wait for them as little as can be.
+  // What the copy adds is marked, so that a page can be drawn again from the same export (plainOf).
   const fonts = [...new Set(views.flatMap((v) => v.fonts))].map(
     (url) => `<link rel="preload" href="${escapeHtml(url)}" as="font" type="font/woff2" crossorigin>`,
   );
-  const head =
-    scripts.map((t) => t.trim()).join('') + fonts.join('') + `<style id="${PRERENDER_STYLE_ID}">${css}</style>`;
+  const head = fonts.join('') + `<style id="${PRERENDER_STYLE_ID}">${css}</style>`;
   const copies = views.map((v) => `<div class="${viewClass(v.view)}">${v.markup}</div>`).join('');
   return plain
     .replace(SCRIPT_TAG, '')
-    .replace('</head>', `${head}</head>`)
+    .replace('</head>', `${scripts.map((t) => t.trim()).join('')}${marked(head)}</head>`)
     .replace(
       '<div id="root"></div>',
-      `<div id="root"></div><div id="${PRERENDER_ID}" aria-hidden="true">${copies}</div>`,
+      `<div id="root"></div>${marked(`<div id="${PRERENDER_ID}" aria-hidden="true">${copies}</div>`)}`,
     );
+}
+
+const marked = (html: string) => `<!--prerender-->${html}<!--/prerender-->`;
+
+/** A pre-rendered page without its copy: the plain page (its scripts in the head), to draw from again. */
+export function plainOf(page: string): string {
+  return page.replace(/<!--prerender-->[\s\S]*?<!--\/prerender-->/g, '');
 }
 
 function fileIn(dist: string, urlPath: string): Buffer | undefined {
@@ -264,9 +271,10 @@ export async function prerenderExport(
   const plainFile = join(dist, 'index.html');
   const fallback = join(dist, FALLBACK_PAGE);
   const content = builtContent(projectDir);
-  // Again over an export already done: back to its plain pages first.
-  if (existsSync(fallback) && readFileSync(plainFile, 'utf8').includes(`id="${PRERENDER_ID}"`)) {
-    copyFileSync(fallback, plainFile);
+  // Again over an export already done (and perhaps changed since): back to its plain pages first.
+  const index = readFileSync(plainFile, 'utf8');
+  if (plainOf(index) !== index) {
+    writeFileSync(plainFile, plainOf(index));
     for (const { file } of content ? prerenderRoutes(content) : [])
       if (file !== 'index.html') rmSync(join(dist, file), { force: true });
   }
@@ -279,11 +287,14 @@ export async function prerenderExport(
   }
   const plain = readFileSync(plainFile, 'utf8');
   const secrets = secretsOf(content);
+  const browser = await chromium
+    .launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    .catch((e: unknown) => {
+      warning(`Chromium at ${executablePath} did not start (${String(e).split('\n')[0]}): pages stay plain`);
+      return undefined;
+    });
+  if (!browser) return result;
   const server = await startStaticServer({ root: dist, port: 0, spaFallback: FALLBACK_PAGE });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
   const pages = new Map<string, string>();
   try {
     const script = pageScript();

@@ -83,7 +83,9 @@ const chromium = findChromium();
     expect(copy).not.toMatch(/role="button"/);
     expect(copy).toMatch(/<a [^>]*tabindex="-1"/);
     expect(copy).not.toContain('Preview ad');
-    expect(copy).toMatch(/aria-label="Banner advertisement" style="width: 320px; height: 50px;[^"]*"><\/div>/);
+    expect(copy).toMatch(/style="width: 320px; height: 50px;[^"]*" data-prerender-ad=""><\/div>/);
+    // Names and roles are the live app's alone.
+    expect(copy).not.toMatch(/ (role|aria-label)=/);
     // The app's own style rule travels with the copy, for its renamed classes.
     expect(copy).toContain('<div class="pu-title">Start</div>');
     expect(page).toContain('.pu-title { color: rgb(1, 2, 3); }');

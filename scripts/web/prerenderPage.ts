@@ -7,6 +7,8 @@ export const PRERENDER_STYLE_ID = 'prerender-style';
 export const HREF_ATTRIBUTE = 'data-prerender-href';
 /** Set by the app on a dashboard grid: its column count. */
 export const COLUMNS_ATTRIBUTE = 'data-prerender-columns';
+/** Marks an emptied ad box in the copy. */
+export const AD_ATTRIBUTE = 'data-prerender-ad';
 /** The boxes that hold ads: kept at their size, emptied. */
 const AD_BOXES = '[aria-label="Banner advertisement"], [aria-label="Advertisement"]';
 const FOCUSABLE = 'a, button, input, select, textarea, [tabindex], [contenteditable]';
@@ -210,6 +212,7 @@ export function capturePrerender(prefix: string, inlineFontBytes: number): Prere
     const { width, height } = adSizes[i];
     const el = box as HTMLElement;
     el.replaceChildren();
+    el.setAttribute(AD_ATTRIBUTE, '');
     el.style.width = `${width}px`;
     el.style.height = `${height}px`;
     el.style.minWidth = `${width}px`;
@@ -224,6 +227,10 @@ export function capturePrerender(prefix: string, inlineFontBytes: number): Prere
   // Hidden from assistive technology, and out of the keyboard's reach (a tap on a card still follows it).
   for (const el of Array.from(copy.querySelectorAll(FOCUSABLE))) el.setAttribute('tabindex', '-1');
   for (const el of Array.from(copy.querySelectorAll('[id]'))) el.removeAttribute('id');
+  // Names and roles only the live app's tree should carry (the copy is hidden from assistive technology).
+  for (const el of Array.from(copy.querySelectorAll('*')))
+    for (const name of el.getAttributeNames())
+      if (name === 'role' || name.startsWith('aria-')) el.removeAttribute(name);
   for (const el of Array.from(copy.querySelectorAll('[class]')))
     el.setAttribute('class', Array.from(el.classList, (c) => prefix + c).join(' '));
   for (const el of Array.from(copy.querySelectorAll('script, iframe, noscript'))) el.remove();

@@ -9,7 +9,7 @@ function page(copy: string, live: string): Document {
 const CARDS = '<div><span>Music Library</span><a href="/x"><span>Morning</span></a></div>';
 
 describe('the live app taking over from the pre-rendered copy', () => {
-  it('keeps the copy until the live root shows the same texts, then removes it and its style sheet', async () => {
+  it('keeps the copy until the live root shows as many texts, then removes it and its style sheet', async () => {
     const doc = page(CARDS, '');
     const root = doc.getElementById('root')!;
     let frames = 0;
@@ -17,7 +17,8 @@ describe('the live app taking over from the pre-rendered copy', () => {
       frames++;
       // The live app draws its screen a few frames in: first the title, then the card.
       if (frames === 3) root.innerHTML = '<div><span>Music Library</span></div>';
-      if (frames === 6) root.innerHTML = '<div><span>Music Library</span><div><span>Morning</span></div></div>';
+      // What a text says may differ from the copy's (a resumed position): only that it is drawn counts.
+      if (frames === 6) root.innerHTML = '<div><span>Music Library</span><div><span>00:22</span></div></div>';
     };
     const done = takeOverFromPrerender(doc, { now: () => 0, next });
     await done;
@@ -28,7 +29,7 @@ describe('the live app taking over from the pre-rendered copy', () => {
 
   it('does not count the ad boxes, which the copy has emptied', () => {
     const live = page('', '<span>Title</span><div aria-label="Banner advertisement"><span>Preview ad</span></div>');
-    expect(textsInView(live.getElementById('root')!)).toBe('Title');
+    expect(textsInView(live.getElementById('root')!)).toEqual(['Title']);
   });
 
   it('waits for the live pictures to be in', async () => {

@@ -1,7 +1,7 @@
 import { exposeForJourneys } from '../exposeForJourneys';
 
 // The page's pre-rendered first screen (written in at export) lies over the live root until the live app draws
-// the same screen: the same texts in view (ads aside: the copy has none) and its pictures in. Then it goes, with
+// its screen: as many texts in view (ads aside: the copy has none) and its pictures in. Then it goes, with
 // the style sheet that drew it, and nothing moves or blinks.
 export const PRERENDER_ID = 'prerender';
 export const PRERENDER_STYLE_ID = 'prerender-style';
@@ -16,7 +16,7 @@ function shown(el: Element): boolean {
 }
 
 /** The texts in view below `el`, in document order. */
-export function textsInView(el: Element): string {
+export function textsInView(el: Element): string[] {
   const doc = el.ownerDocument;
   const walker = doc.createTreeWalker(el, NodeFilter.SHOW_TEXT);
   const texts: string[] = [];
@@ -25,7 +25,7 @@ export function textsInView(el: Element): string {
     const parent = n.parentElement;
     if (text && parent && !parent.closest(AD_BOXES) && shown(parent)) texts.push(text);
   }
-  return texts.join('\n');
+  return texts;
 }
 
 const picturesIn = (root: Element) =>
@@ -40,9 +40,10 @@ export async function takeOverFromPrerender(
   const root = doc.getElementById('root');
   if (copy && root) {
     const view = Array.from(copy.children).find(shown) ?? copy;
-    const expected = textsInView(view);
+    // As many texts as the copy's: what they say may differ (a resumed player's position).
+    const expected = textsInView(view).length;
     const start = now();
-    while (now() - start < TAKEOVER_LIMIT_MS && !(textsInView(root) === expected && picturesIn(root)))
+    while (now() - start < TAKEOVER_LIMIT_MS && !(textsInView(root).length >= expected && picturesIn(root)))
       await next();
     // The pictures have loaded; the frames let the commit that shows them be painted under the copy first.
     await next();
