@@ -60,7 +60,7 @@ describe('without JavaScript, a route shows its pre-rendered first screen', () =
     expect(hrefs).toEqual(expect.arrayContaining([MORNING, '/audioplayer_1700000002_b2c3d4e5f6']));
     expect(await copy(page).innerText()).not.toMatch(/Preview ad/);
     // The native ad's tile keeps its size, empty.
-    const tile = copy(page).locator(':scope > div:visible [data-prerender-ad]').nth(0);
+    const tile = copy(page).locator(':scope > div:visible [data-prerender-ad]:visible').first();
     const box = await tile.boundingBox();
     expect(box!.height).toBeGreaterThan(100);
     expect(await tile.innerText()).toBe('');
