@@ -13,7 +13,6 @@ import { preferences } from '../platform/preferences';
 import { takeOverFromPrerender } from '../platform/prerender/takeOver';
 import { preloadAppFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
-import { firstRender } from './firstRender';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
 import { loadLaterParts, preloadLaterParts } from './LaterPart';
 import { startApp } from './startApp';
@@ -33,7 +32,7 @@ export function main(): void {
   function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
-      void shown.then(() => firstRender(() => setReady(true)));
+      void shown.then(() => setReady(true));
     }, []);
     return ready ? <AppRoot config={config} onNavigatorReady={firstScreenShown} /> : null;
   }
