@@ -44,7 +44,8 @@ export async function run(): Promise<string[]> {
       floor: initialScripts(web('floor')),
     };
 
-    const ready = { app: '[role="button"]', bare: '[aria-label="ready"]', floor: '[aria-label="ready"]' };
+    // The live app's first screen, not its pre-rendered copy (which lies outside the root).
+    const ready = { app: '#root [role="button"]', bare: '[aria-label="ready"]', floor: '[aria-label="ready"]' };
     const servers = Object.fromEntries(
       await Promise.all(
         names.map(async (n) => [

@@ -1,6 +1,6 @@
 // Start-up, the page frame, routes as URL paths, route state, and error reports.
 import type { Page } from 'playwright-core';
-import { openPage, type OpenedPage } from './harness';
+import { liveApp, openPage, type OpenedPage } from './harness';
 import { startErrorIngest, type ErrorIngest } from './servers/errorIngest';
 
 const START = '/dashboard_1700000010_0a1b2c3d4e';
@@ -70,6 +70,7 @@ describe('start-up and the page frame', () => {
     const { page } = opened;
     await page.getByText('Tervane Demo Studio').waitFor();
     await page.reload();
+    await liveApp(page);
     await page.getByText('Tervane Demo Studio').waitFor();
     expect((await routeState(page)).currentRoute).toBe('/about');
     await page.getByRole('button', { name: 'Back' }).first().click();

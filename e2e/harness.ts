@@ -85,6 +85,14 @@ async function pageNetwork(page: Page): Promise<PageNetwork> {
   return { off: () => set(false), on: () => set(true) };
 }
 
+/**
+ * Waits until the page's pre-rendered first screen has given way to the live app (at once where the page has
+ * none): the journeys drive the live app, and a text would otherwise be found twice.
+ */
+export async function liveApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById('prerender'), undefined, { timeout: 30_000 });
+}
+
 export async function openPage(
   path = '/',
   {
@@ -109,6 +117,7 @@ export async function openPage(
   const network = await pageNetwork(page);
   const url = baseUrl();
   await page.goto(url + path);
+  await liveApp(page);
   return { page, baseUrl: url, consoleLines, pageErrors, network, close: () => context.close() };
 }
 

@@ -1,4 +1,4 @@
-import { openPage, type OpenedPage } from './harness';
+import { liveApp, openPage, type OpenedPage } from './harness';
 import { routeEventServer, type EventServer } from './servers/eventServer';
 
 /**
@@ -13,5 +13,6 @@ export async function openRouted(server: EventServer, path: string, failing?: st
   server.clear();
   o.consoleLines.length = 0;
   await o.page.reload();
+  await liveApp(o.page);
   return o;
 }

@@ -71,10 +71,10 @@ const keptTracks = (page: Page) =>
     "caches.open('tervane-tracks').then((c) => c.keys()).then((keys) => keys.map((r) => r.url))",
   ) as Promise<string[]>;
 
-/** The page's own start script (later chunks are added to the head): which export a page runs. */
+/** The page's own start script (later chunks are added after it): which export a page runs. */
 const mainScript = (page: Page) =>
   page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('body > script[src*="/_expo/static/js/web/index-"]')!.src,
+    () => document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/index-"]')!.src,
   );
 
 let contexts: BrowserContext[] = [];

@@ -23,8 +23,9 @@ declare const __PACKAGED_TRACKS__: string[];
 clientsClaim();
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-// Route ids are the app's URL paths: each opens the one page.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [/^\/[^.]*$/] }));
+// A route's own page (with its pre-rendered first screen) is in the precache under its clean address; any other
+// address gets the plain page.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/fallback.html'), { allowlist: [/^\/[^.]*$/] }));
 registerRoute(
   ({ url, sameOrigin, request }) => sameOrigin && request.method === 'GET' && isPackagedTrack(url.pathname),
   new PackagedTrackStrategy(),

@@ -1,6 +1,8 @@
 // Serves an exported web app with its route fallback, and the demo's streams under "/streams" from the
 // same origin, as the demo content's stream addresses expect.
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { FALLBACK_PAGE } from '../web/prerender';
 import { startStaticServer, type RouteHandler, type StaticServer } from './staticServer';
 
 export const STREAMS_ROOT = resolve(__dirname, '../../content/assets/streams');
@@ -25,7 +27,8 @@ export function startAppServer({
     root: dist,
     port,
     host,
-    spaFallback: 'index.html',
+    // An address that names no route gets the plain page, not the start route's pre-render.
+    spaFallback: existsSync(join(dist, FALLBACK_PAGE)) ? FALLBACK_PAGE : 'index.html',
     mounts: { '/streams': STREAMS_ROOT },
     extraRoutes,
     compress,

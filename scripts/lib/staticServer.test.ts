@@ -19,6 +19,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'outside/secret.txt'), 'TOP SECRET');
   writeFileSync(join(root, 'index.html'), '<html>app</html>');
   writeFileSync(join(root, 'sub/index.html'), '<html>sub</html>');
+  writeFileSync(join(root, 'player_1.html'), '<html>player</html>');
   writeFileSync(join(root, 'track.mp3'), AUDIO);
   for (const ext of ['m3u8', 'mpd', 'ts', 'm4s', 'mp4', 'js', 'png', 'jpg', 'ttf', 'json', 'bin'])
     writeFileSync(join(root, `f.${ext}`), 'x');
@@ -144,6 +145,10 @@ describe('single-page fallback', () => {
     ['/', '<html>app</html>'],
     ['/sub/', '<html>sub</html>'],
     ['/about?x=1#y', '<html>app</html>'],
+    // A route's own page, by its clean address.
+    ['/player_1', '<html>player</html>'],
+    ['/player_1?x=1', '<html>player</html>'],
+    ['/player_1/', '<html>app</html>'],
   ])('%s serves %s', async (path, body) => {
     const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(200);

@@ -266,7 +266,11 @@ export async function startStaticServer({
       sendText(res, 404, 'Not found');
       return;
     }
-    const found = await resolveFile(pathname.slice(mount.length), rootDir);
+    const inRoot = pathname.slice(mount.length);
+    let found = await resolveFile(inRoot, rootDir);
+    // Clean addresses, as static hosts serve them: "/about" is about.html (a route's own page).
+    if (!found && inRoot && !/\.[^/]*$/.test(inRoot) && !inRoot.endsWith('/'))
+      found = await resolveFile(inRoot + '.html', rootDir);
     if (found === 'forbidden') {
       sendText(res, 403, 'Forbidden');
       return;

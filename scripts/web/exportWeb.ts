@@ -52,6 +52,7 @@ if (require.main === module) {
   const outDir = resolve(take('--output-dir') ?? join(projectDir, 'dist'));
   exportWeb(outDir, { projectDir, extraArgs: args }).then(
     (r) => {
+      console.log(`Pre-render: ${r.prerendered.length} pages with their first screen`);
       if (r.precached)
         console.log(
           `Web app: manifest linked, service worker precaches ${r.precached.count} files ` +

@@ -55,6 +55,8 @@ test('a web app: the manifest is linked once, and the worker precaches the shell
   expect(entries.map((e) => e.url).sort()).toEqual(
     [
       'index.html',
+      // The plain page, for addresses that name no route.
+      'fallback.html',
       'favicon.ico',
       'manifest.webmanifest',
       'icons/icon-192.png',
@@ -82,10 +84,10 @@ test('a web app: the manifest is linked once, and the worker precaches the shell
   expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page);
 }, 60_000);
 
-test('content without a web app: the export is left as Expo wrote it', async () => {
+test('content without a web app: no manifest and no worker, the page as Expo wrote it', async () => {
   const dist = exported();
   const before = readFileSync(join(dist, 'index.html'), 'utf8');
-  expect(await finishWebExport(dist, project(false))).toEqual({ webApp: false });
+  expect(await finishWebExport(dist, project(false))).toEqual({ webApp: false, prerendered: [] });
   expect(existsSync(join(dist, 'sw.js'))).toBe(false);
   expect(existsSync(join(dist, 'manifest.webmanifest'))).toBe(false);
   expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(before);

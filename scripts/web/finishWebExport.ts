@@ -8,6 +8,7 @@ import { join, resolve, sep } from 'node:path';
 import { injectManifest } from 'workbox-build';
 import { isPackagedTrack } from '../../serviceWorker/paths';
 import { ICON_SIZES, MANIFEST_FILE, WEB_APP_DIR, iconFile } from './manifest';
+import { prerenderExport } from './prerender';
 
 const root = resolve(__dirname, '../..');
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -28,6 +29,8 @@ const LARGEST_FILE = 16 * 1024 * 1024;
 
 export interface FinishedExport {
   webApp: boolean;
+  /** The pages written with their pre-rendered first screen. */
+  prerendered: string[];
   /** Files and bytes the service worker precaches. */
   precached?: { count: number; size: number };
 }
@@ -87,15 +90,21 @@ async function writeServiceWorker(dist: string): Promise<{ count: number; size: 
 }
 
 /**
- * Finishes the web export in `dist` of the project in `projectDir`: nothing to do unless its generated
- * configuration holds a web app (the content's `webApp`).
+ * Finishes the web export in `dist` of the project in `projectDir`: each route's page gets its pre-rendered first
+ * screen, and when its generated configuration holds a web app (the content's `webApp`), the manifest and icons
+ * go in and the service worker is written, last, so that it precaches the pre-rendered pages.
  */
 export async function finishWebExport(dist: string, projectDir = root): Promise<FinishedExport> {
   const web = join(projectDir, 'src/config/generated', WEB_APP_DIR);
-  if (!existsSync(join(web, MANIFEST_FILE))) return { webApp: false };
-  cpSync(web, dist, { recursive: true });
-  const manifest = JSON.parse(readFileSync(join(web, MANIFEST_FILE), 'utf8')) as { theme_color: string };
-  const page = join(dist, 'index.html');
-  writeFileSync(page, linkManifest(readFileSync(page, 'utf8'), manifest.theme_color));
-  return { webApp: true, precached: await writeServiceWorker(dist) };
+  const webApp = existsSync(join(web, MANIFEST_FILE));
+  if (webApp) {
+    cpSync(web, dist, { recursive: true });
+    const manifest = JSON.parse(readFileSync(join(web, MANIFEST_FILE), 'utf8')) as { theme_color: string };
+    const page = join(dist, 'index.html');
+    writeFileSync(page, linkManifest(readFileSync(page, 'utf8'), manifest.theme_color));
+  }
+  // Drawn from the page that links the manifest: every route's page is made from it.
+  const { written: prerendered } = await prerenderExport(dist, { projectDir });
+  if (!webApp) return { webApp: false, prerendered };
+  return { webApp: true, prerendered, precached: await writeServiceWorker(dist) };
 }

@@ -10,6 +10,7 @@ import { deviceInfo } from '../platform/device';
 import { errorReporter } from '../platform/errorReporting';
 import { afterFirstScreen, firstScreenShown } from '../platform/firstScreen';
 import { preferences } from '../platform/preferences';
+import { takeOverFromPrerender } from '../platform/prerender/takeOver';
 import { preloadAppFonts } from './appFonts';
 import { AppRoot } from './AppRoot';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
@@ -46,8 +47,12 @@ export function main(): void {
     startFlurry: (c) => flurry.start(c),
   });
   registerRootComponent(errorReporter.wrap(Root));
-  // Once the first screen has drawn and the thread is idle, the rest of the app loads while the user looks at it.
-  void afterFirstScreen().then(preloadLaterParts);
+  // Once the first screen has drawn and the thread is idle, it replaces the web page's pre-rendered copy, and
+  // the rest of the app loads while the user looks at it.
+  void afterFirstScreen().then(() => {
+    void takeOverFromPrerender();
+    preloadLaterParts();
+  });
   // The web app's worker precaches after that, so that it takes no bandwidth from the parts the user needs next.
   const laterPartsIn = afterFirstScreen().then(() =>
     loadLaterParts().then(

@@ -6,6 +6,7 @@ import { gridWidth, layoutGrid } from './gridLayout';
 import { LabelCard } from './LabelCard';
 import { openUrl } from '../about/launchUrl';
 import { NativeAdTileView } from './NativeAdTileView';
+import { gridColumns } from '../ui/prerenderData';
 import { useNavigationContext } from '../ui/useNavigationContext';
 
 /** Draws a native ad into its tile's frame; `onFailed` removes the tile. */
@@ -75,7 +76,11 @@ export const DashboardGrid = forwardRef<
 
   return (
     <View onLayout={onLayout} style={{ width: '100%', maxWidth: MAX_WEB_WIDTH, alignSelf: 'center', height }}>
-      <View style={{ width, height, alignSelf: 'center' }} accessibilityRole="list">
+      <View
+        style={{ width, height, alignSelf: 'center' }}
+        accessibilityRole="list"
+        {...gridColumns(config.columns)}
+      >
         {width > 0 &&
           gridItems.map((item, i) => {
             const r = rects[i];

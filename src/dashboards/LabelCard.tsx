@@ -4,6 +4,7 @@ import type { LabelCard as LabelCardItem } from '../config/types';
 import { focusVisible } from '../platform/inert/focusVisible';
 import { cardFrame } from '../ui/cardFrame';
 import { FocusRing } from '../ui/FocusRing';
+import { cardHref } from '../ui/prerenderData';
 import { CoverImage } from '../ui/CoverImage';
 import { usePageTheme } from '../ui/PageTheme';
 import { css, textStyle } from '../ui/styles';
@@ -32,7 +33,10 @@ export function LabelCard({
   const [ring, setRing] = useState(false);
 
   return (
-    <View style={[styles.card, cardFrame(item)]}>
+    <View
+      style={[styles.card, cardFrame(item)]}
+      {...cardHref(item.type === 'linkCard' ? item.url : item.target.id)}
+    >
       <Pressable
         accessibilityRole={item.type === 'linkCard' ? 'link' : 'button'}
         accessibilityLabel={accessibilityLabel}
