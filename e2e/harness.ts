@@ -70,7 +70,7 @@ export interface PageNetwork {
  * the browser reports: Chromium counts only interfaces other than the loopback, so where that is the only
  * one (a network namespace) it reports none unless told of one.
  */
-async function pageNetwork(page: Page): Promise<PageNetwork> {
+export async function pageNetwork(page: Page): Promise<PageNetwork> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const set = async (online: boolean) => {
     await cdp.send('Network.emulateNetworkConditions', {

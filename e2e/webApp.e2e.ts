@@ -18,7 +18,7 @@ import { findChromium } from '../scripts/lib/chromium';
 import { sendFile, type StaticServer } from '../scripts/lib/staticServer';
 import { finishWebExport } from '../scripts/web/finishWebExport';
 import { waitForAudio } from './audioElement';
-import { baseUrl, launchBrowser } from './harness';
+import { baseUrl, launchBrowser, pageNetwork } from './harness';
 
 const LIBRARY = '/dashboard_1700000011_1b2c3d4e5f';
 const MORNING = '/audioplayer_1700000001_a1b2c3d4e5';
@@ -186,9 +186,10 @@ test('offline, a second visit starts, opens a dashboard, plays and seeks a packa
   await button(page, 'Play').waitFor();
   expect(await keptTracks(page)).toEqual([first.src]);
 
-  // The player waits at the track that failed, and plays it once online.
+  // The player waits at the track that failed, and plays it by itself once online (the outage's rule). The
+  // connection is also reported, as it is not by itself in a network namespace.
   await context.setOffline(false);
-  await play(page);
+  await pageNetwork(page);
   const streamed = await waitForAudio(page, (a) => a.currentTime > 0.2 && !a.paused, 'played online', 20_000);
   expect(streamed.src).toMatch(/\/streams\/mp3\/track02\.mp3$/);
   expect(pageErrors).toEqual([]);
