@@ -47,9 +47,13 @@ function watch(handler: AppAudioHandler) {
   return errors;
 }
 
-describe('a network outage on the phone', () => {
+// iOS: AVPlayer whose buffer runs out offline fails the item, or stalls; a device shows which, so both run.
+const iosOutages: ('fails' | 'stalls')[] = Platform.OS === 'ios' ? ['fails', 'stalls'] : ['fails'];
+
+describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS item %s)`, (outage) => {
   it('keeps the list when the stream breaks, waits at its item and position, and plays on there once back', async () => {
     const { start } = nativeWorld();
+    expoAudio.iosOutage = outage;
     const handler = await start(items);
     const errors = watch(handler);
     await pass(6000);
@@ -70,6 +74,7 @@ describe('a network outage on the phone', () => {
 
   it('waits at the next item when the network goes at a boundary, and plays it once back', async () => {
     const { start } = nativeWorld();
+    expoAudio.iosOutage = outage;
     for (const t of items) expoAudio.streams.set(t.id, { duration: 10_000 });
     const handler = await start(items);
     const errors = watch(handler);
@@ -87,10 +92,11 @@ describe('a network outage on the phone', () => {
   });
 
   // AVPlayer plays out its buffer, then waits in silence and resumes itself when the network is back.
-  (Platform.OS === 'ios' ? it : it.skip)(
+  (outage === 'stalls' ? it : it.skip)(
     'plays on without an error after an outage shorter than the buffer and the stall wait',
     async () => {
       const { start } = nativeWorld();
+      expoAudio.iosOutage = outage;
       const handler = await start(items);
       const errors = watch(handler);
       await pass(6000);

@@ -66,6 +66,8 @@ describe('one native player at a time', () => {
 });
 
 const os = Platform.OS;
+/** iOS: AVPlayer lands a seek on either side of its target, as far as that side's tolerance allows. */
+const seekSides: ('early' | 'late')[] = os === 'ios' ? ['early', 'late'] : ['early'];
 
 // iOS: the time observer's stop at an item's end may come before or after the end notification.
 const endOrders = Platform.OS === 'ios' ? [false, true] : [false];
@@ -85,24 +87,29 @@ describe.each(endOrders)(`an item's end (${Platform.OS}, stop after the end: %s)
     expect(engine.position).toBeGreaterThanOrEqual(1_000);
   });
 
-  // iOS: AVURLAsset's duration of a VBR MP3 is an estimate; AVPlayer stops, and says so, at the real end.
-  (os === 'ios' ? it : it.skip)(
-    'goes on to the next item when the duration overstates the audio',
-    async () => {
-      for (let i = 0; i < 2; i++)
-        expoAudio.streams.set(`https://x.org/${i}.m3u8`, { duration: 11_500, audioMs: 10_000 });
-      await playing(2);
-      for (let t = 0; t < 10_000; t += 500) {
-        expoAudio.advance(500);
-        await flush();
-      }
-      await jest.advanceTimersByTimeAsync(2000);
+  // A VBR MP3 without a Xing/VBRI header: both libraries report an estimated duration, and the player stops,
+  // and says so, at the real end.
+  it('goes on to the next item when the duration overstates the audio', async () => {
+    const mp3s = Array.from({ length: 2 }, (_, i) => ({
+      kind: 'progressive' as const,
+      uri: `https://x.org/${i}.mp3`,
+      tag: `t${i}`,
+    }));
+    for (const { uri } of mp3s) expoAudio.streams.set(uri, { duration: 11_500, audioMs: 10_000 });
+    await engine.load(mp3s, 0);
+    await engine.play();
+    await flush();
+    for (let t = 0; t < 11_000; t += 500) {
+      expoAudio.advance(500);
       await flush();
-      expect(engine.currentIndex).toBe(1);
-      expect(engine.playing).toBe(true);
-      expect(expoAudio.audible.map((p) => p.uri)).toEqual(['https://x.org/1.m3u8']);
-    },
-  );
+    }
+    await jest.advanceTimersByTimeAsync(2000);
+    await flush();
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual(['https://x.org/1.mp3']);
+    expect(expoAudio.audible[0].currentTime).toBeLessThanOrEqual(1.5);
+  });
 
   // iOS: AVPlayer stops at the end and the seek back to zero says "not playing", which is no OS pause.
   const repeats: [string, number, 'one' | 'all'][] = [
@@ -239,12 +246,13 @@ describe(`what the OS does reaches our state (${os})`, () => {
     },
   );
 
-  it('lands a seek where it was asked, within a quarter second', async () => {
+  it.each(seekSides)('lands a seek exactly where it was asked (AVPlayer free to land %s)', async (side) => {
     await playing(1);
+    expoAudio.seekLands = side;
     for (const to of [30_000, 2_000, 95_500]) {
       await engine.seek(to);
       await flush();
-      expect(Math.abs(expoAudio.live[0].position - to)).toBeLessThanOrEqual(250);
+      expect(expoAudio.live[0].position).toBe(to);
     }
   });
 
@@ -542,7 +550,8 @@ describe('loudness', () => {
   });
 });
 
-describe(`a source opened at a start position (${os})`, () => {
+describe.each(seekSides)(`a source opened at a start position (${os}, AVPlayer landing %s)`, (side) => {
+  beforeEach(() => (expoAudio.seekLands = side));
   type Heard = { sync(extra?: object): void; readonly playing: boolean; position: number };
   /** Every position at which a native player said it played, as its status updates go out. */
   function listen(): number[] {

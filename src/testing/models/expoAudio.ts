@@ -27,14 +27,26 @@ export interface StreamBehaviour {
   /** The HTTP status the server answers; 200 unless set. */
   status?: number;
   /**
-   * iOS: where the audio really ends when `duration` is AVURLAsset's estimate (AudioUtils.swift
-   * createAVPlayerItem asks for no precise duration, so a VBR MP3's is a guess).
+   * A progressive VBR MP3 without a Xing/VBRI header: where its audio really ends, `duration` being the
+   * estimate both libraries report. iOS: AudioUtils.swift createAVPlayerItem makes its AVURLAsset without
+   * AVURLAssetPreferPreciseDurationAndTimingKey; Android: media3's Mp3Extractor falls back to its
+   * constant-bitrate seeker, whose duration comes from the length and the first frame's bitrate. A manifest
+   * (HLS, DASH) states its duration, so it has no effect there.
    */
   audioMs?: number;
 }
 
-/** iOS: a seek without tolerances may land this far from its target (an HLS segment). */
+/** iOS: a seek without a tolerance may land this far from its target on that side (an HLS segment). */
 export const LOOSE_SEEK_MS = 6_000;
+
+/**
+ * NSURLErrorNotConnectedToInternet's localizedDescription, which AudioPlayer.swift setupPublisher sends as
+ * the status's error when the item's status becomes .failed.
+ */
+export const IOS_OFFLINE_ERROR = 'The Internet connection appears to be offline.';
+
+/** Audio ends before the reported duration only in a progressive file (see StreamBehaviour.audioMs). */
+const progressive = (uri: string) => !/\.(m3u8|mpd)(\?|#|$)/i.test(uri);
 
 /** What our patch's StreamCache gives CacheDataSource: a folder and its LRU bound. */
 export interface CacheOptions {
@@ -45,6 +57,12 @@ export interface CacheOptions {
 /** DefaultLoadControl: 1 s buffered to start, 2 s after a rebuffer (the model waits 2 s for both); 50 s ahead at most. */
 const START_MS = 2_000;
 const MAX_AHEAD_MS = 50_000;
+/**
+ * What a player has buffered when the network goes. 50 s is ExoPlayer's (DefaultLoadControl); AVPlayer's is
+ * not published (AudioPlayer.swift applyPreferredForwardBufferDuration sets none unless asked, and with 0
+ * AVPlayer chooses), so iOS gets the same figure.
+ */
+const OUTAGE_BUFFER_MS = MAX_AHEAD_MS;
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -147,7 +165,7 @@ class ModelPlayer extends SharedObject {
         return;
       }
       this.durationMs = behaviour.duration ?? 180_000;
-      if (!isAndroid() && behaviour.audioMs !== undefined) this.contentMs = behaviour.audioMs;
+      if (behaviour.audioMs !== undefined && progressive(uri)) this.contentMs = behaviour.audioMs;
       this.state = 'ready';
       this.isLoadedOnce = true;
       this.sync({ isLoaded: true });
@@ -180,7 +198,8 @@ class ModelPlayer extends SharedObject {
     }
     this.durationMs = b.endless || b.noLength ? 0 : (b.duration ?? 180_000);
     // Without a length the extractor still ends at the last byte (STATE_ENDED); a live stream never does.
-    this.contentMs = b.endless ? 0 : (b.duration ?? 180_000);
+    const audio = b.audioMs !== undefined && progressive(uri) ? b.audioMs : undefined;
+    this.contentMs = b.endless ? 0 : (audio ?? b.duration ?? 180_000);
     void Promise.resolve().then(() => this.flow(0));
   }
 
@@ -426,12 +445,14 @@ class ModelPlayer extends SharedObject {
     // AVPlayer seek(to:completionHandler:) before the item is readyToPlay raises NSInvalidArgumentException
     // (AudioPlayer.swift seekTo calls it as is): the app dies.
     if (!isAndroid() && !this.isLoadedOnce) throw new Error('NSInvalidArgumentException: seek before ready');
-    // AudioPlayer.swift seekTo hands the tolerances to AVPlayer, a missing one as CMTime.positiveInfinity, and
-    // AVPlayer may land as far as they allow (the worst case is modelled: early by the one before, late by a
-    // segment without the one after); AudioModule.kt drops them and ExoPlayer seeks exactly.
-    const early = !isAndroid() && toleranceMillisBefore !== undefined ? toleranceMillisBefore : 0;
-    const late = !isAndroid() && toleranceMillisAfter === undefined ? LOOSE_SEEK_MS : 0;
-    const target = seconds * 1000 - early + late;
+    // AudioPlayer.swift seekTo (:198-205) hands the tolerances to AVPlayer, a missing one on either side as
+    // CMTime.positiveInfinity, and AVPlayer may land as far as they allow: to the side `seekLands` says, by
+    // the tolerance given, or by a segment without one. AudioModule.kt Function seekTo drops them and ExoPlayer
+    // seeks exactly.
+    const side = this.model.seekLands;
+    const given = side === 'early' ? toleranceMillisBefore : toleranceMillisAfter;
+    const off = isAndroid() ? 0 : (given ?? LOOSE_SEEK_MS);
+    const target = seconds * 1000 + (side === 'early' ? -off : off);
     this.position = Math.max(0, Math.min(target, this.durationMs || target));
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
@@ -446,16 +467,17 @@ class ModelPlayer extends SharedObject {
     this.sync({ currentTime: this.currentTime });
   }
 
-  /** Where the buffer runs out with the network gone (AVPlayer buffers ahead much as ExoPlayer does). */
+  /** Where the buffer runs out with the network gone. */
   private bufferEnd: number | undefined;
 
   networkGone() {
     if (this.released || this.failed) return;
-    this.bufferEnd = this.position + MAX_AHEAD_MS;
+    this.bufferEnd = this.position + OUTAGE_BUFFER_MS;
   }
 
   networkBack() {
     this.bufferEnd = undefined;
+    // Only a stalled AVPlayer plays on; a failed item stays failed (buffered() checks).
     if (!isAndroid()) this.buffered();
   }
 
@@ -524,9 +546,10 @@ class ModelPlayer extends SharedObject {
       (end <= 0 || this.position < end)
     ) {
       this.position = this.bufferEnd;
-      if (isAndroid()) {
+      if (isAndroid() || this.model.iosOutage === 'fails') {
         this.bufferEnd = undefined;
-        this.fail('Source error');
+        // AudioPlayer.kt onPlayerError; AudioPlayer.swift setupPublisher (:244-247), the item's .failed status.
+        this.fail(isAndroid() ? 'Source error' : IOS_OFFLINE_ERROR);
       } else this.rebuffer();
       return;
     }
@@ -548,6 +571,9 @@ class ModelPlayer extends SharedObject {
             { playing: false, currentTime: this.durationMs / 1000, didJustFinish: true },
       );
       if (!isAndroid() && this.model.stopAfterEnd) stop();
+      // AudioModule.swift onPlaybackComplete (:150-154): the session goes off soon, unless the player keeps it
+      // (ours do: keepAudioSessionActive).
+      if (!isAndroid() && !this.keepAudioSessionActive) this.model.deactivateSoon();
       return;
     }
     // BaseAudioPlayer.kt startUpdating: a status every updateInterval while playing.
@@ -643,6 +669,16 @@ export class ExpoAudioModel {
   /** iOS: the time observer's stop at an item's end comes after the end notification (a device shows which). */
   stopAfterEnd = false;
 
+  /** iOS: the side of its target a seek lands on, as far as its tolerance on that side lets it. */
+  seekLands: 'early' | 'late' = 'early';
+
+  /**
+   * iOS, when a playing item's buffer runs out with the network gone: AVPlayer fails the item
+   * (NSURLErrorNotConnectedToInternet, which AudioPlayer.swift sends as the status's error), or waits in
+   * silence and plays on when the network is back. A device shows which and when; both are run.
+   */
+  iosOutage: 'fails' | 'stalls' = 'fails';
+
   /** A fresh process. */
   reset() {
     for (const p of this.everyPlayer) p.released = true;
@@ -659,6 +695,8 @@ export class ExpoAudioModel {
     this.refuseFocus = false;
     this.callHoldsSession = false;
     this.stopAfterEnd = false;
+    this.seekLands = 'early';
+    this.iosOutage = 'fails';
     this.offline = false;
     this.focusRequests = [];
     this.sessionActive = false;
@@ -756,10 +794,32 @@ export class ExpoAudioModel {
   readonly sessionOffs: number[] = [];
   private offAt: number | undefined;
 
-  /** AudioModule.swift activateSession(for:): on sessionQueue; a call's session cannot be taken. */
+  /**
+   * AudioModule.swift activateSession(for:) (:935-951), on sessionQueue: a keepAudioSessionActive player
+   * becomes a keeper; setActive(true) only if the session is not recorded active, and when it throws (a call
+   * holds the session) the keeper just registered is dropped.
+   */
   activateSession(player: ModelPlayer) {
-    if (player.keepAudioSessionActive) this.keepers.add(player);
-    if (!this.callHoldsSession) this.sessionActive = true;
+    const registered = player.keepAudioSessionActive && !this.keepers.has(player);
+    if (registered) this.keepers.add(player);
+    if (this.sessionActive) return;
+    if (!this.setActive()) {
+      if (registered) this.keepers.delete(player);
+    }
+  }
+
+  /** AudioModule.swift applySessionActive(true): setActive throws while a call holds the session. */
+  private setActive(): boolean {
+    if (this.callHoldsSession) return false;
+    this.sessionActive = true;
+    return true;
+  }
+
+  /** The session went off: recorded, for iOS suspends a background app without one. */
+  private sessionOff() {
+    if (!this.sessionActive) return;
+    this.sessionActive = false;
+    this.sessionOffs.push(Date.now());
   }
 
   /** AudioModule.swift deactivateSession: 100 ms later, if no keeper is left and nothing plays. */
@@ -771,8 +831,7 @@ export class ExpoAudioModel {
     if (this.offAt === undefined || Date.now() < this.offAt) return;
     this.offAt = undefined;
     if (!this.sessionActive || this.keepers.size > 0 || [...this.players].some((p) => p.playing)) return;
-    this.sessionActive = false;
-    this.sessionOffs.push(Date.now());
+    this.sessionOff();
   }
 
   /** Android audio focus (AudioModule.kt audioFocusChangeListener); nothing arrives once focus is abandoned. */
@@ -817,6 +876,9 @@ export class ExpoAudioModel {
   /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
   interruptionBegan() {
     this.callHoldsSession = true;
+    // AudioModule.swift handleInterruptionBegan (:696) recordSessionActive(false): the call has the session;
+    // the keepers stay registered.
+    this.sessionOff();
     this.interrupted.clear();
     for (const p of this.players) {
       // The system stops every AVPlayer of the session, a waiting one too; AudioModule.swift
@@ -832,10 +894,11 @@ export class ExpoAudioModel {
   /** `activates`: false when another app took the session meanwhile, so setActive(true) throws. */
   interruptionEnded(shouldResume: boolean, activates = true) {
     this.callHoldsSession = false;
-    // AudioModule.swift handleInterruptionEnded: on sessionQueue, later, and only once the session is active
-    // again; AudioModule.swift resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
+    // AudioModule.swift handleInterruptionEnded (:699-707): on sessionQueue, later, setActive(true) whatever
+    // the options; if it throws the session stays off and nothing resumes. Only then "should resume":
+    // resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
     void Promise.resolve().then(() => {
-      if (!activates || !shouldResume) return;
+      if (!activates || !this.setActive() || !shouldResume) return;
       for (const p of this.players) if (this.interrupted.has(p)) p.resume();
       this.interrupted.clear();
     });
@@ -876,10 +939,10 @@ export class ExpoAudioModel {
   offline = false;
 
   /**
-   * The network goes under the players. Each plays out what it buffered (DefaultLoadControl's 50 s ahead on
-   * Android). Then iOS: AVPlayer stalls without a word (no timeControlStatus observer in AudioPlayer.swift) and
-   * resumes by itself when it comes back; Android: ExoPlayer, having retried the load, fails (AudioPlayer.kt
-   * onPlayerError).
+   * The network goes under the players. Each plays out what it buffered (OUTAGE_BUFFER_MS). Then Android:
+   * ExoPlayer, having retried the load, fails (AudioPlayer.kt onPlayerError); iOS as `iosOutage` says: the item
+   * fails (AudioPlayer.swift setupPublisher sends its error), or AVPlayer stalls without a word (no
+   * timeControlStatus observer in AudioPlayer.swift) and resumes by itself when the network comes back.
    */
   loseNetwork() {
     this.offline = true;
