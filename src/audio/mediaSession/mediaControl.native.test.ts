@@ -377,6 +377,39 @@ describe('the notification agrees with what is heard', () => {
     expect(expoAudio.audible).toHaveLength(1);
   });
 
+  // iOS: the call takes the session (AudioModule.swift records it off), and its end turns it on again only if
+  // setActive(true) succeeds; a phone left without one suspends us, and the lock screen's Play must bring it back.
+  const callEnds: [string, () => void, boolean][] = [
+    ['ends without "should resume"', () => expoAudio.interruptionEnded(false), true],
+    ['ends, but the session cannot be turned on again', () => expoAudio.interruptionEnded(true, false), false],
+  ];
+  (android ? it.skip.each(callEnds) : it.each(callEnds))(
+    'when a call on a locked phone %s: paused, and the lock-screen Play turns the session on and plays',
+    async (_, end, activeAfterCall) => {
+      const { start } = nativeWorld();
+      const handler = await start(webItems(2));
+      expoMediaControl.appInForeground = false;
+      expoAudio.interruptionBegan();
+      await settleNative();
+      expect(expoAudio.sessionActive).toBe(false);
+      end();
+      await settleNative();
+      expoAudio.advance(5_000);
+      await settleNative();
+      expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([false, PAUSED]);
+      expect(expoAudio.audible).toHaveLength(0);
+      expect(expoAudio.sessionActive).toBe(activeAfterCall);
+      expect(expoMediaControl.pressLockScreenPlayPause()).toBe(true);
+      await settleNative();
+      expoAudio.advance(1_000);
+      await settleNative();
+      expect(expoAudio.sessionActive).toBe(true);
+      expect(expoAudio.keepers.size).toBe(1);
+      expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([true, PLAYING]);
+      expect(expoAudio.audible).toHaveLength(1);
+    },
+  );
+
   (android ? it : it.skip)(
     'when a call comes with the app in the background: the service stays in the foreground throughout',
     async () => {
