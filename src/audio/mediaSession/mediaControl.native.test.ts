@@ -381,7 +381,11 @@ describe('the notification agrees with what is heard', () => {
   // setActive(true) succeeds; a phone left without one suspends us, and the lock screen's Play must bring it back.
   const callEnds: [string, () => void, boolean][] = [
     ['ends without "should resume"', () => expoAudio.interruptionEnded(false), true],
-    ['ends, but the session cannot be turned on again', () => expoAudio.interruptionEnded(true, false), false],
+    [
+      'ends, but the session cannot be turned on again',
+      () => expoAudio.interruptionEnded(true, false),
+      false,
+    ],
   ];
   (android ? it.skip.each(callEnds) : it.each(callEnds))(
     'when a call on a locked phone %s: paused, and the lock-screen Play turns the session on and plays',
