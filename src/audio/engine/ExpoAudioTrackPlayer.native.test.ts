@@ -224,14 +224,18 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible.map((p) => p.audibleRate)).toEqual([1.5]);
   });
 
-  // iOS: the call stops an AVPlayer waiting for data too, and a stopped one sends nothing when data comes.
-  (os === 'ios' ? it : it.skip)(
-    'reports a call during a stall as a pause, and plays on after it',
-    async () => {
+  // iOS: the call stops an AVPlayer waiting for data too, perhaps without a word, and a stopped one sends
+  // nothing when data comes.
+  (os === 'ios' ? it.each : it.skip.each)([false, true])(
+    'reports a call during a stall as a pause, and plays on after it (a waiting stop reported: %s)',
+    async (waitingReports) => {
+      expoAudio.waitingReports = waitingReports;
       await playing(1);
       expoAudio.live[0].rebuffer();
       await flush();
       expoAudio.interruptionBegan();
+      await flush();
+      jest.advanceTimersByTime(2000);
       await flush();
       expect(engine.playing).toBe(false);
       expoAudio.live[0].buffered();
@@ -293,10 +297,12 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.audible).toHaveLength(0);
   });
 
-  // iOS: the session is activated after AVPlayer starts, and cannot be while a call holds it.
-  (os === 'ios' ? it : it.skip)(
-    'a play during a call is silent, says so, and plays on a press after it',
-    async () => {
+  // iOS: the session is activated after AVPlayer starts, and cannot be while a call holds it; AVPlayer may
+  // never start.
+  (os === 'ios' ? it.each : it.skip.each)(['silent', 'startsThenStops'] as const)(
+    'a play during a call is silent, says so, and plays on a press after it (AVPlayer: %s)',
+    async (playInCall) => {
+      expoAudio.playInCall = playInCall;
       await engine.load(web(1), 0);
       expoAudio.interruptionBegan();
       await engine.play();

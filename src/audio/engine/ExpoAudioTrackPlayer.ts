@@ -18,6 +18,11 @@ const SEEK_TOLERANCE = 0;
  * VBR MP3 is an estimate, so the stop at the real end can look like one mid-track.
  */
 const END_NOTICE_MS = 1000;
+/**
+ * iOS: how long a player we play may go without progress before we read its state. AVPlayer sends nothing
+ * when it is stopped while its clock stands (waiting for data, or never started during a call).
+ */
+const PROBE_MS = 1000;
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
@@ -63,6 +68,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private starting = false;
   /** iOS: when the last unasked stop came, to tell it from the item's end. */
   private stoppedAt: number | undefined;
+  /** At its end until asked to play again: a stop there is no OS pause. */
+  private finished = false;
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
@@ -86,6 +93,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     let ready = false;
     let buffering = false;
     let lastTime = 0;
+    let movedAt = Date.now();
     let duration: number | undefined;
     let settle: { resolve: () => void; reject: (e: unknown) => void } | undefined;
     const opened = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
@@ -123,7 +131,10 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         if (buffering) listener.onWaiting();
         else listener.onReady();
       }
-      if (status.currentTime > lastTime) listener.onProgress();
+      if (status.currentTime > lastTime) {
+        movedAt = Date.now();
+        listener.onProgress();
+      }
       lastTime = status.currentTime;
       // A listener may have closed it meanwhile (a time-out that came due): a released player throws.
       if (this.player !== player) return;
@@ -143,6 +154,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
           listener.onPlayingChanged(true);
         }
         this.stoppedAt = undefined;
+        this.finished = true;
         listener.onEnded();
         return;
       }
@@ -150,8 +162,22 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       else if (status.isBuffering) this.followWaiting(status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
+    const probe =
+      Platform.OS === 'ios'
+        ? setInterval(() => {
+            if (this.player !== player || !ready || this.starting || this.finished || !this.wantPlaying)
+              return;
+            if (Date.now() - movedAt < PROBE_MS) return;
+            // A fresh read, so no stale status: neither playing nor waiting is a stop we did not ask for.
+            const now = player.currentStatus;
+            if (now.timeControlStatus !== 'paused' || stoppedAtEnd(now)) return;
+            this.stoppedAt = Date.now();
+            this.platformPause(listener);
+          }, PROBE_MS)
+        : undefined;
     this.release = (handover) => {
       subscription.remove();
+      clearInterval(probe);
       settle?.reject(new AudioEngineError('Closed before it could play'));
       player.pause();
       const letGo = () => {
@@ -187,7 +213,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         this.confirmed = true;
         // iOS sets a speed only while AVPlayer plays: one chosen while it waited for data is set now.
         if (Math.abs(status.playbackRate - this.rate) > 0.001) player.setPlaybackRate(this.rate, 'high');
-      } else if (this.refused(player)) {
+      } else if (Platform.OS === 'android' && this.refused(player)) {
         // Asked while buffering; now ready, and never started.
         listener.onPlayingChanged(false);
       } else if (this.confirmed) {
@@ -233,25 +259,32 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.wantPlaying = true;
     this.confirmed = false;
     this.platformPaused = false;
+    this.finished = false;
     player.setPlaybackRate(this.rate, 'high');
     player.play();
     this.keepsSession = true;
     // After the new player's play: expo-audio registers it as a keeper before the old one leaves.
     this.letHeldGo();
     if (this.refused(player)) {
-      throw Object.assign(new Error('Audio focus was not granted'), { name: 'NotAllowedError' });
+      throw Object.assign(new Error('The system did not let playback start'), { name: 'NotAllowedError' });
     }
   }
 
   /**
-   * Android: expo-audio plays only with audio focus, and a refused request just logs a warning. A ready player
-   * that did not start was refused, or its start was put off until a call ends; either way we are paused, and
-   * a later start by the library is reported as the OS's resume.
+   * A ready player that did not start was refused. Android: expo-audio plays only with audio focus, and a
+   * refused request just logs a warning, or its start is put off until a call ends. iOS: during a call the
+   * session cannot be activated, and AVPlayer may not start (neither playing nor waiting) and says nothing.
+   * Either way we are paused, and a later start by the library is reported as the OS's resume.
    */
   private refused(player: AudioPlayer): boolean {
-    if (Platform.OS !== 'android' || this.confirmed) return false;
+    if (this.confirmed) return false;
     const now = player.currentStatus;
-    if (!now.isLoaded || now.isBuffering || now.playbackState === 'ended' || now.playing) return false;
+    if (!now.isLoaded || now.playing) return false;
+    const started =
+      Platform.OS === 'android'
+        ? now.isBuffering || now.playbackState === 'ended'
+        : now.timeControlStatus !== 'paused' || stoppedAtEnd(now);
+    if (started) return false;
     this.wantPlaying = false;
     this.platformPaused = true;
     return true;
@@ -297,6 +330,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.platformPaused = false;
     this.starting = false;
     this.stoppedAt = undefined;
+    this.finished = false;
     const held = release?.(keepSession);
     if (held) {
       this.letHeldGo();

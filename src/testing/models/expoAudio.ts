@@ -252,9 +252,14 @@ class ModelPlayer extends SharedObject {
     return this.playWhenReady && !this.failed && (this.state === 'buffering' || this.state === 'ready');
   }
 
-  /** AudioModule.kt Property("isBuffering"): ExoPlayer's STATE_BUFFERING. */
+  /**
+   * AudioModule.kt Property("isBuffering"): ExoPlayer's STATE_BUFFERING. AudioModule.swift -> AudioUtils.swift
+   * AVPlayer.isBuffering: never while playing; else waiting for data, or an item that is not likely to keep
+   * up with an empty buffer: one that ran dry (playing or paused), is still loading, or failed.
+   */
   get isBuffering(): boolean {
-    return this.state === 'buffering';
+    if (isAndroid()) return this.state === 'buffering';
+    return !this.playing && (this.state === 'buffering' || this.state === 'idle');
   }
 
   /** AudioModule.kt Property("isLoaded"): STATE_READY only; AudioModule.swift: AudioPlayer.swift isLoaded. */
@@ -324,7 +329,7 @@ class ModelPlayer extends SharedObject {
       // AudioPlayer.swift currentStatus: AVPlayer's own rate while playing, else the one asked for.
       playbackRate: !isAndroid() && playing ? this.audibleRate : this.rate,
       shouldCorrectPitch: true,
-      isBuffering: buffering,
+      isBuffering: this.isBuffering,
       isLive: false,
       currentOffsetFromLive: null,
       error: null,
@@ -394,13 +399,21 @@ class ModelPlayer extends SharedObject {
       return;
     }
     // AudioModule.swift Function("play") -> AudioPlayer.swift play(at:): playImmediately at the rate set.
+    const was = this.playing;
     this.playWhenReady = true;
     this.audibleRate = this.rate > 0 ? this.rate : 1;
-    this.sync();
+    if (this.model.callHoldsSession && this.model.playInCall === 'silent') {
+      // AudioModule.swift activateSession(for:) (:935-951) fails with a warning; AVPlayer never starts, so
+      // the time observer never fires (AudioPlayer.swift registerTimeObserver): nothing is sent.
+      this.playWhenReady = false;
+      this.model.activateSession(this);
+      return;
+    }
+    this.clockChange(was);
     // AudioModule.swift activateSession(for:): a keepAudioSessionActive player becomes a keeper.
     this.model.activateSession(this);
-    // AudioModule.swift activateSession(for:) runs later on sessionQueue; while a call holds the session
-    // setActive(true) throws (only a warning), and AVPlayer, with no session to play in, stops.
+    // playInCall 'startsThenStops': activateSession(for:) runs later on sessionQueue; while a call holds the
+    // session setActive(true) throws (only a warning), and AVPlayer, with no session to play in, stops.
     void Promise.resolve().then(() => {
       if (this.model.callHoldsSession && this.playWhenReady) this.halt();
     });
@@ -421,11 +434,23 @@ class ModelPlayer extends SharedObject {
   resume() {
     if (this.released) return;
     // AudioPlayer.swift resumePlayback: `ref.play()`, at AVPlayer's default rate (1), not the one set.
+    const was = this.playing;
     if (!isAndroid()) this.audibleRate = 1;
     this.playWhenReady = true;
     // BaseAudioPlayer.kt onIsPlayingChanged / onPlaybackStateChanged: a buffering player that is asked to play
     // changes neither, and sends nothing.
-    if (isAndroid() && !this.playing) return;
+    this.clockChange(was);
+  }
+
+  /**
+   * After a play or pause: a status only if the clock started or stopped. Android: BaseAudioPlayer.kt
+   * onIsPlayingChanged. iOS: AudioPlayer.swift sends a status only from the periodic time observer (:502-519),
+   * the item's status (:226-250), a seek's end (:207-216) and the item's end (:470-500), observing neither
+   * timeControlStatus nor the rate; the observer fires as AVPlayer's clock starts or stops, and a waiting
+   * AVPlayer's clock already stands (`waitingReports` runs the other answer a device may give).
+   */
+  private clockChange(was: boolean) {
+    if (was === this.playing && (isAndroid() || !this.model.waitingReports)) return;
     this.sync();
   }
 
@@ -434,9 +459,9 @@ class ModelPlayer extends SharedObject {
     if (this.released) return;
     const was = this.playing;
     this.playWhenReady = false;
-    // BaseAudioPlayer.kt: a pause that stops no sound (buffering, idle) changes no state and sends nothing.
-    if (isAndroid() && !was) return;
-    this.sync();
+    // BaseAudioPlayer.kt: a pause that stops no sound (buffering, idle) changes no state and sends nothing;
+    // AVPlayer's pause of a waiting player stops no clock either (clockChange).
+    this.clockChange(was);
   }
 
   async seekTo(seconds: number, toleranceMillisBefore?: number, toleranceMillisAfter?: number) {
@@ -679,6 +704,19 @@ export class ExpoAudioModel {
    */
   iosOutage: 'fails' | 'stalls' = 'fails';
 
+  /**
+   * iOS: whether AVFoundation fires the periodic time observer when a waiting AVPlayer (its clock standing) is
+   * told to play or pause. No library file shows it, and AudioPlayer.swift sends nothing else then: a device
+   * shows which; both are run.
+   */
+  waitingReports = false;
+
+  /**
+   * iOS, a play while a call holds the session: AVPlayer never starts ('silent'), or starts and stops once the
+   * session cannot be activated ('startsThenStops'). AVFoundation's, not the library's: both are run.
+   */
+  playInCall: 'silent' | 'startsThenStops' = 'silent';
+
   /** A fresh process. */
   reset() {
     for (const p of this.everyPlayer) p.released = true;
@@ -697,6 +735,8 @@ export class ExpoAudioModel {
     this.stopAfterEnd = false;
     this.seekLands = 'early';
     this.iosOutage = 'fails';
+    this.waitingReports = false;
+    this.playInCall = 'silent';
     this.offline = false;
     this.focusRequests = [];
     this.sessionActive = false;
