@@ -46,6 +46,15 @@ describe('the patched libraries', () => {
       ],
     ],
     ['expo-media-control/android/src/main/res/drawable/expo_media_control_ic_stop.xml', ['M6,6h12v12H6z']],
+    [
+      // A call stops a waiting player too; its end is told to JS (ExpoAudioTrackPlayer resumes by it).
+      'expo-audio/ios/AudioModule.swift',
+      [
+        'if playable.isPlaying || waiting {',
+        'Events("interruptionEnded")',
+        'self.sendEvent("interruptionEnded", ["shouldResume": options.contains(.shouldResume)])',
+      ],
+    ],
   ])('%s carries its fixes', (file, lines) => {
     const text = read(file);
     for (const line of new Set(lines))

@@ -163,20 +163,28 @@ const pauseFor =
   os === 'android' ? () => expoAudio.loseFocus('transient') : () => expoAudio.interruptionBegan();
 const giveBack = os === 'android' ? () => expoAudio.gainFocus() : () => expoAudio.interruptionEnded(true);
 
-describe(`what the OS does reaches our state (${os})`, () => {
-  it('reports the pause for a call and the resume the library makes when it ends', async () => {
-    await playing();
-    pauseFor();
-    await flush();
-    expect(engine.playing).toBe(false);
-    expect(expoAudio.audible).toHaveLength(0);
-    giveBack();
-    await flush();
-    expect(engine.playing).toBe(true);
-    expect(expoAudio.audible).toHaveLength(1);
-  });
+/** iOS: the system may stop AVPlayer before expo-audio's interruption handler looks (a device shows which). */
+const stopOrders = os === 'ios' ? [false, true] : [false];
 
-  it('plays on at the chosen speed after the resume the library makes', async () => {
+describe(`what the OS does reaches our state (${os})`, () => {
+  it.each(stopOrders)(
+    'reports the pause for a call and the resume when it ends (system first: %s)',
+    async (first) => {
+      expoAudio.systemStopsFirst = first;
+      await playing();
+      pauseFor();
+      await flush();
+      expect(engine.playing).toBe(false);
+      expect(expoAudio.audible).toHaveLength(0);
+      giveBack();
+      await flush();
+      expect(engine.playing).toBe(true);
+      expect(expoAudio.audible).toHaveLength(1);
+    },
+  );
+
+  it.each(stopOrders)('plays on at the chosen speed after the resume (system first: %s)', async (first) => {
+    expoAudio.systemStopsFirst = first;
     await playing();
     await engine.setSpeed(1.5);
     pauseFor();
@@ -298,10 +306,13 @@ describe(`what the OS does reaches our state (${os})`, () => {
   });
 
   // iOS: the session is activated after AVPlayer starts, and cannot be while a call holds it; AVPlayer may
-  // never start.
-  (os === 'ios' ? it.each : it.skip.each)(['silent', 'startsThenStops'] as const)(
+  // never start. One that started and was stopped is ours to resume when the call ends, as after any call.
+  (os === 'ios' ? it.each : it.skip.each)([
+    ['silent', false],
+    ['startsThenStops', true],
+  ] as const)(
     'a play during a call is silent, says so, and plays on a press after it (AVPlayer: %s)',
-    async (playInCall) => {
+    async (playInCall, resumedAfterCall) => {
       expoAudio.playInCall = playInCall;
       await engine.load(web(1), 0);
       expoAudio.interruptionBegan();
@@ -313,8 +324,9 @@ describe(`what the OS does reaches our state (${os})`, () => {
       expect(engine.playing).toBe(false);
       expoAudio.interruptionEnded(true);
       await flush();
-      expect(engine.playing).toBe(false);
-      await engine.play();
+      expect(engine.playing).toBe(resumedAfterCall);
+      expect(expoAudio.audible).toHaveLength(resumedAfterCall ? 1 : 0);
+      if (!resumedAfterCall) await engine.play();
       await flush();
       expect(expoAudio.audible).toHaveLength(1);
       expect(engine.playing).toBe(true);

@@ -1,3 +1,4 @@
+import { requireNativeModule } from 'expo';
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 import type { StreamCacheOptions } from './streamCache';
@@ -23,6 +24,14 @@ const END_NOTICE_MS = 1000;
  * when it is stopped while its clock stands (waiting for data, or never started during a call).
  */
 const PROBE_MS = 1000;
+
+/** Our expo-audio patch's iOS event: an interruption ended and the session is active again. */
+interface InterruptionEvents {
+  addListener(
+    event: 'interruptionEnded',
+    listener: (event: { shouldResume: boolean }) => void,
+  ): { remove(): void };
+}
 
 const millis = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s * 1000) : undefined);
 
@@ -61,8 +70,10 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private wantPlaying = false;
   /** The player has been seen playing since we last asked it to; only then is a stop the OS's doing. */
   private confirmed = false;
-  /** The OS paused us while we played: its later resume is ours to report. */
+  /** The OS paused us while we played, or refused to start: its later resume is ours to report. */
   private platformPaused = false;
+  /** iOS: the OS paused us while we played (not a refused start), so the end of a call may resume us. */
+  private stoppedPlaying = false;
   private rate = 1;
   /** Opening at a start position, until it stands there: nothing may be heard before. */
   private starting = false;
@@ -175,8 +186,17 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
             this.platformPause(listener);
           }, PROBE_MS)
         : undefined;
+    // The system may stop AVPlayer before expo-audio's interruption handler looks, which then records it as
+    // not playing and resumes nothing: a player the OS paused is resumed here, as the library would have.
+    const interruptions =
+      Platform.OS === 'ios'
+        ? requireNativeModule<InterruptionEvents>('ExpoAudio').addListener('interruptionEnded', (event) => {
+            if (this.player === player && event.shouldResume) this.resumeAfterCall(player, listener);
+          })
+        : undefined;
     this.release = (handover) => {
       subscription.remove();
+      interruptions?.remove();
       clearInterval(probe);
       settle?.reject(new AudioEngineError('Closed before it could play'));
       player.pause();
@@ -236,10 +256,22 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     }
   }
 
+  /** A call ended with "should resume": one that stopped us while we played, whoever resumed nothing. */
+  private resumeAfterCall(player: AudioPlayer, listener: TrackListener) {
+    if (!this.platformPaused || !this.stoppedPlaying || player.playing) return;
+    this.platformPaused = false;
+    this.wantPlaying = true;
+    this.confirmed = false;
+    player.setPlaybackRate(this.rate, 'high');
+    player.play();
+    listener.onPlayingChanged(true);
+  }
+
   private platformPause(listener: TrackListener) {
     this.wantPlaying = false;
     this.confirmed = false;
     this.platformPaused = true;
+    this.stoppedPlaying = true;
     listener.onPlayingChanged(false);
   }
 
@@ -287,6 +319,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     if (started) return false;
     this.wantPlaying = false;
     this.platformPaused = true;
+    this.stoppedPlaying = false;
     return true;
   }
 

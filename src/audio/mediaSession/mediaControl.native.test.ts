@@ -365,17 +365,23 @@ describe('the notification agrees with what is heard', () => {
       ? [() => expoAudio.loseFocus('transient'), () => expoAudio.gainFocus()]
       : [() => expoAudio.interruptionBegan(), () => expoAudio.interruptionEnded(true)];
 
-  it('when a call pauses the playback and its end resumes it', async () => {
-    const { start } = nativeWorld();
-    const handler = await start(webItems(2));
-    lose();
-    await settleNative();
-    expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([false, PAUSED]);
-    regain();
-    await settleNative();
-    expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([true, PLAYING]);
-    expect(expoAudio.audible).toHaveLength(1);
-  });
+  // iOS: the system may stop AVPlayer before expo-audio's handler looks (a device shows which).
+  const stopOrders = Platform.OS === 'ios' ? [false, true] : [false];
+  it.each(stopOrders)(
+    'when a call pauses the playback and its end resumes it (system first: %s)',
+    async (first) => {
+      const { start } = nativeWorld();
+      expoAudio.systemStopsFirst = first;
+      const handler = await start(webItems(2));
+      lose();
+      await settleNative();
+      expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([false, PAUSED]);
+      regain();
+      await settleNative();
+      expect([handler.latestSnapshot.playing, expoMediaControl.state]).toEqual([true, PLAYING]);
+      expect(expoAudio.audible).toHaveLength(1);
+    },
+  );
 
   // iOS: the call takes the session (AudioModule.swift records it off), and its end turns it on again only if
   // setActive(true) succeeds; a phone left without one suspends us, and the lock screen's Play must bring it back.

@@ -403,7 +403,7 @@ class ModelPlayer extends SharedObject {
     this.playWhenReady = true;
     this.audibleRate = this.rate > 0 ? this.rate : 1;
     if (this.model.callHoldsSession && this.model.playInCall === 'silent') {
-      // AudioModule.swift activateSession(for:) (:935-951) fails with a warning; AVPlayer never starts, so
+      // AudioModule.swift activateSession(for:) (:939-955) fails with a warning; AVPlayer never starts, so
       // the time observer never fires (AudioPlayer.swift registerTimeObserver): nothing is sent.
       this.playWhenReady = false;
       this.model.activateSession(this);
@@ -596,7 +596,7 @@ class ModelPlayer extends SharedObject {
             { playing: false, currentTime: this.durationMs / 1000, didJustFinish: true },
       );
       if (!isAndroid() && this.model.stopAfterEnd) stop();
-      // AudioModule.swift onPlaybackComplete (:150-154): the session goes off soon, unless the player keeps it
+      // AudioModule.swift onPlaybackComplete (:152-156): the session goes off soon, unless the player keeps it
       // (ours do: keepAudioSessionActive).
       if (!isAndroid() && !this.keepAudioSessionActive) this.model.deactivateSoon();
       return;
@@ -681,6 +681,13 @@ export class ExpoAudioModel {
       if (isAndroid()) this.focusForModeChange(previous);
     },
     setIsAudioActiveAsync: async () => undefined,
+    addListener: (event: string, listener: (body: Record<string, unknown>) => void) => {
+      // Module events are posted to the JS thread, like the players' (see ModelPlayer.deliver).
+      const posted = (body: Record<string, unknown>) => void Promise.resolve().then(() => listener(body));
+      const set = this.events.get(event) ?? new Set();
+      this.events.set(event, set.add(posted));
+      return { remove: () => set.delete(posted) };
+    },
   };
 
   /** Players that exist natively (not yet released), whether or not they left the registry. */
@@ -717,8 +724,19 @@ export class ExpoAudioModel {
    */
   playInCall: 'silent' | 'startsThenStops' = 'silent';
 
+  /**
+   * iOS: the system stops the session's AVPlayers before AudioModule.swift handleInterruptionBegan runs. The
+   * order is AVFoundation's: a device shows it; both are run.
+   */
+  systemStopsFirst = false;
+
+  /** The module's events (expo-modules-core sendEvent), by name. */
+  private readonly events = new Map<string, Set<(body: Record<string, unknown>) => void>>();
+
   /** A fresh process. */
   reset() {
+    this.events.clear();
+    this.systemStopsFirst = false;
     for (const p of this.everyPlayer) p.released = true;
     this.players.clear();
     this.everyPlayer.length = 0;
@@ -835,7 +853,7 @@ export class ExpoAudioModel {
   private offAt: number | undefined;
 
   /**
-   * AudioModule.swift activateSession(for:) (:935-951), on sessionQueue: a keepAudioSessionActive player
+   * AudioModule.swift activateSession(for:) (:939-955), on sessionQueue: a keepAudioSessionActive player
    * becomes a keeper; setActive(true) only if the session is not recorded active, and when it throws (a call
    * holds the session) the keeper just registered is dropped.
    */
@@ -916,14 +934,17 @@ export class ExpoAudioModel {
   /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
   interruptionBegan() {
     this.callHoldsSession = true;
-    // AudioModule.swift handleInterruptionBegan (:696) recordSessionActive(false): the call has the session;
+    // AudioModule.swift handleInterruptionBegan (:698) recordSessionActive(false): the call has the session;
     // the keepers stay registered.
     this.sessionOff();
     this.interrupted.clear();
+    // The system stops every AVPlayer of the session, a waiting one too (AVFoundation's, in no library file);
+    // `systemStopsFirst`: before the notification is handled, so the loop below records none.
+    if (this.systemStopsFirst) for (const p of this.live) p.halt();
     for (const p of this.players) {
-      // The system stops every AVPlayer of the session, a waiting one too; AudioModule.swift
-      // handleInterruptionBegan records those whose timeControlStatus is not .paused (our patch; upstream
-      // only isPlaying ones).
+      // AudioModule.swift handleInterruptionBegan (:677-690) records and pauses those whose timeControlStatus
+      // is not .paused (our patch; upstream only isPlaying ones); resumeInterruptedPlayers (:767-787) resumes
+      // only those.
       if (p.playWhenReady) {
         this.interrupted.add(p);
         p.halt();
@@ -934,13 +955,14 @@ export class ExpoAudioModel {
   /** `activates`: false when another app took the session meanwhile, so setActive(true) throws. */
   interruptionEnded(shouldResume: boolean, activates = true) {
     this.callHoldsSession = false;
-    // AudioModule.swift handleInterruptionEnded (:699-707): on sessionQueue, later, setActive(true) whatever
+    // AudioModule.swift handleInterruptionEnded (:701-713): on sessionQueue, later, setActive(true) whatever
     // the options; if it throws the session stays off and nothing resumes. Only then "should resume":
-    // resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback.
+    // resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback; then our patch's "interruptionEnded".
     void Promise.resolve().then(() => {
-      if (!activates || !this.setActive() || !shouldResume) return;
-      for (const p of this.players) if (this.interrupted.has(p)) p.resume();
+      if (!activates || !this.setActive()) return;
+      if (shouldResume) for (const p of this.players) if (this.interrupted.has(p)) p.resume();
       this.interrupted.clear();
+      for (const listener of [...(this.events.get('interruptionEnded') ?? [])]) listener({ shouldResume });
     });
   }
 
