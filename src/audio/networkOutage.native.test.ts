@@ -91,6 +91,27 @@ describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS it
     expect(handler.queueValue).toHaveLength(3);
   });
 
+  // Nothing is buffered where it lands: media3 retries the load, then fails; AVPlayer fails, or waits past the
+  // stall time-out.
+  it('ends a seek while offline in the track error, and plays on from the position sought once back', async () => {
+    const { start } = nativeWorld();
+    expoAudio.iosOutage = outage;
+    const handler = await start(items);
+    const errors = watch(handler);
+    await pass(6000);
+    networkOff();
+    await handler.seek(120_000);
+    await pass(30_000);
+    expect(expoAudio.audible).toHaveLength(0);
+    expect(errors).toEqual(['Track Error']);
+
+    networkOn();
+    await pass(6000);
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+    expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(120_000);
+    expect(errors).toEqual(['Track Error']);
+  });
+
   // AVPlayer plays out its buffer, then waits in silence and resumes itself when the network is back.
   (outage === 'stalls' ? it : it.skip)(
     'plays on without an error after an outage shorter than the buffer and the stall wait',

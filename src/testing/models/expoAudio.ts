@@ -63,6 +63,11 @@ const MAX_AHEAD_MS = 50_000;
  * AVPlayer chooses), so iOS gets the same figure.
  */
 const OUTAGE_BUFFER_MS = MAX_AHEAD_MS;
+/**
+ * media3 DefaultLoadErrorHandlingPolicy (documented; media3 is not in node_modules): a failed load is retried
+ * 3 times, a second longer each time, and its error is thrown only once the player needs the data.
+ */
+const RETRIES_MS = 6_000;
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -208,7 +213,12 @@ class ModelPlayer extends SharedObject {
     const b = this.model.streams.get(this.uri ?? '') ?? {};
     if (this.released) return;
     const total = this.total(b);
-    if (this.net && this.arrived - this.bytes(this.position, b) < this.bytes(MAX_AHEAD_MS, b)) {
+    // Offline, no byte comes.
+    if (
+      this.net &&
+      !this.model.offline &&
+      this.arrived - this.bytes(this.position, b) < this.bytes(MAX_AHEAD_MS, b)
+    ) {
       let got = (this.net.arrival! * ms) / 1000;
       const skipped = Math.min(this.skip, got);
       this.skip -= skipped;
@@ -478,14 +488,30 @@ class ModelPlayer extends SharedObject {
     const given = side === 'early' ? toleranceMillisBefore : toleranceMillisAfter;
     const off = isAndroid() ? 0 : (given ?? LOOSE_SEEK_MS);
     const target = seconds * 1000 + (side === 'early' ? -off : off);
+    const from = this.position;
     this.position = Math.max(0, Math.min(target, this.durationMs || target));
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
       this.state = 'buffering';
       this.sync({ currentTime: this.currentTime });
+      // Offline, a seek out of what is buffered ahead starts a load that can only fail, after its retries.
+      const buffered =
+        this.bufferEnd !== undefined && this.position >= from && this.position < this.bufferEnd;
+      if (this.model.offline && !buffered) {
+        this.bufferEnd = undefined;
+        this.failAt = Date.now() + RETRIES_MS;
+        return;
+      }
       void Promise.resolve().then(() => (this.net || this.arrived ? this.flow(0) : this.buffered()));
       return;
     }
+    // iOS offline: out of what is buffered, AVPlayer has nothing there, and runs dry at once.
+    if (
+      this.model.offline &&
+      this.bufferEnd !== undefined &&
+      (this.position < from || this.position >= this.bufferEnd)
+    )
+      this.bufferEnd = this.position;
     if (this.state === 'ended') this.state = 'ready';
     // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time; AudioPlayer.swift seekTo's
     // completion sends a status (not playing, after an end: AVPlayer stopped there) before it returns.
@@ -495,13 +521,28 @@ class ModelPlayer extends SharedObject {
   /** Where the buffer runs out with the network gone. */
   private bufferEnd: number | undefined;
 
+  /** Android: when a load that keeps failing is thrown (AudioPlayer.kt onPlayerError). */
+  private failAt: number | undefined;
+  /** When the network went. */
+  private goneAt = 0;
+
   networkGone() {
     if (this.released || this.failed) return;
-    this.bufferEnd = this.position + OUTAGE_BUFFER_MS;
+    this.goneAt = Date.now();
+    // What has arrived, and no more than the load control buffers ahead.
+    const b = this.model.streams.get(this.uri ?? '');
+    const inMs = b?.arrival !== undefined ? (this.arrived * 1000) / (b.bitrate ?? 16_000) : Infinity;
+    this.bufferEnd = Math.min(this.position + OUTAGE_BUFFER_MS, inMs);
   }
 
   networkBack() {
     this.bufferEnd = undefined;
+    if (isAndroid() && this.failAt !== undefined) {
+      // A retry gets through.
+      this.failAt = undefined;
+      if (this.net || this.arrived) this.flow(0);
+      else this.buffered();
+    }
     // Only a stalled AVPlayer plays on; a failed item stays failed (buffered() checks).
     if (!isAndroid()) this.buffered();
   }
@@ -561,6 +602,11 @@ class ModelPlayer extends SharedObject {
 
   /** Native time passing for this player. */
   advance(ms: number) {
+    if (this.failAt !== undefined && Date.now() >= this.failAt) {
+      this.failAt = undefined;
+      this.fail('Source error');
+      return;
+    }
     if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
     if (!this.playing) return;
     const end = this.contentMs ?? this.durationMs;
@@ -571,10 +617,14 @@ class ModelPlayer extends SharedObject {
       (end <= 0 || this.position < end)
     ) {
       this.position = this.bufferEnd;
-      if (isAndroid() || this.model.iosOutage === 'fails') {
-        this.bufferEnd = undefined;
-        // AudioPlayer.kt onPlayerError; AudioPlayer.swift setupPublisher (:244-247), the item's .failed status.
-        this.fail(isAndroid() ? 'Source error' : IOS_OFFLINE_ERROR);
+      this.bufferEnd = undefined;
+      if (isAndroid()) {
+        // BaseAudioPlayer.kt sends the buffering state; the load's error comes once its retries are spent.
+        this.rebuffer();
+        this.failAt = Math.max(Date.now(), this.goneAt + RETRIES_MS);
+      } else if (this.model.iosOutage === 'fails') {
+        // AudioPlayer.swift setupPublisher (:244-247), the item's .failed status.
+        this.fail(IOS_OFFLINE_ERROR);
       } else this.rebuffer();
       return;
     }
