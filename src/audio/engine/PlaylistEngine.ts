@@ -296,6 +296,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
         await this.openReporting(target, at);
         return;
       default: {
+        // A source of unknown length cannot be sought: media3 would play it from the start instead.
+        if (at > 0 && this._duration === undefined) return;
         const token = this.token;
         const wasCompleted = this._phase === 'completed';
         await this.player.seek(at);

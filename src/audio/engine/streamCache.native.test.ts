@@ -133,6 +133,17 @@ const heard = () => expoAudio.audible.map((p) => p.uri);
     expect(expoAudio.fetches).toEqual([url, url]);
   });
 
+  // media3 cannot seek in them: a seek would start them again from the beginning.
+  it.each(faults.slice(0, 2))('play through %s on where they are, ignoring a seek', async (_, behaviour) => {
+    expoAudio.streams.set(url, behaviour);
+    const engine = await press();
+    await run(10_000);
+    await engine.seek(20_000);
+    await run(2_000);
+    expect(heard()).toEqual([url]);
+    expect(engine.position).toBeGreaterThanOrEqual(11_000);
+  });
+
   it.each([404, 500])(
     "keep no %i answer's body (an error page) as the track: it fails as a track, and is asked for again",
     async (status) => {

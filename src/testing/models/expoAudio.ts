@@ -490,6 +490,10 @@ class ModelPlayer extends SharedObject {
     const target = seconds * 1000 + (side === 'early' ? -off : off);
     const from = this.position;
     this.position = Math.max(0, Math.min(target, this.durationMs || target));
+    // media3 (documented): Mp3Extractor's constant-bitrate seeker without a length is not seekable, and
+    // ProgressiveMediaPeriod.seekToUs takes every seek in unseekable media to 0.
+    const b = this.model.streams.get(this.uri ?? '');
+    if (isAndroid() && b?.arrival !== undefined && (b.noLength || b.endless)) this.position = 0;
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
       this.state = 'buffering';
