@@ -1,7 +1,7 @@
 /**
  * In-memory model of expo-audio 58's native module ("ExpoAudio") under its real JS layer, written from the
  * library's Android (AudioModule.kt, AudioRecords.kt, AudioPlayer.kt, BaseAudioPlayer.kt, Playable.kt) and
- * iOS (AudioModule.swift, AudioPlayer.swift, AudioComponentRegistry.swift) sources. Install it before
+ * iOS (AudioModule.swift, AudioPlayer.swift, AudioUtils.swift, AudioComponentRegistry.swift) sources. Install it before
  * anything imports expo-audio. Native time only moves through `advance`: JS timers stay where the test
  * leaves them, as Android holds them back in the background while native events still arrive.
  */
@@ -58,7 +58,8 @@ export interface CacheOptions {
 const START_MS = 2_000;
 const MAX_AHEAD_MS = 50_000;
 /**
- * What a player has buffered when the network goes. 50 s is ExoPlayer's (DefaultLoadControl); AVPlayer's is
+ * The most a player has buffered ahead when the network goes, less if less has arrived. 50 s is ExoPlayer's
+ * (DefaultLoadControl); AVPlayer's is
  * not published (AudioPlayer.swift applyPreferredForwardBufferDuration sets none unless asked, and with 0
  * AVPlayer chooses), so iOS gets the same figure.
  */
@@ -149,9 +150,11 @@ class ModelPlayer extends SharedObject {
     const status = behaviour.status ?? 200;
     const whole = this.cache && this.model.caches.get(this.cache.directory)?.get(uri)?.complete;
     if ((status < 200 || status > 299) && !whole) {
-      // media3 OkHttpDataSource.open: a status outside 2xx throws InvalidResponseCodeException before a byte
-      // of the body is read, so CacheDataSource keeps nothing; the player fails with "Source error"
-      // (AudioPlayer.kt onPlayerError sends the PlaybackException's message).
+      // Android: media3 OkHttpDataSource.open, a status outside 2xx throws InvalidResponseCodeException before
+      // a byte of the body is read, so CacheDataSource keeps nothing; the player fails with "Source error"
+      // (AudioPlayer.kt onPlayerError :128-134 sends the PlaybackException's message). iOS: the item fails and
+      // AudioPlayer.swift setupPublisher (:244-247) sends its error's localizedDescription, AVFoundation's
+      // text; the app reads no error text, so the model sends the Android one on both.
       this.model.fetches.push(uri);
       void Promise.resolve().then(() => this.fail('Source error'));
       return;
@@ -166,7 +169,8 @@ class ModelPlayer extends SharedObject {
     void Promise.resolve().then(() => {
       if (this.released) return;
       if (answer === 'fail') {
-        this.fail(`Source error: ${uri}`);
+        // AudioPlayer.kt onPlayerError: the PlaybackException's message, without the address.
+        this.fail('Source error');
         return;
       }
       this.durationMs = behaviour.duration ?? 180_000;
@@ -353,7 +357,8 @@ class ModelPlayer extends SharedObject {
     let body = extra;
     if (nowPlaying && !this.sounding) this.heardVolumes.push(this.level);
     this.sounding = nowPlaying;
-    // iOS: AudioPlayer.swift's time observer fires as AVPlayer starts or stops; the status is its currentStatus.
+    // iOS: AudioPlayer.swift's time observer fires as AVPlayer's clock starts or stops (see clockChange); the
+    // status is its currentStatus.
     if (nowPlaying !== this.lastPlaying && isAndroid()) {
       this.lastPlaying = nowPlaying;
       // BaseAudioPlayer.kt onIsPlayingChanged -> AudioModule.kt onPlaybackStateChange: focus may go.
@@ -573,7 +578,8 @@ class ModelPlayer extends SharedObject {
     this.reachable();
     // AudioPlayer.kt coerces to 0.1..2; AudioModule.swift to 0..2.
     this.rate = isAndroid() ? Math.min(2, Math.max(0.1, rate)) : Math.min(2, Math.max(0, rate));
-    // AudioModule.swift setPlaybackRate: AVPlayer's rate is set only while timeControlStatus == .playing.
+    // AudioModule.kt Function("setPlaybackRate") (:746-750) launches it on the main queue, ahead of any later
+    // call. AudioModule.swift setPlaybackRate: AVPlayer's rate is set only while timeControlStatus == .playing.
     if (isAndroid() || this.playing) this.audibleRate = this.rate;
   }
 
@@ -1056,7 +1062,7 @@ export class ExpoAudioModel {
 
   /**
    * The network goes under the players. Each plays out what it buffered (OUTAGE_BUFFER_MS). Then Android:
-   * ExoPlayer, having retried the load, fails (AudioPlayer.kt onPlayerError); iOS as `iosOutage` says: the item
+   * ExoPlayer buffers and, once the load's retries are spent, fails (AudioPlayer.kt onPlayerError); iOS as `iosOutage` says: the item
    * fails (AudioPlayer.swift setupPublisher sends its error), or AVPlayer stalls without a word (no
    * timeControlStatus observer in AudioPlayer.swift) and resumes by itself when the network comes back.
    */
