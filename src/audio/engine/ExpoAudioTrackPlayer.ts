@@ -256,7 +256,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     }
   }
 
-  /** A call ended with "should resume": one that stopped us while we played, whoever resumed nothing. */
+  /** A call ended with "should resume": a player the OS stopped while it played, and expo-audio left, plays. */
   private resumeAfterCall(player: AudioPlayer, listener: TrackListener) {
     if (!this.platformPaused || !this.stoppedPlaying || player.playing) return;
     this.platformPaused = false;
