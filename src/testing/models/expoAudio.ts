@@ -209,6 +209,11 @@ class ModelPlayer extends SharedObject {
     // Without a length the extractor still ends at the last byte (STATE_ENDED); a live stream never does.
     const audio = b.audioMs !== undefined && progressive(uri) ? b.audioMs : undefined;
     this.contentMs = b.endless ? 0 : (audio ?? b.duration ?? 180_000);
+    if (this.model.offline && this.net) {
+      // Opened offline: media3 retries the load, then fails; AVPlayer fails the item.
+      if (isAndroid()) this.failAt = Date.now() + RETRIES_MS;
+      else void Promise.resolve().then(() => this.fail(IOS_OFFLINE_ERROR));
+    }
     void Promise.resolve().then(() => this.flow(0));
   }
 
