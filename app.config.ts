@@ -2,6 +2,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import identity from './src/config/generated/identity.json';
+// The font files Android builds carry in the app, by the face name the styles ask for (see fontFiles.android.ts).
+import androidFonts from './src/app/fonts/androidFonts.json';
 
 const slug = identity.packageName.split('.').pop()!.toLowerCase();
 
@@ -29,6 +31,22 @@ export function errorReportingUpload(
     ...(url && { url }),
     disableAutoUpload: !(organization && project && env.SENTRY_AUTH_TOKEN),
   };
+}
+
+type AndroidFont = string | { fontFamily: string; fontDefinitions: { path: string; weight: number }[] };
+
+/**
+ * expo-font's Android list: the phone registers every face at launch, so its JavaScript loads no font before
+ * the first screen. A file named as its face goes in as an asset, which Android finds by that name; another
+ * (the icon font, drawn as "material") as a family of one face under the face's name.
+ */
+export function androidFontPlugin(files: Record<string, string> = androidFonts) {
+  const fonts = Object.entries(files).map(([face, path]): AndroidFont =>
+    path.endsWith(`/${face}.ttf`)
+      ? `node_modules/${path}`
+      : { fontFamily: face, fontDefinitions: [{ path: `node_modules/${path}`, weight: 400 }] },
+  );
+  return ['expo-font', { android: { fonts } }] as const;
 }
 
 // Permissions the app does not use, added by the template and the libraries' defaults.
@@ -80,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     web: { bundler: 'metro', output: 'single', name: identity.appName, favicon: identity.iconPath },
     plugins: [
-      'expo-font',
+      androidFontPlugin() as [string, object],
       'expo-asset',
       // No recording, and no playback service of its own: expo-media-control's service runs the background audio.
       [

@@ -9,16 +9,17 @@ config.resolver.assetExts.push('woff2');
 const paper = `${sep}node_modules${sep}react-native-paper${sep}`;
 // On the phones, the parts of Sentry's browser SDK that the error reporter never runs stay out of the bundle
 // (the React Native SDK imports the browser SDK's index, which names them all), and of the attribute names only
-// those Sentry's modules use.
-const sentryOnPhones = {
+// those Sentry's modules use; the ad library's index runs only the modules of the names the app reads.
+const standInsOnPhones = {
   '@sentry/replay': 'sentryLeftOut.js',
   '@sentry/replay-canvas': 'sentryLeftOut.js',
   '@sentry/feedback': 'sentryLeftOut.js',
   '@sentry/conventions/attributes': 'sentryAttributes.js',
+  'react-native-google-mobile-ads': 'googleMobileAds.js',
 };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && platform !== null && Object.hasOwn(sentryOnPhones, moduleName))
-    return { type: 'sourceFile', filePath: join(__dirname, 'scripts/metro', sentryOnPhones[moduleName]) };
+  if (platform !== 'web' && platform !== null && Object.hasOwn(standInsOnPhones, moduleName))
+    return { type: 'sourceFile', filePath: join(__dirname, 'scripts/metro', standInsOnPhones[moduleName]) };
   if (moduleName === 'color' && context.originModulePath.includes(paper))
     return context.resolveRequest(
       { ...context, originModulePath: join(__dirname, 'index.ts') },

@@ -4,6 +4,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { errorReportingUpload } from '../app.config';
+import androidFonts from '../src/app/fonts/androidFonts.json';
 
 const root = join(__dirname, '..');
 const COPIED = [
@@ -21,6 +22,7 @@ beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'prebuild-'));
   for (const f of COPIED) cpSync(join(root, f), join(project, f), { recursive: true });
   cpSync(join(root, 'src/config/generated'), join(project, 'src/config/generated'), { recursive: true });
+  cpSync(join(root, 'src/app/fonts/androidFonts.json'), join(project, 'src/app/fonts/androidFonts.json'));
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: project,
@@ -117,6 +119,21 @@ test('the Android manifest asks for exactly the permissions the app uses, storag
   expect(manifest).toMatch(
     /WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"/,
   );
+});
+
+// The phone's JavaScript loads no font on Android: a face missing here would draw in the system face.
+test('the Android app carries every face under the family name the styles ask for', () => {
+  const assets = readdirSync(join(project, 'android/app/src/main/assets/fonts'));
+  const application = readdirSync(join(project, 'android/app/src/main/java'), { recursive: true })
+    .map(String)
+    .find((f) => /MainApplication\.kt$/.test(f))!;
+  const registered = read(join('android/app/src/main/java', application));
+  for (const face of Object.keys(androidFonts)) {
+    if (assets.includes(`${face}.ttf`)) continue;
+    // Otherwise a font resource registered under the face's name at launch.
+    expect(registered).toMatch(new RegExp(`addCustomFont\\(this, "${face}", R\\.font\\.\\w+\\)`));
+  }
+  expect(assets.length).toBeGreaterThan(0);
 });
 
 test('the iOS app plays in the background, asks for tracking, never for the microphone, and names the ad networks', () => {

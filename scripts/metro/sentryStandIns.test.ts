@@ -81,3 +81,23 @@ describe("the phones' stand-ins for parts of Sentry", () => {
     expect(resolve('@sentry/conventions/attributes', 'web')).toBe('library');
   });
 });
+
+// The patched endpoint (patches/@sentry+core) writes the query without URLSearchParams, whose polyfill is a
+// module a phone would run at start-up for it: the address must be the one URLSearchParams writes.
+test('the error-reporting endpoint’s query is written as URLSearchParams writes it', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const core = require('@sentry/core') as typeof import('@sentry/core');
+  for (const [name, version] of [
+    ['sentry.javascript.react-native', '8.28.1'],
+    ["odd name !'()~*", 'a b&c=d/é'],
+  ]) {
+    const dsn = core.makeDsn('https://abc123@o1.ingest.example/42')!;
+    const url = core.getEnvelopeEndpointWithUrlEncodedAuth(dsn, undefined, { name, version } as never);
+    const expected = new URLSearchParams({
+      sentry_version: '7',
+      sentry_key: 'abc123',
+      sentry_client: `${name}/${version}`,
+    }).toString();
+    expect(url).toBe(`https://o1.ingest.example/api/42/envelope/?${expected}`);
+  }
+});

@@ -6,7 +6,6 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import React, { useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
@@ -19,7 +18,7 @@ import '../platform/backAction';
 import { AppContext, type AppServices } from '../ui/AppContext';
 import { LaterViewsContext, type LaterViews } from '../ui/LaterViews';
 import { exposeForJourneys } from '../platform/exposeForJourneys';
-import { firstScreenFonts } from './appFonts';
+import { useFirstScreenFonts } from './appFonts';
 import { OverflowMenu } from './LaterPart';
 import { RouteStateHolder } from '../state/RouteStateHolder';
 import { linkingScreens, routeChange, routeOverStart, stackForPath } from './routes';
@@ -35,7 +34,7 @@ function routeNames(state: NavigationState | undefined): string[] {
 }
 
 export function AppRoot({ config, onNavigatorReady }: { config: AppConfig; onNavigatorReady?: () => void }) {
-  const [fontsLoaded, fontError] = useFonts(useMemo(() => firstScreenFonts(config), [config]));
+  const [fontsLoaded, fontError] = useFirstScreenFonts(config);
   const services = useMemo<AppServices>(() => {
     const routeState = new RouteStateHolder();
     exposeForJourneys('routeState', routeState);

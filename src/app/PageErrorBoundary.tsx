@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Theme } from '../config/theme';
@@ -34,7 +33,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
     const color = theme.colorScheme.onBackground;
     return (
       <View style={[styles.page, { backgroundColor: css(theme.scaffoldBackgroundColor) }]}>
-        <MaterialIcons name="error-outline" size={48} color={css(color)} />
+        <ErrorIcon color={css(color)!} />
         <Text accessibilityRole="header" style={[textStyle(theme.textTheme.headline6, color), styles.text]}>
           Something went wrong
         </Text>
@@ -48,6 +47,14 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
       </View>
     );
   }
+}
+
+// The icon set runs its glyph map when it loads, which no page that draws needs before its first screen: only
+// a page that failed loads it.
+function ErrorIcon({ color }: { color: string }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const icons = require('@expo/vector-icons/MaterialIcons') as typeof import('@expo/vector-icons/MaterialIcons');
+  return <icons.default name="error-outline" size={48} color={color} />;
 }
 
 function PageButton({

@@ -1,4 +1,5 @@
-import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
+import { useMemo } from 'react';
 import type { AppConfig } from '../config/types';
 import { afterFirstScreen } from '../platform/firstScreen';
 import { firstScreenFaces, usedFaces } from './fonts/fontFaces';
@@ -17,11 +18,20 @@ export function firstScreenFonts(config: AppConfig): Record<string, FontSource> 
   return filesOf(FIRST_SCREEN_ONLY ? firstScreenFaces(config) : usedFaces(config));
 }
 
+// Android has every face in the app itself: nothing to load, and nothing of the font loader to run.
+const NOTHING_TO_LOAD = Object.keys(FONT_FILES).length === 0;
+
+/** Whether the root may draw: its first screen's fonts are in, or failed to load (then the loader's error). */
+export const useFirstScreenFonts: (config: AppConfig) => [boolean, Error | null] = NOTHING_TO_LOAD
+  ? () => [true, null]
+  : (config) => useFonts(useMemo(() => firstScreenFonts(config), [config]));
+
 /**
  * Starts fetching the first screen's fonts while the services start, so that the root does not wait for them
  * after; the other faces the app draws load once the first screen is up.
  */
 export function preloadAppFonts(config: AppConfig): void {
+  if (NOTHING_TO_LOAD) return;
   const first = firstScreenFonts(config);
   // Swap: text drawn before its face is in shows in a fallback face meanwhile (the browser's own choice on
   // slow networks, and one it warns about on the console when left to choose).
