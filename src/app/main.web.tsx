@@ -11,7 +11,12 @@ const STAGES: (() => unknown)[] = [
   () => require('./webStages/reactNative'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
-  // The app's own modules, which evaluate nothing of the start-up: the views, then the services' code.
+  // Expo before the app, as ./main.tsx imports it first: it sets up the loading of chunks, which error reporting
+  // needs at once when something fails early.
+  () => require('expo'),
+  // The app's own modules, which evaluate nothing of the start-up: error reporting first (its listeners keep what
+  // escapes before the SDK is up), then the views and the services' code.
+  () => require('../platform/errorReporting'),
   () => require('./AppRoot'),
   () => require('../ads/startServices'),
 ];
