@@ -7,17 +7,21 @@ const { join, sep } = require('node:path');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 const paper = `${sep}node_modules${sep}react-native-paper${sep}`;
-// On the phones, the parts of Sentry's browser SDK that the error reporter never runs stay out of the bundle
-// (the React Native SDK imports the browser SDK's index, which names them all), and of the attribute names only
-// those Sentry's modules use; the ad library's index runs only the modules of the names the app reads.
-const standInsOnPhones = {
+// The parts of Sentry's browser SDK that the error reporters never run stay out of the bundles (the browser SDK's
+// index names them all, and the React Native SDK imports that index), and of the attribute names only those
+// Sentry's modules use: on the web they would be half of the error reporter's chunk, evaluated after the first
+// screen while the page should answer.
+const sentryLeftOut = {
   '@sentry/replay': 'sentryLeftOut.js',
   '@sentry/replay-canvas': 'sentryLeftOut.js',
   '@sentry/feedback': 'sentryLeftOut.js',
   '@sentry/conventions/attributes': 'sentryAttributes.js',
-  'react-native-google-mobile-ads': 'googleMobileAds.js',
 };
+// On the phones the ad library's index runs only the modules of the names the app reads.
+const standInsOnPhones = { 'react-native-google-mobile-ads': 'googleMobileAds.js' };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (Object.hasOwn(sentryLeftOut, moduleName))
+    return { type: 'sourceFile', filePath: join(__dirname, 'scripts/metro', sentryLeftOut[moduleName]) };
   if (platform !== 'web' && platform !== null && Object.hasOwn(standInsOnPhones, moduleName))
     return { type: 'sourceFile', filePath: join(__dirname, 'scripts/metro', standInsOnPhones[moduleName]) };
   if (moduleName === 'color' && context.originModulePath.includes(paper))

@@ -178,23 +178,25 @@ export async function run(): Promise<string[]> {
     lines.push(
       `lighthouse: performance, start, compressed: ${compressedPerf.toFixed(2)} (floor ${med('floorCompressed', 'performance').toFixed(2)}; target >= 0.95) ${check(compressedPerf >= 0.95)}`,
     );
-    for (const key of ['start', 'dashboard']) {
-      const r = med(key, 'tbt') / Math.max(1, med('floor', 'tbt'));
+    // Each against the floor served the same way.
+    const floorOf = (key: string) => (key === 'startCompressed' ? 'floorCompressed' : 'floor');
+    for (const key of ['start', 'dashboard', 'startCompressed']) {
+      const r = med(key, 'tbt') / Math.max(1, med(floorOf(key), 'tbt'));
       lines.push(
-        `lighthouse: total blocking time, ${key} / floor: ${ms(med(key, 'tbt'))} / ${ms(med('floor', 'tbt'))} = ${r.toFixed(2)}x (target <= 1.5x) ${check(r <= 1.5)}`,
+        `lighthouse: total blocking time, ${key} / floor: ${ms(med(key, 'tbt'))} / ${ms(med(floorOf(key), 'tbt'))} = ${r.toFixed(2)}x (target <= 1.5x) ${check(r <= 1.5)}`,
       );
     }
-    const ratio = (key: string, f: Figure) => med(key, f) / med('floor', f);
-    for (const key of ['start', 'dashboard']) {
+    const ratio = (key: string, f: Figure) => med(key, f) / med(floorOf(key), f);
+    for (const key of ['start', 'dashboard', 'startCompressed']) {
       const r = ratio(key, 'lcp');
       lines.push(
-        `lighthouse: largest contentful paint, ${key} / floor: ${s(med(key, 'lcp'))} / ${s(med('floor', 'lcp'))} = ${r.toFixed(2)}x (target <= 1.2x) ${check(r <= 1.2)}`,
+        `lighthouse: largest contentful paint, ${key} / floor: ${s(med(key, 'lcp'))} / ${s(med(floorOf(key), 'lcp'))} = ${r.toFixed(2)}x (target <= 0.5x) ${check(r <= 0.5)}`,
       );
     }
-    for (const key of ['start', 'dashboard']) {
+    for (const key of ['start', 'dashboard', 'startCompressed']) {
       const r = ratio(key, 'bytesBeforeFirstScreen');
       lines.push(
-        `lighthouse: bytes before first screen, ${key} / floor: ${mb(med(key, 'bytesBeforeFirstScreen'))} / ${mb(med('floor', 'bytesBeforeFirstScreen'))} = ${r.toFixed(2)}x (target <= 1.3x) ${check(r <= 1.3)}`,
+        `lighthouse: bytes before first screen, ${key} / floor: ${mb(med(key, 'bytesBeforeFirstScreen'))} / ${mb(med(floorOf(key), 'bytesBeforeFirstScreen'))} = ${r.toFixed(2)}x (target <= 0.3x) ${check(r <= 0.3)}`,
       );
     }
     const js = { app: initialScripts(dist('app')), floor: initialScripts(dist('floor')) };

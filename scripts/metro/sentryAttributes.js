@@ -1,5 +1,5 @@
 // The attribute names Sentry's own modules import from @sentry/conventions/attributes, whose full list
-// (about 340 KB of constants) would otherwise all be in the phones' bundle and evaluated at start-up.
+// (about 340 KB of constants) would otherwise all be in the bundles and evaluated when error reporting starts.
 // sentryStandIns.test.ts holds this list to the library's.
 'use strict';
 

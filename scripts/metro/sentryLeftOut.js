@@ -1,11 +1,11 @@
-// Stands in on the phones for Sentry's browser session replay, its canvas recording and its user-feedback
-// widget (about 190 KB): the phones' error reporter never runs them, but the browser SDK's index, which the
-// React Native SDK imports, names them. Anything that asks for them fails loudly.
+// Stands in for Sentry's browser session replay, its canvas recording and its user-feedback widget (about
+// 190 KB): the error reporters never run them, but the browser SDK's index (which the React Native SDK imports)
+// names them. Anything that asks for them fails loudly.
 'use strict';
 
 function leftOut(name) {
   return function () {
-    throw new Error(`Sentry's ${name} is not in the phones' build`);
+    throw new Error(`Sentry's ${name} is not in the app's build`);
   };
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '../..');
 const SENTRY = join(ROOT, 'node_modules/@sentry');
 
-/** The names each module of the phones' Sentry imports from `from`, over the builds Metro bundles there. */
+/** The names each module of the app's Sentry imports from `from`, over the builds Metro bundles. */
 function importedNames(from: string): Set<string> {
   const names = new Set<string>();
   const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${from.replace('/', '\\/')}['"]`, 'g');
@@ -30,7 +30,7 @@ function importedNames(from: string): Set<string> {
   return names;
 }
 
-describe("the phones' stand-ins for parts of Sentry", () => {
+describe('the stand-ins for parts of Sentry', () => {
   it('carry every attribute name Sentry imports, with the library’s value', () => {
     const subset = jest.requireActual('./sentryAttributes.js') as Record<string, string>;
     const library = jest.requireActual('@sentry/conventions/attributes') as Record<string, string>;
@@ -50,22 +50,22 @@ describe("the phones' stand-ins for parts of Sentry", () => {
     for (const [pkg, name] of wanted)
       expect([pkg, name, typeof leftOut[name]]).toEqual([pkg, name, 'function']);
     expect(() => leftOut.replayIntegration()).toThrow(
-      "Sentry's replayIntegration is not in the phones' build",
+      "Sentry's replayIntegration is not in the app's build",
     );
     // The browser SDK builds its feedback integrations as it loads: that must not fail, using them must.
     const feedback = leftOut.buildFeedbackIntegration({}) as () => unknown;
-    expect(feedback).toThrow('not in the phones');
+    expect(feedback).toThrow("not in the app's build");
     expect(leftOut.getReplay()).toBeUndefined();
   });
 
-  it('are what Metro resolves on the phones, and only there', () => {
+  it('are what Metro resolves on every platform, and nothing else is', () => {
     const config = jest.requireActual(join(ROOT, 'metro.config.js')) as {
       resolver: { resolveRequest(context: unknown, name: string, platform: string | null): unknown };
     };
     const context = { originModulePath: join(ROOT, 'index.ts'), resolveRequest: jest.fn(() => 'library') };
     const resolve = (name: string, platform: string | null) =>
       config.resolver.resolveRequest(context, name, platform) as { filePath?: string } | string;
-    for (const platform of ['android', 'ios']) {
+    for (const platform of ['android', 'ios', 'web']) {
       expect(resolve('@sentry/replay', platform)).toEqual({
         type: 'sourceFile',
         filePath: join(ROOT, 'scripts/metro/sentryLeftOut.js'),
@@ -77,8 +77,6 @@ describe("the phones' stand-ins for parts of Sentry", () => {
       expect(resolve('@sentry/core', platform)).toBe('library');
       expect(resolve('constructor', platform)).toBe('library');
     }
-    expect(resolve('@sentry/replay', 'web')).toBe('library');
-    expect(resolve('@sentry/conventions/attributes', 'web')).toBe('library');
   });
 });
 

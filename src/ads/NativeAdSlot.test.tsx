@@ -49,10 +49,11 @@ function renderSlot(t: NativeAdTile, onFailed = jest.fn()) {
 }
 
 describe('NativeAdSlot', () => {
-  it('shows a spinner, then the preview ad with every part, and records one impression event', () => {
+  it('shows a spinner, then the preview ad with every part, and records one impression event', async () => {
     renderSlot(tile());
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    act(() => void jest.advanceTimersByTime(PREVIEW_LOAD_MS));
+    // The ad's views come in a chunk of their own with the load.
+    await act(async () => void jest.advanceTimersByTime(PREVIEW_LOAD_MS));
     expect(screen.queryByRole('progressbar')).toBeNull();
     const card = screen.getByRole('group', { name: 'Preview ad: Tervane preview' });
     expect(card.textContent).toContain('Preview ad');

@@ -53,7 +53,7 @@ export function laterParts<Parts>(fetch: () => Promise<Parts>) {
 // What the first screen does not draw: one chunk of its own on the web, fetched once the first screen is up,
 // or when a page or part of it is drawn first. Import these parts from here, never from their own files, or they
 // land in the first screen's script again.
-const later = laterParts(() => import('./laterParts'));
+const later = laterParts(() => import('./laterPartsInTasks').then((m) => m.laterPartsInTasks()));
 
 export const loadLaterParts = later.load;
 export const preloadLaterParts = later.preload;

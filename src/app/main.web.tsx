@@ -2,18 +2,7 @@
 // a task of its own, so that no single task holds the page for long while its pre-rendered copy is shown. Nothing
 // of the app runs before `main`, so the order the start-up keeps is the phones'.
 /* eslint-disable @typescript-eslint/no-require-imports */
-
-/** A new task, at once (a message is not clamped as nested timers are). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
+import { inTasks } from '../platform/inTasks';
 
 // Only what the app's first screen imports anyway: a whole library's index here would be bundled whole.
 const STAGES: (() => unknown)[] = [
@@ -22,12 +11,16 @@ const STAGES: (() => unknown)[] = [
   () => require('./webStages/reactNative'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
+  // Expo before the app, as ./main.tsx imports it first: it sets up the loading of chunks, which error reporting
+  // needs at once when something fails early.
+  () => require('expo'),
+  // The app's own modules, which evaluate nothing of the start-up: error reporting first (its listeners keep what
+  // escapes before the SDK is up), then the views and the services' code.
+  () => require('../platform/errorReporting'),
+  () => require('./AppRoot'),
+  () => require('../ads/startServices'),
 ];
 
 export function main(): void {
-  // A chain of promises, not an async function: that would bring its transform's runtime into the first script.
-  void STAGES.reduce<Promise<void>>(
-    (previous, stage) => previous.then(() => void stage()).then(nextTask),
-    Promise.resolve(),
-  ).then(() => (require('./main.tsx') as { main(): void }).main());
+  void inTasks([...STAGES, () => (require('./main.tsx') as { main(): void }).main()]);
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { previewAdSdk } from './previewAdSdk';
+import { loadedPreviewAdViews, previewAdSdk } from './previewAdSdk';
 import { PREVIEW_LOAD_MS } from './previewFailures';
 import type { InterstitialAd } from './types';
 
@@ -89,4 +89,33 @@ describe('preview consent form', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     },
   );
+});
+
+describe('preview native ad', () => {
+  function loadNative() {
+    const seen: string[] = [];
+    const pending = previewAdSdk.loadNativeAd({ adUnitId: 'unit' } as never, {
+      onLoaded: (ad) => {
+        // What draws the ad is there when its load says so.
+        if (loadedPreviewAdViews()) seen.push(`loaded ${ad.headline}`);
+      },
+      onFailedToLoad: (e) => seen.push(`failed ${String(e)}`),
+    });
+    return { seen, pending };
+  }
+
+  it('loads once its views have arrived, so that drawing it never waits', async () => {
+    const { seen } = loadNative();
+    jest.advanceTimersByTime(PREVIEW_LOAD_MS);
+    await act(() => Promise.resolve());
+    expect(seen).toEqual(['loaded Tervane preview']);
+  });
+
+  it('says nothing once cancelled, even when its views arrive after the wait', async () => {
+    const { seen, pending } = loadNative();
+    jest.advanceTimersByTime(PREVIEW_LOAD_MS);
+    pending.cancel();
+    await act(() => Promise.resolve());
+    expect(seen).toEqual([]);
+  });
 });

@@ -15,7 +15,14 @@ import type {
 export const PREVIEW_ADAPTER = 'PreviewAdNetworkAdapter';
 
 // Drawn only when an ad or the consent form shows, so not part of the first screen.
-const views = () => import('./previewAdViews');
+type Views = typeof import('./previewAdViews');
+let loadedViews: Views | undefined;
+const views = (): Promise<Views> => import('./previewAdViews').then((m) => (loadedViews = m));
+
+/** The views' chunk, once a native ad has loaded (its load waits for them). */
+export function loadedPreviewAdViews(): Views | undefined {
+  return loadedViews;
+}
 
 class PreviewInterstitialAd implements InterstitialAd {
   readonly adapterClassName = PREVIEW_ADAPTER;
@@ -104,9 +111,22 @@ export const previewAdSdk: AdSdk = {
   },
 
   loadNativeAd(_request: NativeAdRequest, callbacks: LoadCallbacks<NativeAd>): PendingLoad {
-    return later(() => {
+    // The ad's views come with the ad, as a network's creative would: fetched beside the load's wait.
+    const drawn = views();
+    let cancelled = false;
+    const pending = later(() => {
       if (previewLoadFails('native')) callbacks.onFailedToLoad(failure('native ad'));
-      else callbacks.onLoaded(previewNativeAd());
+      else
+        drawn.then(
+          () => cancelled || callbacks.onLoaded(previewNativeAd()),
+          (error: unknown) => cancelled || callbacks.onFailedToLoad(error),
+        );
     });
+    return {
+      cancel: () => {
+        cancelled = true;
+        pending.cancel();
+      },
+    };
   },
 };

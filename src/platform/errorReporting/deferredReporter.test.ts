@@ -26,7 +26,7 @@ const never = new Promise<void>(() => undefined);
 /** A reporter over a fake SDK that loads when asked, and the first screen's moment under the test's control. */
 function deferred() {
   const sdk = new FakeErrorReporter();
-  const load = jest.fn(() => Promise.resolve(sdk));
+  const load = jest.fn((_urgent: boolean) => Promise.resolve(sdk));
   let firstScreen!: () => void;
   const due = new Promise<void>((r) => (firstScreen = r));
   const { source, fire } = windowLike();
@@ -72,7 +72,7 @@ describe('the deferred error reporter', () => {
     expect(load).not.toHaveBeenCalled();
     firstScreen();
     await flush();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls).toEqual([[false]]);
     expect([sdk.options, sdk.userId]).toEqual([options, 'user-1']);
   });
 
@@ -88,7 +88,8 @@ describe('the deferred error reporter', () => {
     const t = deferred();
     fail(t);
     await flush();
-    expect(t.load).toHaveBeenCalledTimes(1);
+    // Urgent: the report must leave before the page may be closed.
+    expect(t.load.mock.calls).toEqual([[true]]);
     expect(t.sdk.userId).toBe('user-1');
     expect(t.sdk.captured.map((c) => (c.error instanceof Error ? c.error.message : c.error))).toEqual([
       'early',

@@ -14,20 +14,25 @@ export interface ErrorEventSource {
  * reports are dropped without disturbing the app.
  */
 export function deferredReporter(
-  load: () => Promise<ErrorReporter>,
+  /** `urgent` when an error asks for it: then nothing is worth spreading the load over tasks for. */
+  load: (urgent: boolean) => Promise<ErrorReporter>,
   due: Promise<unknown>,
   source?: ErrorEventSource,
 ): ErrorReporter {
   const escaped: unknown[] = [];
-  let loadNow!: () => void;
-  const wanted = new Promise<void>((resolve) => (loadNow = resolve));
+  let want!: (urgent: boolean) => void;
+  const wanted = new Promise<boolean>((resolve) => (want = resolve));
+  const loadNow = () => want(true);
   const sdk: Promise<ErrorReporter | undefined> = wanted.then(load).catch(() => {
     // Nothing will report what is kept.
     stopKeeping();
     escaped.length = 0;
     return undefined;
   });
-  void due.then(loadNow, loadNow);
+  void due.then(
+    () => want(false),
+    () => want(false),
+  );
 
   const keep = (event: unknown) => {
     const e = event as { error?: unknown; reason?: unknown; message?: unknown };

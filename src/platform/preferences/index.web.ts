@@ -1,1 +1,3 @@
-export { preferences, textPreferences } from './asyncStorage';
+import { webStoragePreferences } from './webStorage';
+
+export const { preferences, textPreferences } = webStoragePreferences(() => window.localStorage);
