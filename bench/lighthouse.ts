@@ -20,6 +20,7 @@ interface Request {
   url: string;
   resourceType?: string;
   transferSize: number;
+  networkRequestTime?: number;
   networkEndTime?: number;
 }
 
@@ -35,6 +36,9 @@ interface Figures {
   bytesBeforeFirstScreen: number;
   requests: Request[];
   firstScreenAt: number;
+  /** When the largest paint was drawn in the real (unthrottled) run: Lighthouse counts every request that ended
+   * before it into its simulated largest paint. */
+  largestPaintAt: number;
 }
 
 /** The first dashboard other than the start route that has its own app bar (a title). */
@@ -63,9 +67,13 @@ type Lhr = {
 
 function figuresOf(lhr: Lhr): Figures {
   const net = lhr.audits['network-requests'].details!;
-  const metrics = lhr.audits.metrics.details!.items![0] as { observedFirstContentfulPaintTs: number };
+  const metrics = lhr.audits.metrics.details!.items![0] as {
+    observedFirstContentfulPaintTs: number;
+    observedLargestContentfulPaintTs: number;
+  };
   const requests = (net.items as unknown as Request[]).filter((r) => !r.url.startsWith('data:'));
-  const firstScreenAt = (metrics.observedFirstContentfulPaintTs - net.debugData!.networkStartTimeTs!) / 1000;
+  const sinceStart = (ts: number) => (ts - net.debugData!.networkStartTimeTs!) / 1000;
+  const firstScreenAt = sinceStart(metrics.observedFirstContentfulPaintTs);
   const before = requests.filter((r) => r.networkEndTime !== undefined && r.networkEndTime <= firstScreenAt);
   return {
     performance: lhr.categories.performance.score,
@@ -77,7 +85,15 @@ function figuresOf(lhr: Lhr): Figures {
     bytesBeforeFirstScreen: before.reduce((sum, r) => sum + r.transferSize, 0),
     requests,
     firstScreenAt,
+    largestPaintAt: sinceStart(metrics.observedLargestContentfulPaintTs),
   };
+}
+
+/** Whether the largest paint came before the page's first script (the entry) had arrived. */
+function paintedBeforeEntry(f: Figures): boolean {
+  const scripts = f.requests.filter((r) => r.resourceType === 'Script' && r.networkRequestTime !== undefined);
+  const entry = scripts.sort((a, b) => a.networkRequestTime! - b.networkRequestTime!)[0];
+  return !!entry && (entry.networkEndTime ?? Infinity) > f.largestPaintAt;
 }
 
 const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
@@ -147,7 +163,7 @@ export async function run(): Promise<string[]> {
     // Take turns, so that machine noise falls on all alike.
     for (let r = 0; r < ROUNDS; r++) for (const t of targets) await audit(t);
     for (const t of compressedTargets) await audit(t);
-    type Figure = keyof Omit<Figures, 'requests'>;
+    type Figure = keyof Omit<Figures, 'requests' | 'largestPaintAt'>;
     const med = (key: string, f: Figure) => median(runs[key].map((x) => x[f]));
     const range = (key: string, f: Figure, show: (n: number) => string) => {
       const v = runs[key].map((x) => x[f]);
@@ -205,10 +221,16 @@ export async function run(): Promise<string[]> {
       `lighthouse: initial web JavaScript, app / floor: ${kb(js.app.raw)} / ${kb(js.floor.raw)} = ${jsRatio.toFixed(2)}x (target <= 1.15x) ${check(jsRatio <= 1.15)}`,
     );
 
+    // A script that has arrived before the largest paint is drawn counts in full into the simulated one.
+    for (const key of ['start', 'dashboard'] as const)
+      lines.push(
+        `lighthouse: ${key}, largest paint before the entry script had arrived (unthrottled), by run: ` +
+          runs[key].map((f) => (paintedBeforeEntry(f) ? 'yes' : 'no')).join(', '),
+      );
     // What the start route loads, in the order it arrives, split at its first screen.
     const last = runs.start[runs.start.length - 1];
     lines.push(
-      `lighthouse: start route, files loaded (first screen at ${last.firstScreenAt.toFixed(0)} ms, unthrottled):`,
+      `lighthouse: start route, files loaded (first screen at ${last.firstScreenAt.toFixed(0)} ms, largest paint at ${last.largestPaintAt.toFixed(0)} ms, unthrottled):`,
     );
     for (const r of [...last.requests].sort((a, b) => (a.networkEndTime ?? 0) - (b.networkEndTime ?? 0))) {
       const when =
