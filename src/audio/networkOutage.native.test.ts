@@ -18,17 +18,15 @@ afterEach(() => {
 const items = webItems(3);
 
 /**
- * No request reaches a server; a stream that opens fails (ExoPlayer's / AVPlayer's source error), and one
- * that plays runs dry as each library does.
+ * No request reaches a server; a stream that opens fails as the library fails it offline (media3 after its
+ * retries, AVPlayer at once), and one that plays runs dry as each library does.
  */
 function networkOff() {
   fetchModel.connected = false;
-  for (const t of items) expoAudio.streams.set(t.id, { ...expoAudio.streams.get(t.id), answer: 'fail' });
   expoAudio.loseNetwork();
 }
 function networkOn() {
   fetchModel.connected = true;
-  for (const t of items) expoAudio.streams.set(t.id, { ...expoAudio.streams.get(t.id), answer: 'ok' });
   expoAudio.networkBack();
 }
 
@@ -47,8 +45,10 @@ function watch(handler: AppAudioHandler) {
   return errors;
 }
 
-// iOS: AVPlayer whose buffer runs out offline fails the item, or stalls; a device shows which, so both run.
-const iosOutages: ('fails' | 'stalls')[] = Platform.OS === 'ios' ? ['fails', 'stalls'] : ['fails'];
+// iOS: AVPlayer whose buffer runs out offline fails the item, stalls, or stops without a word; a device
+// shows which, so all run.
+const iosOutages: (typeof expoAudio.iosOutage)[] =
+  Platform.OS === 'ios' ? ['fails', 'stalls', 'stopsSilently'] : ['fails'];
 
 describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS item %s)`, (outage) => {
   it('keeps the list when the stream breaks, waits at its item and position, and plays on there once back', async () => {
@@ -89,6 +89,30 @@ describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS it
     await pass(6000);
     expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[1].id]);
     expect(handler.queueValue).toHaveLength(3);
+  });
+
+  // media3 fails the open after its retries, AVPlayer at once: the next item never sounds offline.
+  it('ends an open while offline in the track error, and plays that item once back', async () => {
+    const { start } = nativeWorld();
+    expoAudio.iosOutage = outage;
+    networkOff();
+    const errors: string[] = [];
+    const starting = start(items, 1).then((h) => {
+      h.errors.subscribe((e) => errors.push(e.title));
+      return h;
+    });
+    await pass(30_000);
+    const handler = await starting;
+    expect(expoAudio.audible).toHaveLength(0);
+    expect(expoAudio.everyPlayer.every((p) => p.failed)).toBe(true);
+    expect(handler.currentItemValue?.id).toBe(items[1].id);
+    expect(errors).toEqual(['Track Error']);
+
+    networkOn();
+    await pass(10_000);
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[1].id]);
+    expect(handler.queueValue).toHaveLength(3);
+    expect(errors).toEqual(['Track Error']);
   });
 
   // Nothing is buffered where it lands: media3 retries the load, then fails; AVPlayer fails, or waits past the

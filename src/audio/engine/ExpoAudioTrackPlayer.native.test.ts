@@ -2,6 +2,7 @@ import { expoAudio } from '../../testing/models/expoAudio';
 import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
+import { FetchModel } from '../../testing/fetchModel';
 import { createAudioEngine, prepareAudio } from './index.native';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
@@ -15,9 +16,12 @@ async function flush() {
 }
 
 let engine: AudioEngine<string>;
+/** The network is up unless a test takes it away: a stop it cannot explain is the OS's. */
+let fetchModel: FetchModel;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  fetchModel = new FetchModel().install();
   setDebugPrint(() => undefined);
   expoAudio.reset();
   await prepareAudio();
@@ -26,6 +30,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await engine.dispose();
   await flush();
+  fetchModel.uninstall();
   jest.useRealTimers();
 });
 
@@ -366,6 +371,37 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(failures).toHaveLength(1);
     expect(engine.phase).toBe('idle');
     expect(expoAudio.live).toHaveLength(0);
+  });
+
+  // AVPlayer may give up a stream whose data stopped (AVPlayerItemFailedToPlayToEndTime) without a word; the
+  // same stop with the network up is a call's, and the call's end plays on.
+  (os === 'ios' ? it.each : it.skip.each)([
+    ['gone', true],
+    ['up', false],
+  ])('takes a silent stop mid-stream with the network %s for a failure: %s', async (_, fails) => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    fetchModel.connected = !fails;
+    expoAudio.live[0].rebuffer();
+    if (fails) expoAudio.live[0].halt();
+    else expoAudio.interruptionBegan();
+    await flush();
+    jest.advanceTimersByTime(2000);
+    await flush();
+    expect(failures).toHaveLength(fails ? 1 : 0);
+    if (fails) {
+      expect(engine.phase).toBe('idle');
+      return;
+    }
+    expect(engine.playing).toBe(false);
+    expoAudio.interruptionEnded(true);
+    await flush();
+    expoAudio.live[0].buffered();
+    expoAudio.advance(1000);
+    await flush();
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
   });
 });
 

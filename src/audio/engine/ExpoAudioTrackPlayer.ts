@@ -1,6 +1,7 @@
 import { requireNativeModule } from 'expo';
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
+import type { Reach } from '../../platform/network/types';
 import type { StreamCacheOptions } from './streamCache';
 import {
   AudioEngineError,
@@ -24,6 +25,15 @@ const END_NOTICE_MS = 1000;
  * when it is stopped while its clock stands (waiting for data, or never started during a call).
  */
 const PROBE_MS = 1000;
+
+/**
+ * iOS: how long the request that tells a stream's silent stop (the network gone) from an OS pause may take.
+ * No answer in that time counts as no network.
+ */
+const REACH_TIMEOUT_MS = 5000;
+
+/** Whether a server answers at the address (the app's network report); unset, every stop is the OS's. */
+export type StreamReach = (address: string, timeoutMs: number) => Promise<Reach>;
 
 /** Our expo-audio patch's iOS event: an interruption ended and the session is active again. */
 interface InterruptionEvents {
@@ -86,6 +96,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   constructor(
     private readonly cacheFor: (source: { kind: SourceKind }) => StreamCacheOptions | undefined = () =>
       undefined,
+    private readonly reach?: StreamReach,
   ) {}
 
   async open(
@@ -173,17 +184,36 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       else if (status.isBuffering) this.followWaiting(status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
+    // AVPlayer may give up a stream whose data stopped coming (AVPlayerItemFailedToPlayToEndTime) and
+    // expo-audio says nothing: before its end, with the network gone, such a stop is the stream's failure.
+    const streamed = /^https?:/i.test(source.uri) && cache === undefined;
+    let asking = false;
+    const unasked = () =>
+      this.player === player && ready && !this.starting && !this.finished && this.wantPlaying;
+    const stopped = () => {
+      // A fresh read, so no stale status: neither playing nor waiting is a stop we did not ask for.
+      const now = player.currentStatus;
+      return now.timeControlStatus === 'paused' && !stoppedAtEnd(now);
+    };
     const probe =
       Platform.OS === 'ios'
         ? setInterval(() => {
-            if (this.player !== player || !ready || this.starting || this.finished || !this.wantPlaying)
+            if (asking || !unasked() || Date.now() - movedAt < PROBE_MS || !stopped()) return;
+            const reach = this.reach;
+            if (!streamed || !reach) {
+              this.stoppedAt = Date.now();
+              this.platformPause(listener);
               return;
-            if (Date.now() - movedAt < PROBE_MS) return;
-            // A fresh read, so no stale status: neither playing nor waiting is a stop we did not ask for.
-            const now = player.currentStatus;
-            if (now.timeControlStatus !== 'paused' || stoppedAtEnd(now)) return;
-            this.stoppedAt = Date.now();
-            this.platformPause(listener);
+            }
+            asking = true;
+            void reach(source.uri, REACH_TIMEOUT_MS).then((answer) => {
+              asking = false;
+              if (!unasked() || !stopped()) return;
+              if (answer === 'answered') {
+                this.stoppedAt = Date.now();
+                this.platformPause(listener);
+              } else listener.onError(new AudioEngineError('The stream stopped with the network gone'));
+            });
           }, PROBE_MS)
         : undefined;
     // The system may stop AVPlayer before expo-audio's interruption handler looks, which then records it as

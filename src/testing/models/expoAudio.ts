@@ -69,6 +69,7 @@ const OUTAGE_BUFFER_MS = MAX_AHEAD_MS;
  * 3 times, a second longer each time, and its error is thrown only once the player needs the data.
  */
 const RETRIES_MS = 6_000;
+const retriesMs = (_b: StreamBehaviour) => RETRIES_MS;
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -149,6 +150,17 @@ class ModelPlayer extends SharedObject {
     this.state = 'buffering';
     const status = behaviour.status ?? 200;
     const whole = this.cache && this.model.caches.get(this.cache.directory)?.get(uri)?.complete;
+    if (this.model.offline && /^https?:/.test(uri) && !whole && behaviour.arrival === undefined) {
+      // Opened offline, whatever the server would answer: Android, OkHttpDataSource's connect fails, media3
+      // retries the load, then AudioPlayer.kt onPlayerError (:128-134) sends "Source error"; iOS, the item
+      // fails at once and AudioPlayer.swift setupPublisher (:244-247) sends its error. A retry that gets
+      // through once the network is back opens it (networkBack).
+      this.model.fetches.push(uri);
+      this.pendingOpen = behaviour;
+      if (isAndroid()) this.failAt = Date.now() + retriesMs(behaviour);
+      else void Promise.resolve().then(() => this.fail(IOS_OFFLINE_ERROR));
+      return;
+    }
     if ((status < 200 || status > 299) && !whole) {
       // Android: media3 OkHttpDataSource.open, a status outside 2xx throws InvalidResponseCodeException before
       // a byte of the body is read, so CacheDataSource keeps nothing; the player fails with "Source error"
@@ -169,16 +181,25 @@ class ModelPlayer extends SharedObject {
     void Promise.resolve().then(() => {
       if (this.released) return;
       if (answer === 'fail') {
-        // AudioPlayer.kt onPlayerError: the PlaybackException's message, without the address.
+        // A server fault. AudioPlayer.kt onPlayerError: the PlaybackException's message, without the address.
         this.fail('Source error');
         return;
       }
-      this.durationMs = behaviour.duration ?? 180_000;
-      if (behaviour.audioMs !== undefined && progressive(uri)) this.contentMs = behaviour.audioMs;
-      this.state = 'ready';
-      this.isLoadedOnce = true;
-      this.sync({ isLoaded: true });
+      this.opened(behaviour);
     });
+  }
+
+  /** A load left to its retries while offline. */
+  private pendingOpen: StreamBehaviour | undefined;
+
+  /** The source's first data is in: ready, with its duration. */
+  private opened(behaviour: StreamBehaviour) {
+    this.pendingOpen = undefined;
+    this.durationMs = behaviour.duration ?? 180_000;
+    if (behaviour.audioMs !== undefined && progressive(this.uri ?? '')) this.contentMs = behaviour.audioMs;
+    this.state = 'ready';
+    this.isLoadedOnce = true;
+    this.sync({ isLoaded: true });
   }
 
   private bytes(ms: number, b: StreamBehaviour) {
@@ -211,7 +232,7 @@ class ModelPlayer extends SharedObject {
     this.contentMs = b.endless ? 0 : (audio ?? b.duration ?? 180_000);
     if (this.model.offline && this.net) {
       // Opened offline: media3 retries the load, then fails; AVPlayer fails the item.
-      if (isAndroid()) this.failAt = Date.now() + RETRIES_MS;
+      if (isAndroid()) this.failAt = Date.now() + retriesMs(b);
       else void Promise.resolve().then(() => this.fail(IOS_OFFLINE_ERROR));
     }
     void Promise.resolve().then(() => this.flow(0));
@@ -554,7 +575,8 @@ class ModelPlayer extends SharedObject {
     if (isAndroid() && this.failAt !== undefined) {
       // A retry gets through.
       this.failAt = undefined;
-      if (this.net || this.arrived) this.flow(0);
+      if (this.pendingOpen) this.opened(this.pendingOpen);
+      else if (this.net || this.arrived) this.flow(0);
       else this.buffered();
     }
     // Only a stalled AVPlayer plays on; a failed item stays failed (buffered() checks).
@@ -640,7 +662,14 @@ class ModelPlayer extends SharedObject {
       } else if (this.model.iosOutage === 'fails') {
         // AudioPlayer.swift setupPublisher (:244-247), the item's .failed status.
         this.fail(IOS_OFFLINE_ERROR);
-      } else this.rebuffer();
+      } else {
+        this.rebuffer();
+        // AVPlayerItemFailedToPlayToEndTime (AVFoundation, documented; not in node_modules): the item stays
+        // readyToPlay, AVPlayer's rate goes to 0 and it never resumes. AudioPlayer.swift observes only
+        // DidPlayToEndTime (:475-478) and the item's status (:227-249); the clock already stood, so the time
+        // observer (:502-519) fires nothing: no word reaches JS.
+        if (this.model.iosOutage === 'stopsSilently') this.playWhenReady = false;
+      }
       return;
     }
     if (end > 0 && this.position >= end) {
@@ -772,9 +801,11 @@ export class ExpoAudioModel {
   /**
    * iOS, when a playing item's buffer runs out with the network gone: AVPlayer fails the item
    * (NSURLErrorNotConnectedToInternet, which AudioPlayer.swift sends as the status's error), or waits in
-   * silence and plays on when the network is back. A device shows which and when; both are run.
+   * silence and plays on when the network is back, or stops for good without a word
+   * (AVPlayerItemFailedToPlayToEndTime, which AudioPlayer.swift does not observe). A device shows which and
+   * when; all are run.
    */
-  iosOutage: 'fails' | 'stalls' = 'fails';
+  iosOutage: 'fails' | 'stalls' | 'stopsSilently' = 'fails';
 
   /**
    * iOS: whether AVFoundation fires the periodic time observer when a waiting AVPlayer (its clock standing) is
