@@ -156,6 +156,30 @@ describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS it
     },
   );
 
+  // A network that drops packets: each of media3's attempts runs into OkHttp's timeouts, and the error comes
+  // well after the app's own stall time-out.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'keeps the list and plays on once back when the load errors only after the stall time-out',
+    async () => {
+      const { start } = nativeWorld();
+      expoAudio.slowAttempts = true;
+      const handler = await start(items);
+      const errors = watch(handler);
+      await pass(6000);
+      networkOff();
+      await pass(150_000);
+      expect(handler.queueValue).toHaveLength(3);
+      expect(handler.holdsPosition).toBe(true);
+      expect(expoAudio.audible).toHaveLength(0);
+      expect(errors).toEqual(['Track Error']);
+      networkOn();
+      await pass(10_000);
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+      expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(6000);
+      expect(errors).toEqual(['Track Error']);
+    },
+  );
+
   (Platform.OS === 'android' ? it : it.skip)(
     'plays on by itself in the background too, where Android holds timers back',
     async () => {

@@ -263,6 +263,39 @@ describe(`what the OS does reaches our state (${os})`, () => {
     },
   );
 
+  // AudioPlayer.swift observes neither timeControlStatus nor the buffer: a stopped player's data arrives
+  // unannounced.
+  (os === 'ios' ? it : it.skip)(
+    'hears nothing when a progressive stream fills a call-stopped player',
+    async () => {
+      const uri = 'https://x.org/slow.mp3';
+      expoAudio.streams.set(uri, { duration: 600_000, arrival: 4_000 });
+      const loading = engine.load([{ kind: 'progressive', uri, tag: 's' }], 0);
+      for (let t = 0; t < 10_000; t += 500) {
+        expoAudio.advance(500);
+        await flush();
+      }
+      await loading;
+      await engine.play();
+      for (let t = 0; t < 4_000; t += 200) {
+        expoAudio.advance(200);
+        await flush();
+      }
+      const p = expoAudio.live[0];
+      expect(p.state).toBe('buffering');
+      expoAudio.systemStopsFirst = true;
+      expoAudio.interruptionBegan();
+      await flush();
+      const emitted = jest.spyOn(p, 'emit');
+      for (let t = 0; t < 20_000; t += 500) {
+        expoAudio.advance(500);
+        await flush();
+      }
+      expect(p.state).toBe('ready');
+      expect(emitted).not.toHaveBeenCalled();
+    },
+  );
+
   it.each(seekSides)('lands a seek exactly where it was asked (AVPlayer free to land %s)', async (side) => {
     await playing(1);
     expoAudio.seekLands = side;

@@ -65,11 +65,20 @@ const MAX_AHEAD_MS = 50_000;
  */
 const OUTAGE_BUFFER_MS = MAX_AHEAD_MS;
 /**
- * media3 DefaultLoadErrorHandlingPolicy (documented; media3 is not in node_modules): a failed load is retried
- * 3 times, a second longer each time, and its error is thrown only once the player needs the data.
+ * media3 DefaultLoadErrorHandlingPolicy (documented; media3 is not in node_modules): before retry n it waits
+ * min((n-1)*1000, 5000) ms; it throws after 3 retries (0+1+2 s), 6 for progressive media of unknown length
+ * or live (0+1+2+3+4+5 s), and only once the player needs the data. Offline each attempt fails at once; a
+ * network that drops packets makes each take OkHttp's 10 s timeouts (AudioModule.kt:53 OkHttpClient()),
+ * which `slowAttempts` runs.
  */
-const RETRIES_MS = 6_000;
-const retriesMs = (_b: StreamBehaviour) => RETRIES_MS;
+const RETRIES_MS = 3_000;
+const LIVE_RETRIES_MS = 15_000;
+const ATTEMPT_TIMEOUT_MS = 10_000;
+const retriesMs = (b: StreamBehaviour | undefined) => {
+  const live = b?.arrival !== undefined && (b.endless || b.noLength);
+  const attempts = live ? 7 : 4;
+  return (live ? LIVE_RETRIES_MS : RETRIES_MS) + (expoAudio.slowAttempts ? attempts * ATTEMPT_TIMEOUT_MS : 0);
+};
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -266,7 +275,9 @@ class ModelPlayer extends SharedObject {
       const first = !this.isLoadedOnce;
       this.state = 'ready';
       this.isLoadedOnce = true;
-      this.sync(first ? { isLoaded: true } : {});
+      // AudioPlayer.swift observes neither timeControlStatus nor the buffer, and a stopped clock fires no time
+      // observer (:502-519): only the item's readyToPlay (:226-250) or a playing clock tells iOS JS.
+      if (first || isAndroid() || this.playing) this.sync(first ? { isLoaded: true } : {});
     } else if (this.state === 'ready' && this.playing && this.arrived < total && this.position >= inMs) {
       this.rebuffer();
     }
@@ -534,7 +545,7 @@ class ModelPlayer extends SharedObject {
         this.bufferEnd !== undefined && this.position >= from && this.position < this.bufferEnd;
       if (this.model.offline && !buffered) {
         this.bufferEnd = undefined;
-        this.failAt = Date.now() + RETRIES_MS;
+        this.failAt = Date.now() + retriesMs(b);
         return;
       }
       void Promise.resolve().then(() => (this.net || this.arrived ? this.flow(0) : this.buffered()));
@@ -658,7 +669,7 @@ class ModelPlayer extends SharedObject {
       if (isAndroid()) {
         // BaseAudioPlayer.kt sends the buffering state; the load's error comes once its retries are spent.
         this.rebuffer();
-        this.failAt = Math.max(Date.now(), this.goneAt + RETRIES_MS);
+        this.failAt = Math.max(Date.now(), this.goneAt + retriesMs(this.model.streams.get(this.uri ?? '')));
       } else if (this.model.iosOutage === 'fails') {
         // AudioPlayer.swift setupPublisher (:244-247), the item's .failed status.
         this.fail(IOS_OFFLINE_ERROR);
@@ -852,6 +863,7 @@ export class ExpoAudioModel {
     this.waitingReports = false;
     this.playInCall = 'silent';
     this.offline = false;
+    this.slowAttempts = false;
     this.focusRequests = [];
     this.sessionActive = false;
     this.sessionOffs.length = 0;
@@ -1095,6 +1107,8 @@ export class ExpoAudioModel {
 
   /** The network is gone (see `loseNetwork`). */
   offline = false;
+  /** Android: each load attempt runs into OkHttp's 10 s timeouts (a network that drops packets). */
+  slowAttempts = false;
 
   /**
    * The network goes under the players. Each plays out what it buffered (OUTAGE_BUFFER_MS). Then Android:
