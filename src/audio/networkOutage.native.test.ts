@@ -50,6 +50,9 @@ function watch(handler: AppAudioHandler) {
 const iosOutages: (typeof expoAudio.iosOutage)[] =
   Platform.OS === 'ios' ? ['fails', 'stalls', 'stopsSilently'] : ['fails'];
 
+// iOS: a seek's completion comes at once, or only with data at the target (offline: not until back).
+const settles: (typeof expoAudio.seekSettles)[] = Platform.OS === 'ios' ? ['atOnce', 'withData'] : ['atOnce'];
+
 describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS item %s)`, (outage) => {
   it('keeps the list when the stream breaks, waits at its item and position, and plays on there once back', async () => {
     const { start } = nativeWorld();
@@ -117,24 +120,30 @@ describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS it
 
   // Nothing is buffered where it lands: media3 retries the load, then fails; AVPlayer fails, or waits past the
   // stall time-out.
-  it('ends a seek while offline in the track error, and plays on from the position sought once back', async () => {
-    const { start } = nativeWorld();
-    expoAudio.iosOutage = outage;
-    const handler = await start(items);
-    const errors = watch(handler);
-    await pass(6000);
-    networkOff();
-    await handler.seek(120_000);
-    await pass(30_000);
-    expect(expoAudio.audible).toHaveLength(0);
-    expect(errors).toEqual(['Track Error']);
+  it.each(settles)(
+    'ends a seek while offline in the track error, and plays on from the position sought once back (seek settles %s)',
+    async (settle) => {
+      const { start } = nativeWorld();
+      expoAudio.iosOutage = outage;
+      expoAudio.seekSettles = settle;
+      const handler = await start(items);
+      const errors = watch(handler);
+      await pass(6000);
+      networkOff();
+      // Not awaited at once: AVPlayer's completion may wait for data that cannot come; the track's end ends it.
+      const seeking = handler.seek(120_000);
+      await pass(30_000);
+      await seeking;
+      expect(expoAudio.audible).toHaveLength(0);
+      expect(errors).toEqual(['Track Error']);
 
-    networkOn();
-    await pass(6000);
-    expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
-    expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(120_000);
-    expect(errors).toEqual(['Track Error']);
-  });
+      networkOn();
+      await pass(6000);
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+      expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(120_000);
+      expect(errors).toEqual(['Track Error']);
+    },
+  );
 
   // AVPlayer plays out its buffer, then waits in silence and resumes itself when the network is back.
   (outage === 'stalls' ? it : it.skip)(

@@ -73,6 +73,9 @@ describe('one native player at a time', () => {
 const os = Platform.OS;
 /** iOS: AVPlayer lands a seek on either side of its target, as far as that side's tolerance allows. */
 const seekSides: ('early' | 'late')[] = os === 'ios' ? ['early', 'late'] : ['early'];
+/** iOS: a seek's completion comes at once, or once data at the target is in (a device shows which). */
+const settles: (typeof expoAudio.seekSettles)[] = os === 'ios' ? ['atOnce', 'withData'] : ['atOnce'];
+const sidesAndSettles = seekSides.flatMap((side) => settles.map((settle) => [side, settle] as const));
 
 // iOS: the time observer's stop at an item's end may come before or after the end notification.
 const endOrders = Platform.OS === 'ios' ? [false, true] : [false];
@@ -296,15 +299,23 @@ describe(`what the OS does reaches our state (${os})`, () => {
     },
   );
 
-  it.each(seekSides)('lands a seek exactly where it was asked (AVPlayer free to land %s)', async (side) => {
-    await playing(1);
-    expoAudio.seekLands = side;
-    for (const to of [30_000, 2_000, 95_500]) {
-      await engine.seek(to);
-      await flush();
-      expect(expoAudio.live[0].position).toBe(to);
-    }
-  });
+  it.each(sidesAndSettles)(
+    'lands a seek exactly where it was asked (AVPlayer free to land %s, settles %s)',
+    async (side, settle) => {
+      await playing(1);
+      expoAudio.seekLands = side;
+      expoAudio.seekSettles = settle;
+      for (const to of [30_000, 2_000, 95_500]) {
+        const seeking = engine.seek(to);
+        await flush();
+        expect(expoAudio.live[0].position).toBe(to);
+        // Its completion may wait for data at the target.
+        expoAudio.advance(200);
+        await seeking;
+        await flush();
+      }
+    },
+  );
 
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
@@ -637,52 +648,64 @@ describe('loudness', () => {
   });
 });
 
-describe.each(seekSides)(`a source opened at a start position (${os}, AVPlayer landing %s)`, (side) => {
-  beforeEach(() => (expoAudio.seekLands = side));
-  type Heard = { sync(extra?: object): void; readonly playing: boolean; position: number };
-  /** Every position at which a native player said it played, as its status updates go out. */
-  function listen(): number[] {
-    const proto = expoAudio.nativeModule.AudioPlayer.prototype as unknown as Heard;
-    const sync = proto.sync;
-    const heardAt: number[] = [];
-    jest.spyOn(proto, 'sync').mockImplementation(function (this: Heard, extra?: object) {
-      if (this.playing) heardAt.push(this.position);
-      sync.call(this, extra);
+describe.each(sidesAndSettles)(
+  `a source opened at a start position (${os}, AVPlayer landing %s, seek settles %s)`,
+  (side, settle) => {
+    beforeEach(() => {
+      expoAudio.seekLands = side;
+      expoAudio.seekSettles = settle;
     });
-    return heardAt;
-  }
-  afterEach(() => jest.restoreAllMocks());
+    type Heard = { sync(extra?: object): void; readonly playing: boolean; position: number };
+    /** Every position at which a native player said it played, as its status updates go out. */
+    function listen(): number[] {
+      const proto = expoAudio.nativeModule.AudioPlayer.prototype as unknown as Heard;
+      const sync = proto.sync;
+      const heardAt: number[] = [];
+      jest.spyOn(proto, 'sync').mockImplementation(function (this: Heard, extra?: object) {
+        if (this.playing) heardAt.push(this.position);
+        sync.call(this, extra);
+      });
+      return heardAt;
+    }
+    afterEach(() => jest.restoreAllMocks());
 
-  const kinds: [SourceKind, string][] = [
-    ['progressive', 'mp3'],
-    ['hls', 'm3u8'],
-    ['dash', 'mpd'],
-    ...(os === 'android' ? ([['cachingWeb', 'mp3']] as [SourceKind, string][]) : []),
-  ];
-  it.each(kinds)('%s: heard only from there, also with play asked for while it opened', async (kind, ext) => {
-    const heardAt = listen();
-    const loading = engine.load([{ kind, uri: `https://x.org/a.${ext}`, tag: 'a' }], 0, 30_000);
-    void engine.play();
-    await flush();
-    await loading;
-    await flush();
-    expoAudio.advance(2000);
-    await flush();
-    expect(heardAt.length).toBeGreaterThan(0);
-    // AVPlayer may land up to the second earlier that the start seek allows it; never later.
-    const earliest = os === 'ios' ? 29_000 : 30_000;
-    expect(Math.min(...heardAt)).toBeGreaterThanOrEqual(earliest);
-    expect(Math.min(...heardAt)).toBeLessThanOrEqual(30_000);
-    expect(engine.position).toBeGreaterThan(30_000);
-  });
+    const kinds: [SourceKind, string][] = [
+      ['progressive', 'mp3'],
+      ['hls', 'm3u8'],
+      ['dash', 'mpd'],
+      ...(os === 'android' ? ([['cachingWeb', 'mp3']] as [SourceKind, string][]) : []),
+    ];
+    it.each(kinds)(
+      '%s: heard only from there, also with play asked for while it opened',
+      async (kind, ext) => {
+        const heardAt = listen();
+        const loading = engine.load([{ kind, uri: `https://x.org/a.${ext}`, tag: 'a' }], 0, 30_000);
+        void engine.play();
+        await flush();
+        // Native time passes while the start seek waits for its completion.
+        expoAudio.advance(200);
+        await flush();
+        await loading;
+        await flush();
+        expoAudio.advance(2000);
+        await flush();
+        expect(heardAt.length).toBeGreaterThan(0);
+        // AVPlayer may land up to the second earlier that the start seek allows it; never later.
+        const earliest = os === 'ios' ? 29_000 : 30_000;
+        expect(Math.min(...heardAt)).toBeGreaterThanOrEqual(earliest);
+        expect(Math.min(...heardAt)).toBeLessThanOrEqual(30_000);
+        expect(engine.position).toBeGreaterThan(30_000);
+      },
+    );
 
-  it('a start past the end starts at zero', async () => {
-    const heardAt = listen();
-    await engine.load([{ kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a' }], 0, 200_000);
-    await engine.play();
-    await flush();
-    expoAudio.advance(1000);
-    await flush();
-    expect(Math.min(...heardAt)).toBeLessThan(1000);
-  });
-});
+    it('a start past the end starts at zero', async () => {
+      const heardAt = listen();
+      await engine.load([{ kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a' }], 0, 200_000);
+      await engine.play();
+      await flush();
+      expoAudio.advance(1000);
+      await flush();
+      expect(Math.min(...heardAt)).toBeLessThan(1000);
+    });
+  },
+);

@@ -91,6 +91,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private stoppedAt: number | undefined;
   /** At its end until asked to play again: a stop there is no OS pause. */
   private finished = false;
+  /** Settles when the open source is closed. */
+  private closed: Promise<void> = Promise.resolve();
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
@@ -224,7 +226,10 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
             if (this.player === player && event.shouldResume) this.resumeAfterCall(player, listener);
           })
         : undefined;
+    let onClosed = () => undefined as void;
+    this.closed = new Promise<void>((resolve) => (onClosed = resolve));
     this.release = (handover) => {
+      onClosed();
       subscription.remove();
       interruptions?.remove();
       clearInterval(probe);
@@ -361,7 +366,11 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   }
 
   async seek(position: number): Promise<void> {
-    await this.player?.seekTo(position / 1000, SEEK_TOLERANCE, SEEK_TOLERANCE);
+    const player = this.player;
+    if (!player) return;
+    // AudioPlayer.swift seekTo resolves in AVPlayer's completion, which may wait for data that cannot come
+    // (offline): the seek ends when the source is closed (the stall time-out ends it, or another track opens).
+    await Promise.race([player.seekTo(position / 1000, SEEK_TOLERANCE, SEEK_TOLERANCE), this.closed]);
   }
 
   setRate(rate: number): void {

@@ -431,6 +431,7 @@ class ModelPlayer extends SharedObject {
     this.failed = true;
     this.deliver({ ...this.currentStatus, error: message });
     this.sync();
+    this.seekDone?.();
   }
 
   play() {
@@ -552,17 +553,49 @@ class ModelPlayer extends SharedObject {
       return;
     }
     // iOS offline: out of what is buffered, AVPlayer has nothing there, and runs dry at once.
-    if (
+    const dry =
       this.model.offline &&
       this.bufferEnd !== undefined &&
-      (this.position < from || this.position >= this.bufferEnd)
-    )
-      this.bufferEnd = this.position;
+      (this.position < from || this.position >= this.bufferEnd);
+    if (!isAndroid() && this.model.seekSettles === 'withData') return this.seekWithData(dry, b);
+    if (dry) this.bufferEnd = this.position;
     if (this.state === 'ended') this.state = 'ready';
     // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time; AudioPlayer.swift seekTo's
     // completion sends a status (not playing, after an end: AVPlayer stopped there) before it returns.
     this.sync({ currentTime: this.currentTime });
   }
+
+  /**
+   * iOS, `seekSettles: 'withData'`: AudioPlayer.swift seekTo (:198-216) resolves, and sends its status, only in
+   * AVPlayer's completion handler, which (AVFoundation, documented; not in node_modules) comes once the seek
+   * is done: with data at the target, or finished=false when a later seek cancels it or the item fails.
+   * Meanwhile AVPlayer waits, and nothing is sent; AudioUtils.swift isBuffering (:210-221) then says so to a
+   * paused player's read too.
+   */
+  private seekWithData(dry: boolean, b: StreamBehaviour | undefined): Promise<void> {
+    this.seekDone?.();
+    if (this.state === 'ended') this.state = 'ready';
+    if (this.state === 'ready') this.state = 'buffering';
+    // Offline with nothing there: no data until the network is back (networkBack). A range read at the target
+    // brings the 2 s AVPlayer wants at the network's pace.
+    const wait = b?.arrival !== undefined ? (this.bytes(START_MS, b) * 1000) / b.arrival : 0;
+    this.seekAt = dry ? Infinity : Date.now() + wait;
+    if (dry) this.bufferEnd = undefined;
+    this.dryOutcome = dry;
+    return new Promise((resolve) => {
+      this.seekDone = () => {
+        this.seekDone = undefined;
+        this.seekAt = undefined;
+        if (!this.failed && this.state === 'buffering') this.state = 'ready';
+        this.sync({ currentTime: this.currentTime });
+        resolve();
+      };
+    });
+  }
+  private seekDone: (() => void) | undefined;
+  private seekAt: number | undefined;
+  /** A seek offline out of the buffer: the outage's outcome (`iosOutage`) is still to come. */
+  private dryOutcome = false;
 
   /** Where the buffer runs out with the network gone. */
   private bufferEnd: number | undefined;
@@ -591,7 +624,10 @@ class ModelPlayer extends SharedObject {
       else this.buffered();
     }
     // Only a stalled AVPlayer plays on; a failed item stays failed (buffered() checks).
-    if (!isAndroid()) this.buffered();
+    if (!isAndroid() && this.seekAt === Infinity) {
+      this.dryOutcome = false;
+      this.seekAt = Date.now();
+    } else if (!isAndroid()) this.buffered();
   }
 
   /** The network stalls: ExoPlayer buffers while it still means to play. */
@@ -655,6 +691,13 @@ class ModelPlayer extends SharedObject {
       this.fail('Source error');
       return;
     }
+    if (this.dryOutcome) {
+      // A seek offline where nothing is buffered: the item fails, or AVPlayer waits, or gives up silently.
+      this.dryOutcome = false;
+      if (this.model.iosOutage === 'fails') return this.fail(IOS_OFFLINE_ERROR);
+      if (this.model.iosOutage === 'stopsSilently') this.playWhenReady = false;
+    }
+    if (this.seekAt !== undefined && Date.now() >= this.seekAt) this.seekDone?.();
     if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
     if (!this.playing) return;
     const end = this.contentMs ?? this.durationMs;
@@ -810,6 +853,12 @@ export class ExpoAudioModel {
   seekLands: 'early' | 'late' = 'early';
 
   /**
+   * iOS: whether AVPlayer's seek completion comes at once or only once data at the target is in (and
+   * offline, not until the network is back or the item fails). A device shows which; both are run.
+   */
+  seekSettles: 'atOnce' | 'withData' = 'atOnce';
+
+  /**
    * iOS, when a playing item's buffer runs out with the network gone: AVPlayer fails the item
    * (NSURLErrorNotConnectedToInternet, which AudioPlayer.swift sends as the status's error), or waits in
    * silence and plays on when the network is back, or stops for good without a word
@@ -859,6 +908,7 @@ export class ExpoAudioModel {
     this.callHoldsSession = false;
     this.stopAfterEnd = false;
     this.seekLands = 'early';
+    this.seekSettles = 'atOnce';
     this.iosOutage = 'fails';
     this.waitingReports = false;
     this.playInCall = 'silent';
