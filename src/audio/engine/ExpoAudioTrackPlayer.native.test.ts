@@ -417,6 +417,20 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(expoAudio.live).toHaveLength(0);
   });
 
+  it('plays a packaged file on through a network outage', async () => {
+    expoAudio.streams.set('file:///data/a.mp3', { duration: 600_000 });
+    await engine.load([{ kind: 'progressive', uri: 'file:///data/a.mp3', tag: 'a' }], 0);
+    await engine.play();
+    await flush();
+    expoAudio.loseNetwork();
+    for (let t = 0; t < 70_000; t += 500) {
+      expoAudio.advance(500);
+      await flush();
+    }
+    expect(expoAudio.everyPlayer[0].failed).toBe(false);
+    expect(expoAudio.audible.map((p) => p.position)).toEqual([70_000]);
+  });
+
   // AVPlayer may give up a stream whose data stopped (AVPlayerItemFailedToPlayToEndTime) without a word; the
   // same stop with the network up is a call's, and the call's end plays on.
   (os === 'ios' ? it.each : it.skip.each)([

@@ -71,14 +71,18 @@ const OUTAGE_BUFFER_MS = MAX_AHEAD_MS;
  * network that drops packets makes each take OkHttp's 10 s timeouts (AudioModule.kt:53 OkHttpClient()),
  * which `slowAttempts` runs.
  */
-const RETRIES_MS = 3_000;
-const LIVE_RETRIES_MS = 15_000;
 const ATTEMPT_TIMEOUT_MS = 10_000;
-const retriesMs = (b: StreamBehaviour | undefined) => {
-  const live = b?.arrival !== undefined && (b.endless || b.noLength);
-  const attempts = live ? 7 : 4;
-  return (live ? LIVE_RETRIES_MS : RETRIES_MS) + (expoAudio.slowAttempts ? attempts * ATTEMPT_TIMEOUT_MS : 0);
+/** When each attempt of a load that fails from the start starts, from its first; the last one's failure is thrown. */
+const attemptStarts = (b: StreamBehaviour | undefined) => {
+  const retries = b?.arrival !== undefined && (b.endless || b.noLength) ? 6 : 3;
+  const slow = expoAudio.slowAttempts ? ATTEMPT_TIMEOUT_MS : 0;
+  const starts = [0];
+  for (let n = 1; n <= retries; n++) starts.push(starts[n - 1] + slow + Math.min((n - 1) * 1000, 5000));
+  return starts;
 };
+/** 3 s for a file or a manifest, 15 s for progressive media of unknown length or live (plus slow attempts). */
+const retriesMs = (b: StreamBehaviour | undefined) =>
+  attemptStarts(b).at(-1)! + (expoAudio.slowAttempts ? ATTEMPT_TIMEOUT_MS : 0);
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -602,14 +606,31 @@ class ModelPlayer extends SharedObject {
 
   /** Android: when a load that keeps failing is thrown (AudioPlayer.kt onPlayerError). */
   private failAt: number | undefined;
+  /** Android: when, the network back, the load's next retry gets through. */
+  private recoverAt: number | undefined;
+
+  private recover() {
+    this.recoverAt = undefined;
+    this.failAt = undefined;
+    if (this.pendingOpen) this.opened(this.pendingOpen);
+    else if (this.net || this.arrived) this.flow(0);
+    else this.buffered();
+  }
   /** When the network went. */
   private goneAt = 0;
 
   networkGone() {
     if (this.released || this.failed) return;
     this.goneAt = Date.now();
-    // What has arrived, and no more than the load control buffers ahead.
+    this.recoverAt = undefined;
+    // A packaged file, or one the cache holds whole, needs no network (DefaultDataSource; CacheDataSource in
+    // our patch's StreamCache.kt reads it all from the cache).
     const b = this.model.streams.get(this.uri ?? '');
+    const whole =
+      this.cache !== undefined && this.model.caches.get(this.cache.directory)?.get(this.uri ?? '')?.complete;
+    if (!/^https?:/.test(this.uri ?? '') || whole || (b !== undefined && this.arrived >= this.total(b)))
+      return;
+    // What has arrived, and no more than the load control buffers ahead.
     const inMs = b?.arrival !== undefined ? (this.arrived * 1000) / (b.bitrate ?? 16_000) : Infinity;
     this.bufferEnd = Math.min(this.position + OUTAGE_BUFFER_MS, inMs);
   }
@@ -617,11 +638,13 @@ class ModelPlayer extends SharedObject {
   networkBack() {
     this.bufferEnd = undefined;
     if (isAndroid() && this.failAt !== undefined) {
-      // A retry gets through.
-      this.failAt = undefined;
-      if (this.pendingOpen) this.opened(this.pendingOpen);
-      else if (this.net || this.arrived) this.flow(0);
-      else this.buffered();
+      // The loader's next retry, on its own schedule, gets through (a last one at the time it would throw).
+      const b = this.model.streams.get(this.uri ?? '');
+      const from = this.failAt - retriesMs(b);
+      const next = attemptStarts(b)
+        .map((t) => from + t)
+        .find((t) => t >= Date.now());
+      this.recoverAt = Math.min(next ?? this.failAt, this.failAt);
     }
     // Only a stalled AVPlayer plays on; a failed item stays failed (buffered() checks).
     if (!isAndroid() && this.seekAt === Infinity) {
@@ -686,6 +709,7 @@ class ModelPlayer extends SharedObject {
 
   /** Native time passing for this player. */
   advance(ms: number) {
+    if (this.recoverAt !== undefined && Date.now() >= this.recoverAt) this.recover();
     if (this.failAt !== undefined && Date.now() >= this.failAt) {
       this.failAt = undefined;
       this.fail('Source error');
