@@ -20,7 +20,7 @@ export interface StreamBehaviour {
   bitrate?: number;
   /** Internet radio: bytes never stop, there is no duration. */
   endless?: boolean;
-  /** No Content-Length: an MP3's duration stays unknown (Mp3Extractor's constant-bitrate seeker). */
+  /** No Content-Length: an MP3's duration stays unknown (media3's Mp3Extractor constant-bitrate seeker; documented, not in node_modules). */
   noLength?: boolean;
   /** A range request is answered 200 with the whole file; OkHttpDataSource skips to the offset. */
   refusesRanges?: boolean;
@@ -29,7 +29,7 @@ export interface StreamBehaviour {
   /**
    * A progressive VBR MP3 without a Xing/VBRI header: where its audio really ends, `duration` being the
    * estimate both libraries report. iOS: AudioUtils.swift createAVPlayerItem makes its AVURLAsset without
-   * AVURLAssetPreferPreciseDurationAndTimingKey; Android: media3's Mp3Extractor falls back to its
+   * AVURLAssetPreferPreciseDurationAndTimingKey; Android: media3's Mp3Extractor (documented; not in node_modules) falls back to its
    * constant-bitrate seeker, whose duration comes from the length and the first frame's bitrate. A manifest
    * (HLS, DASH) states its duration, so it has no effect there.
    */
@@ -537,7 +537,7 @@ class ModelPlayer extends SharedObject {
     const target = seconds * 1000 + (side === 'early' ? -off : off);
     const from = this.position;
     this.position = Math.max(0, Math.min(target, this.durationMs || target));
-    // media3 (documented): Mp3Extractor's constant-bitrate seeker without a length is not seekable, and
+    // media3 (documented; not in node_modules): Mp3Extractor's constant-bitrate seeker without a length is not seekable, and
     // ProgressiveMediaPeriod.seekToUs takes every seek in unseekable media to 0.
     const b = this.model.streams.get(this.uri ?? '');
     if (isAndroid() && b?.arrival !== undefined && (b.noLength || b.endless)) this.position = 0;
