@@ -540,7 +540,18 @@ class ModelPlayer extends SharedObject {
     // media3 (documented; not in node_modules): Mp3Extractor's constant-bitrate seeker without a length is not seekable, and
     // ProgressiveMediaPeriod.seekToUs takes every seek in unseekable media to 0.
     const b = this.model.streams.get(this.uri ?? '');
-    if (isAndroid() && b?.arrival !== undefined && (b.noLength || b.endless)) this.position = 0;
+    if (isAndroid() && b?.arrival !== undefined && (b.noLength || b.endless)) {
+      this.position = 0;
+      // With no back buffer it cannot seek in what it holds: the load starts again from byte 0, a new
+      // request past what the cache gives.
+      const held = this.cache ? this.model.cached(this.cache.directory, this.uri!) : 0;
+      this.arrived = held;
+      this.skip = 0;
+      if (held < this.total(b)) {
+        this.model.fetches.push(this.uri!);
+        this.net = b;
+      }
+    }
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
       this.state = 'buffering';
