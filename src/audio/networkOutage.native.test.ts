@@ -18,17 +18,15 @@ afterEach(() => {
 const items = webItems(3);
 
 /**
- * No request reaches a server; a stream that opens fails (ExoPlayer's / AVPlayer's source error), and one
- * that plays runs dry as each library does.
+ * No request reaches a server; a stream that opens fails as the library fails it offline (media3 after its
+ * retries, AVPlayer at once), and one that plays runs dry as each library does.
  */
 function networkOff() {
   fetchModel.connected = false;
-  for (const t of items) expoAudio.streams.set(t.id, { ...expoAudio.streams.get(t.id), answer: 'fail' });
   expoAudio.loseNetwork();
 }
 function networkOn() {
   fetchModel.connected = true;
-  for (const t of items) expoAudio.streams.set(t.id, { ...expoAudio.streams.get(t.id), answer: 'ok' });
   expoAudio.networkBack();
 }
 
@@ -47,8 +45,13 @@ function watch(handler: AppAudioHandler) {
   return errors;
 }
 
-// iOS: AVPlayer whose buffer runs out offline fails the item, or stalls; a device shows which, so both run.
-const iosOutages: ('fails' | 'stalls')[] = Platform.OS === 'ios' ? ['fails', 'stalls'] : ['fails'];
+// iOS: AVPlayer whose buffer runs out offline fails the item, stalls, or stops without a word; a device
+// shows which, so all run.
+const iosOutages: (typeof expoAudio.iosOutage)[] =
+  Platform.OS === 'ios' ? ['fails', 'stalls', 'stopsSilently'] : ['fails'];
+
+// iOS: a seek's completion comes at once, or only with data at the target (offline: not until back).
+const settles: (typeof expoAudio.seekSettles)[] = Platform.OS === 'ios' ? ['atOnce', 'withData'] : ['atOnce'];
 
 describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS item %s)`, (outage) => {
   it('keeps the list when the stream breaks, waits at its item and position, and plays on there once back', async () => {
@@ -91,26 +94,56 @@ describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS it
     expect(handler.queueValue).toHaveLength(3);
   });
 
-  // Nothing is buffered where it lands: media3 retries the load, then fails; AVPlayer fails, or waits past the
-  // stall time-out.
-  it('ends a seek while offline in the track error, and plays on from the position sought once back', async () => {
+  // media3 fails the open after its retries, AVPlayer at once: the next item never sounds offline.
+  it('ends an open while offline in the track error, and plays that item once back', async () => {
     const { start } = nativeWorld();
     expoAudio.iosOutage = outage;
-    const handler = await start(items);
-    const errors = watch(handler);
-    await pass(6000);
     networkOff();
-    await handler.seek(120_000);
+    const errors: string[] = [];
+    const starting = start(items, 1).then((h) => {
+      h.errors.subscribe((e) => errors.push(e.title));
+      return h;
+    });
     await pass(30_000);
+    const handler = await starting;
     expect(expoAudio.audible).toHaveLength(0);
+    expect(expoAudio.everyPlayer.every((p) => p.failed)).toBe(true);
+    expect(handler.currentItemValue?.id).toBe(items[1].id);
     expect(errors).toEqual(['Track Error']);
 
     networkOn();
-    await pass(6000);
-    expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
-    expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(120_000);
+    await pass(10_000);
+    expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[1].id]);
+    expect(handler.queueValue).toHaveLength(3);
     expect(errors).toEqual(['Track Error']);
   });
+
+  // Nothing is buffered where it lands: media3 retries the load, then fails; AVPlayer fails, or waits past the
+  // stall time-out.
+  it.each(settles)(
+    'ends a seek while offline in the track error, and plays on from the position sought once back (seek settles %s)',
+    async (settle) => {
+      const { start } = nativeWorld();
+      expoAudio.iosOutage = outage;
+      expoAudio.seekSettles = settle;
+      const handler = await start(items);
+      const errors = watch(handler);
+      await pass(6000);
+      networkOff();
+      // Not awaited at once: AVPlayer's completion may wait for data that cannot come; the track's end ends it.
+      const seeking = handler.seek(120_000);
+      await pass(30_000);
+      await seeking;
+      expect(expoAudio.audible).toHaveLength(0);
+      expect(errors).toEqual(['Track Error']);
+
+      networkOn();
+      await pass(6000);
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+      expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(120_000);
+      expect(errors).toEqual(['Track Error']);
+    },
+  );
 
   // AVPlayer plays out its buffer, then waits in silence and resumes itself when the network is back.
   (outage === 'stalls' ? it : it.skip)(
@@ -129,6 +162,30 @@ describe.each(iosOutages)(`a network outage on the phone (${Platform.OS}, iOS it
       expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
       expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(57_000);
       expect(errors).toEqual([]);
+    },
+  );
+
+  // A network that drops packets: each of media3's attempts runs into OkHttp's timeouts, and the error comes
+  // well after the app's own stall time-out.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'keeps the list and plays on once back when the load errors only after the stall time-out',
+    async () => {
+      const { start } = nativeWorld();
+      expoAudio.slowAttempts = true;
+      const handler = await start(items);
+      const errors = watch(handler);
+      await pass(6000);
+      networkOff();
+      await pass(150_000);
+      expect(handler.queueValue).toHaveLength(3);
+      expect(handler.holdsPosition).toBe(true);
+      expect(expoAudio.audible).toHaveLength(0);
+      expect(errors).toEqual(['Track Error']);
+      networkOn();
+      await pass(10_000);
+      expect(expoAudio.audible.map((p) => p.uri)).toEqual([items[0].id]);
+      expect(expoAudio.audible[0].position).toBeGreaterThanOrEqual(6000);
+      expect(errors).toEqual(['Track Error']);
     },
   );
 

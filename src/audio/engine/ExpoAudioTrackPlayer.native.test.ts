@@ -2,6 +2,7 @@ import { expoAudio } from '../../testing/models/expoAudio';
 import { tervanePlayback } from '../../testing/models/tervanePlayback';
 import { Platform } from 'react-native';
 import { setDebugPrint } from '../../platform/log';
+import { FetchModel } from '../../testing/fetchModel';
 import { createAudioEngine, prepareAudio } from './index.native';
 import { ExpoAudioTrackPlayer } from './ExpoAudioTrackPlayer';
 import { PlaylistEngine } from './PlaylistEngine';
@@ -15,9 +16,12 @@ async function flush() {
 }
 
 let engine: AudioEngine<string>;
+/** The network is up unless a test takes it away: a stop it cannot explain is the OS's. */
+let fetchModel: FetchModel;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  fetchModel = new FetchModel().install();
   setDebugPrint(() => undefined);
   expoAudio.reset();
   await prepareAudio();
@@ -26,6 +30,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await engine.dispose();
   await flush();
+  fetchModel.uninstall();
   jest.useRealTimers();
 });
 
@@ -68,6 +73,9 @@ describe('one native player at a time', () => {
 const os = Platform.OS;
 /** iOS: AVPlayer lands a seek on either side of its target, as far as that side's tolerance allows. */
 const seekSides: ('early' | 'late')[] = os === 'ios' ? ['early', 'late'] : ['early'];
+/** iOS: a seek's completion comes at once, or once data at the target is in (a device shows which). */
+const settles: (typeof expoAudio.seekSettles)[] = os === 'ios' ? ['atOnce', 'withData'] : ['atOnce'];
+const sidesAndSettles = seekSides.flatMap((side) => settles.map((settle) => [side, settle] as const));
 
 // iOS: the time observer's stop at an item's end may come before or after the end notification.
 const endOrders = Platform.OS === 'ios' ? [false, true] : [false];
@@ -258,15 +266,56 @@ describe(`what the OS does reaches our state (${os})`, () => {
     },
   );
 
-  it.each(seekSides)('lands a seek exactly where it was asked (AVPlayer free to land %s)', async (side) => {
-    await playing(1);
-    expoAudio.seekLands = side;
-    for (const to of [30_000, 2_000, 95_500]) {
-      await engine.seek(to);
+  // AudioPlayer.swift observes neither timeControlStatus nor the buffer: a stopped player's data arrives
+  // unannounced.
+  (os === 'ios' ? it : it.skip)(
+    'hears nothing when a progressive stream fills a call-stopped player',
+    async () => {
+      const uri = 'https://x.org/slow.mp3';
+      expoAudio.streams.set(uri, { duration: 600_000, arrival: 4_000 });
+      const loading = engine.load([{ kind: 'progressive', uri, tag: 's' }], 0);
+      for (let t = 0; t < 10_000; t += 500) {
+        expoAudio.advance(500);
+        await flush();
+      }
+      await loading;
+      await engine.play();
+      for (let t = 0; t < 4_000; t += 200) {
+        expoAudio.advance(200);
+        await flush();
+      }
+      const p = expoAudio.live[0];
+      expect(p.state).toBe('buffering');
+      expoAudio.systemStopsFirst = true;
+      expoAudio.interruptionBegan();
       await flush();
-      expect(expoAudio.live[0].position).toBe(to);
-    }
-  });
+      const emitted = jest.spyOn(p, 'emit');
+      for (let t = 0; t < 20_000; t += 500) {
+        expoAudio.advance(500);
+        await flush();
+      }
+      expect(p.state).toBe('ready');
+      expect(emitted).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(sidesAndSettles)(
+    'lands a seek exactly where it was asked (AVPlayer free to land %s, settles %s)',
+    async (side, settle) => {
+      await playing(1);
+      expoAudio.seekLands = side;
+      expoAudio.seekSettles = settle;
+      for (const to of [30_000, 2_000, 95_500]) {
+        const seeking = engine.seek(to);
+        await flush();
+        expect(expoAudio.live[0].position).toBe(to);
+        // Its completion may wait for data at the target.
+        expoAudio.advance(200);
+        await seeking;
+        await flush();
+      }
+    },
+  );
 
   it('keeps a pause the user made during the call, though the library resumes', async () => {
     await playing();
@@ -366,6 +415,51 @@ describe(`what the OS does reaches our state (${os})`, () => {
     expect(failures).toHaveLength(1);
     expect(engine.phase).toBe('idle');
     expect(expoAudio.live).toHaveLength(0);
+  });
+
+  it('plays a packaged file on through a network outage', async () => {
+    expoAudio.streams.set('file:///data/a.mp3', { duration: 600_000 });
+    await engine.load([{ kind: 'progressive', uri: 'file:///data/a.mp3', tag: 'a' }], 0);
+    await engine.play();
+    await flush();
+    expoAudio.loseNetwork();
+    for (let t = 0; t < 70_000; t += 500) {
+      expoAudio.advance(500);
+      await flush();
+    }
+    expect(expoAudio.everyPlayer[0].failed).toBe(false);
+    expect(expoAudio.audible.map((p) => p.position)).toEqual([70_000]);
+  });
+
+  // AVPlayer may give up a stream whose data stopped (AVPlayerItemFailedToPlayToEndTime) without a word; the
+  // same stop with the network up is a call's, and the call's end plays on.
+  (os === 'ios' ? it.each : it.skip.each)([
+    ['gone', true],
+    ['up', false],
+  ])('takes a silent stop mid-stream with the network %s for a failure: %s', async (_, fails) => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    fetchModel.connected = !fails;
+    expoAudio.live[0].rebuffer();
+    if (fails) expoAudio.live[0].halt();
+    else expoAudio.interruptionBegan();
+    await flush();
+    jest.advanceTimersByTime(2000);
+    await flush();
+    expect(failures).toHaveLength(fails ? 1 : 0);
+    if (fails) {
+      expect(engine.phase).toBe('idle');
+      return;
+    }
+    expect(engine.playing).toBe(false);
+    expoAudio.interruptionEnded(true);
+    await flush();
+    expoAudio.live[0].buffered();
+    expoAudio.advance(1000);
+    await flush();
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
   });
 });
 
@@ -568,52 +662,64 @@ describe('loudness', () => {
   });
 });
 
-describe.each(seekSides)(`a source opened at a start position (${os}, AVPlayer landing %s)`, (side) => {
-  beforeEach(() => (expoAudio.seekLands = side));
-  type Heard = { sync(extra?: object): void; readonly playing: boolean; position: number };
-  /** Every position at which a native player said it played, as its status updates go out. */
-  function listen(): number[] {
-    const proto = expoAudio.nativeModule.AudioPlayer.prototype as unknown as Heard;
-    const sync = proto.sync;
-    const heardAt: number[] = [];
-    jest.spyOn(proto, 'sync').mockImplementation(function (this: Heard, extra?: object) {
-      if (this.playing) heardAt.push(this.position);
-      sync.call(this, extra);
+describe.each(sidesAndSettles)(
+  `a source opened at a start position (${os}, AVPlayer landing %s, seek settles %s)`,
+  (side, settle) => {
+    beforeEach(() => {
+      expoAudio.seekLands = side;
+      expoAudio.seekSettles = settle;
     });
-    return heardAt;
-  }
-  afterEach(() => jest.restoreAllMocks());
+    type Heard = { sync(extra?: object): void; readonly playing: boolean; position: number };
+    /** Every position at which a native player said it played, as its status updates go out. */
+    function listen(): number[] {
+      const proto = expoAudio.nativeModule.AudioPlayer.prototype as unknown as Heard;
+      const sync = proto.sync;
+      const heardAt: number[] = [];
+      jest.spyOn(proto, 'sync').mockImplementation(function (this: Heard, extra?: object) {
+        if (this.playing) heardAt.push(this.position);
+        sync.call(this, extra);
+      });
+      return heardAt;
+    }
+    afterEach(() => jest.restoreAllMocks());
 
-  const kinds: [SourceKind, string][] = [
-    ['progressive', 'mp3'],
-    ['hls', 'm3u8'],
-    ['dash', 'mpd'],
-    ...(os === 'android' ? ([['cachingWeb', 'mp3']] as [SourceKind, string][]) : []),
-  ];
-  it.each(kinds)('%s: heard only from there, also with play asked for while it opened', async (kind, ext) => {
-    const heardAt = listen();
-    const loading = engine.load([{ kind, uri: `https://x.org/a.${ext}`, tag: 'a' }], 0, 30_000);
-    void engine.play();
-    await flush();
-    await loading;
-    await flush();
-    expoAudio.advance(2000);
-    await flush();
-    expect(heardAt.length).toBeGreaterThan(0);
-    // AVPlayer may land up to the second earlier that the start seek allows it; never later.
-    const earliest = os === 'ios' ? 29_000 : 30_000;
-    expect(Math.min(...heardAt)).toBeGreaterThanOrEqual(earliest);
-    expect(Math.min(...heardAt)).toBeLessThanOrEqual(30_000);
-    expect(engine.position).toBeGreaterThan(30_000);
-  });
+    const kinds: [SourceKind, string][] = [
+      ['progressive', 'mp3'],
+      ['hls', 'm3u8'],
+      ['dash', 'mpd'],
+      ...(os === 'android' ? ([['cachingWeb', 'mp3']] as [SourceKind, string][]) : []),
+    ];
+    it.each(kinds)(
+      '%s: heard only from there, also with play asked for while it opened',
+      async (kind, ext) => {
+        const heardAt = listen();
+        const loading = engine.load([{ kind, uri: `https://x.org/a.${ext}`, tag: 'a' }], 0, 30_000);
+        void engine.play();
+        await flush();
+        // Native time passes while the start seek waits for its completion.
+        expoAudio.advance(200);
+        await flush();
+        await loading;
+        await flush();
+        expoAudio.advance(2000);
+        await flush();
+        expect(heardAt.length).toBeGreaterThan(0);
+        // AVPlayer may land up to the second earlier that the start seek allows it; never later.
+        const earliest = os === 'ios' ? 29_000 : 30_000;
+        expect(Math.min(...heardAt)).toBeGreaterThanOrEqual(earliest);
+        expect(Math.min(...heardAt)).toBeLessThanOrEqual(30_000);
+        expect(engine.position).toBeGreaterThan(30_000);
+      },
+    );
 
-  it('a start past the end starts at zero', async () => {
-    const heardAt = listen();
-    await engine.load([{ kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a' }], 0, 200_000);
-    await engine.play();
-    await flush();
-    expoAudio.advance(1000);
-    await flush();
-    expect(Math.min(...heardAt)).toBeLessThan(1000);
-  });
-});
+    it('a start past the end starts at zero', async () => {
+      const heardAt = listen();
+      await engine.load([{ kind: 'hls', uri: 'https://x.org/a.m3u8', tag: 'a' }], 0, 200_000);
+      await engine.play();
+      await flush();
+      expoAudio.advance(1000);
+      await flush();
+      expect(Math.min(...heardAt)).toBeLessThan(1000);
+    });
+  },
+);

@@ -1,6 +1,7 @@
 import { requireNativeModule } from 'expo';
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
+import type { Reach } from '../../platform/network/types';
 import type { StreamCacheOptions } from './streamCache';
 import {
   AudioEngineError,
@@ -24,6 +25,15 @@ const END_NOTICE_MS = 1000;
  * when it is stopped while its clock stands (waiting for data, or never started during a call).
  */
 const PROBE_MS = 1000;
+
+/**
+ * iOS: how long the request that tells a stream's silent stop (the network gone) from an OS pause may take.
+ * No answer in that time counts as no network.
+ */
+const REACH_TIMEOUT_MS = 5000;
+
+/** Whether a server answers at the address (the app's network report); unset, every stop is the OS's. */
+export type StreamReach = (address: string, timeoutMs: number) => Promise<Reach>;
 
 /** Our expo-audio patch's iOS event: an interruption ended and the session is active again. */
 interface InterruptionEvents {
@@ -81,11 +91,14 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private stoppedAt: number | undefined;
   /** At its end until asked to play again: a stop there is no OS pause. */
   private finished = false;
+  /** Settles when the open source is closed. */
+  private closed: Promise<void> = Promise.resolve();
 
   /** `cacheFor` gives the cache a source plays through (the expo-audio patch's, Android only). */
   constructor(
     private readonly cacheFor: (source: { kind: SourceKind }) => StreamCacheOptions | undefined = () =>
       undefined,
+    private readonly reach?: StreamReach,
   ) {}
 
   async open(
@@ -173,17 +186,36 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       else if (status.isBuffering) this.followWaiting(status, listener);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
+    // AVPlayer may give up a stream whose data stopped coming (AVPlayerItemFailedToPlayToEndTime) and
+    // expo-audio says nothing: before its end, with the network gone, such a stop is the stream's failure.
+    const streamed = /^https?:/i.test(source.uri) && cache === undefined;
+    let asking = false;
+    const unasked = () =>
+      this.player === player && ready && !this.starting && !this.finished && this.wantPlaying;
+    const stopped = () => {
+      // A fresh read, so no stale status: neither playing nor waiting is a stop we did not ask for.
+      const now = player.currentStatus;
+      return now.timeControlStatus === 'paused' && !stoppedAtEnd(now);
+    };
     const probe =
       Platform.OS === 'ios'
         ? setInterval(() => {
-            if (this.player !== player || !ready || this.starting || this.finished || !this.wantPlaying)
+            if (asking || !unasked() || Date.now() - movedAt < PROBE_MS || !stopped()) return;
+            const reach = this.reach;
+            if (!streamed || !reach) {
+              this.stoppedAt = Date.now();
+              this.platformPause(listener);
               return;
-            if (Date.now() - movedAt < PROBE_MS) return;
-            // A fresh read, so no stale status: neither playing nor waiting is a stop we did not ask for.
-            const now = player.currentStatus;
-            if (now.timeControlStatus !== 'paused' || stoppedAtEnd(now)) return;
-            this.stoppedAt = Date.now();
-            this.platformPause(listener);
+            }
+            asking = true;
+            void reach(source.uri, REACH_TIMEOUT_MS).then((answer) => {
+              asking = false;
+              if (!unasked() || !stopped()) return;
+              if (answer === 'answered') {
+                this.stoppedAt = Date.now();
+                this.platformPause(listener);
+              } else listener.onError(new AudioEngineError('The stream stopped with the network gone'));
+            });
           }, PROBE_MS)
         : undefined;
     // The system may stop AVPlayer before expo-audio's interruption handler looks, which then records it as
@@ -194,7 +226,10 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
             if (this.player === player && event.shouldResume) this.resumeAfterCall(player, listener);
           })
         : undefined;
+    let onClosed = () => undefined as void;
+    this.closed = new Promise<void>((resolve) => (onClosed = resolve));
     this.release = (handover) => {
+      onClosed();
       subscription.remove();
       interruptions?.remove();
       clearInterval(probe);
@@ -331,7 +366,11 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   }
 
   async seek(position: number): Promise<void> {
-    await this.player?.seekTo(position / 1000, SEEK_TOLERANCE, SEEK_TOLERANCE);
+    const player = this.player;
+    if (!player) return;
+    // AudioPlayer.swift seekTo resolves in AVPlayer's completion, which may wait for data that cannot come
+    // (offline): the seek ends when the source is closed (the stall time-out ends it, or another track opens).
+    await Promise.race([player.seekTo(position / 1000, SEEK_TOLERANCE, SEEK_TOLERANCE), this.closed]);
   }
 
   setRate(rate: number): void {

@@ -53,7 +53,9 @@ export function wakeUps(listener: () => void): () => void {
 
 export function createAudioEngine<T>(): AudioEngine<T> {
   return new PlaylistEngine<T>(
-    new ExpoAudioTrackPlayer(playerCaches ? streamCacheFor : undefined),
+    new ExpoAudioTrackPlayer(playerCaches ? streamCacheFor : undefined, (address, timeoutMs) =>
+      network.online ? network.reach(address, timeoutMs) : Promise.resolve('unreachable'),
+    ),
     resolveSource,
     { wakeUps, network },
   );

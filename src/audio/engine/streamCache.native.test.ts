@@ -144,6 +144,19 @@ const heard = () => expoAudio.audible.map((p) => p.uri);
     expect(engine.position).toBeGreaterThanOrEqual(11_000);
   });
 
+  // media3 holds no back buffer: a restart loads the stream again from its first byte.
+  it('restart an endless stream with a new request, and play it again', async () => {
+    expoAudio.streams.set(url, { endless: true, arrival: BITRATE * 2 });
+    const engine = await press();
+    await run(10_000);
+    await engine.seek(0);
+    await run(3_000);
+    expect(expoAudio.fetches).toEqual([url, url]);
+    expect(heard()).toEqual([url]);
+    expect(engine.playing).toBe(true);
+    expect(failures).toEqual([]);
+  });
+
   it.each([404, 500])(
     "keep no %i answer's body (an error page) as the track: it fails as a track, and is asked for again",
     async (status) => {

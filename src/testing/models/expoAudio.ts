@@ -20,7 +20,7 @@ export interface StreamBehaviour {
   bitrate?: number;
   /** Internet radio: bytes never stop, there is no duration. */
   endless?: boolean;
-  /** No Content-Length: an MP3's duration stays unknown (Mp3Extractor's constant-bitrate seeker). */
+  /** No Content-Length: an MP3's duration stays unknown (media3's Mp3Extractor constant-bitrate seeker; documented, not in node_modules). */
   noLength?: boolean;
   /** A range request is answered 200 with the whole file; OkHttpDataSource skips to the offset. */
   refusesRanges?: boolean;
@@ -29,7 +29,7 @@ export interface StreamBehaviour {
   /**
    * A progressive VBR MP3 without a Xing/VBRI header: where its audio really ends, `duration` being the
    * estimate both libraries report. iOS: AudioUtils.swift createAVPlayerItem makes its AVURLAsset without
-   * AVURLAssetPreferPreciseDurationAndTimingKey; Android: media3's Mp3Extractor falls back to its
+   * AVURLAssetPreferPreciseDurationAndTimingKey; Android: media3's Mp3Extractor (documented; not in node_modules) falls back to its
    * constant-bitrate seeker, whose duration comes from the length and the first frame's bitrate. A manifest
    * (HLS, DASH) states its duration, so it has no effect there.
    */
@@ -65,10 +65,24 @@ const MAX_AHEAD_MS = 50_000;
  */
 const OUTAGE_BUFFER_MS = MAX_AHEAD_MS;
 /**
- * media3 DefaultLoadErrorHandlingPolicy (documented; media3 is not in node_modules): a failed load is retried
- * 3 times, a second longer each time, and its error is thrown only once the player needs the data.
+ * media3 DefaultLoadErrorHandlingPolicy (documented; media3 is not in node_modules): before retry n it waits
+ * min((n-1)*1000, 5000) ms; it throws after 3 retries (0+1+2 s), 6 for progressive media of unknown length
+ * or live (0+1+2+3+4+5 s), and only once the player needs the data. Offline each attempt fails at once; a
+ * network that drops packets makes each take OkHttp's 10 s timeouts (AudioModule.kt:53 OkHttpClient()),
+ * which `slowAttempts` runs.
  */
-const RETRIES_MS = 6_000;
+const ATTEMPT_TIMEOUT_MS = 10_000;
+/** When each attempt of a load that fails from the start starts, from its first; the last one's failure is thrown. */
+const attemptStarts = (b: StreamBehaviour | undefined) => {
+  const retries = b?.arrival !== undefined && (b.endless || b.noLength) ? 6 : 3;
+  const slow = expoAudio.slowAttempts ? ATTEMPT_TIMEOUT_MS : 0;
+  const starts = [0];
+  for (let n = 1; n <= retries; n++) starts.push(starts[n - 1] + slow + Math.min((n - 1) * 1000, 5000));
+  return starts;
+};
+/** 3 s for a file or a manifest, 15 s for progressive media of unknown length or live (plus slow attempts). */
+const retriesMs = (b: StreamBehaviour | undefined) =>
+  attemptStarts(b).at(-1)! + (expoAudio.slowAttempts ? ATTEMPT_TIMEOUT_MS : 0);
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -149,6 +163,17 @@ class ModelPlayer extends SharedObject {
     this.state = 'buffering';
     const status = behaviour.status ?? 200;
     const whole = this.cache && this.model.caches.get(this.cache.directory)?.get(uri)?.complete;
+    if (this.model.offline && /^https?:/.test(uri) && !whole && behaviour.arrival === undefined) {
+      // Opened offline, whatever the server would answer: Android, OkHttpDataSource's connect fails, media3
+      // retries the load, then AudioPlayer.kt onPlayerError (:128-134) sends "Source error"; iOS, the item
+      // fails at once and AudioPlayer.swift setupPublisher (:244-247) sends its error. A retry that gets
+      // through once the network is back opens it (networkBack).
+      this.model.fetches.push(uri);
+      this.pendingOpen = behaviour;
+      if (isAndroid()) this.failAt = Date.now() + retriesMs(behaviour);
+      else void Promise.resolve().then(() => this.fail(IOS_OFFLINE_ERROR));
+      return;
+    }
     if ((status < 200 || status > 299) && !whole) {
       // Android: media3 OkHttpDataSource.open, a status outside 2xx throws InvalidResponseCodeException before
       // a byte of the body is read, so CacheDataSource keeps nothing; the player fails with "Source error"
@@ -169,16 +194,25 @@ class ModelPlayer extends SharedObject {
     void Promise.resolve().then(() => {
       if (this.released) return;
       if (answer === 'fail') {
-        // AudioPlayer.kt onPlayerError: the PlaybackException's message, without the address.
+        // A server fault. AudioPlayer.kt onPlayerError: the PlaybackException's message, without the address.
         this.fail('Source error');
         return;
       }
-      this.durationMs = behaviour.duration ?? 180_000;
-      if (behaviour.audioMs !== undefined && progressive(uri)) this.contentMs = behaviour.audioMs;
-      this.state = 'ready';
-      this.isLoadedOnce = true;
-      this.sync({ isLoaded: true });
+      this.opened(behaviour);
     });
+  }
+
+  /** A load left to its retries while offline. */
+  private pendingOpen: StreamBehaviour | undefined;
+
+  /** The source's first data is in: ready, with its duration. */
+  private opened(behaviour: StreamBehaviour) {
+    this.pendingOpen = undefined;
+    this.durationMs = behaviour.duration ?? 180_000;
+    if (behaviour.audioMs !== undefined && progressive(this.uri ?? '')) this.contentMs = behaviour.audioMs;
+    this.state = 'ready';
+    this.isLoadedOnce = true;
+    this.sync({ isLoaded: true });
   }
 
   private bytes(ms: number, b: StreamBehaviour) {
@@ -211,7 +245,7 @@ class ModelPlayer extends SharedObject {
     this.contentMs = b.endless ? 0 : (audio ?? b.duration ?? 180_000);
     if (this.model.offline && this.net) {
       // Opened offline: media3 retries the load, then fails; AVPlayer fails the item.
-      if (isAndroid()) this.failAt = Date.now() + RETRIES_MS;
+      if (isAndroid()) this.failAt = Date.now() + retriesMs(b);
       else void Promise.resolve().then(() => this.fail(IOS_OFFLINE_ERROR));
     }
     void Promise.resolve().then(() => this.flow(0));
@@ -245,7 +279,9 @@ class ModelPlayer extends SharedObject {
       const first = !this.isLoadedOnce;
       this.state = 'ready';
       this.isLoadedOnce = true;
-      this.sync(first ? { isLoaded: true } : {});
+      // AudioPlayer.swift observes neither timeControlStatus nor the buffer, and a stopped clock fires no time
+      // observer (:502-519): only the item's readyToPlay (:226-250) or a playing clock tells iOS JS.
+      if (first || isAndroid() || this.playing) this.sync(first ? { isLoaded: true } : {});
     } else if (this.state === 'ready' && this.playing && this.arrived < total && this.position >= inMs) {
       this.rebuffer();
     }
@@ -399,6 +435,7 @@ class ModelPlayer extends SharedObject {
     this.failed = true;
     this.deliver({ ...this.currentStatus, error: message });
     this.sync();
+    this.seekDone?.();
   }
 
   play() {
@@ -500,10 +537,21 @@ class ModelPlayer extends SharedObject {
     const target = seconds * 1000 + (side === 'early' ? -off : off);
     const from = this.position;
     this.position = Math.max(0, Math.min(target, this.durationMs || target));
-    // media3 (documented): Mp3Extractor's constant-bitrate seeker without a length is not seekable, and
+    // media3 (documented; not in node_modules): Mp3Extractor's constant-bitrate seeker without a length is not seekable, and
     // ProgressiveMediaPeriod.seekToUs takes every seek in unseekable media to 0.
     const b = this.model.streams.get(this.uri ?? '');
-    if (isAndroid() && b?.arrival !== undefined && (b.noLength || b.endless)) this.position = 0;
+    if (isAndroid() && b?.arrival !== undefined && (b.noLength || b.endless)) {
+      this.position = 0;
+      // With no back buffer it cannot seek in what it holds: the load starts again from byte 0, a new
+      // request past what the cache gives.
+      const held = this.cache ? this.model.cached(this.cache.directory, this.uri!) : 0;
+      this.arrived = held;
+      this.skip = 0;
+      if (held < this.total(b)) {
+        this.model.fetches.push(this.uri!);
+        this.net = b;
+      }
+    }
     if (isAndroid() && (this.state === 'ready' || this.state === 'ended')) {
       // ExoPlayer buffers at the new position before it is ready again; the promise does not wait for it.
       this.state = 'buffering';
@@ -513,38 +561,87 @@ class ModelPlayer extends SharedObject {
         this.bufferEnd !== undefined && this.position >= from && this.position < this.bufferEnd;
       if (this.model.offline && !buffered) {
         this.bufferEnd = undefined;
-        this.failAt = Date.now() + RETRIES_MS;
+        this.failAt = Date.now() + retriesMs(b);
         return;
       }
       void Promise.resolve().then(() => (this.net || this.arrived ? this.flow(0) : this.buffered()));
       return;
     }
     // iOS offline: out of what is buffered, AVPlayer has nothing there, and runs dry at once.
-    if (
+    const dry =
       this.model.offline &&
       this.bufferEnd !== undefined &&
-      (this.position < from || this.position >= this.bufferEnd)
-    )
-      this.bufferEnd = this.position;
+      (this.position < from || this.position >= this.bufferEnd);
+    if (!isAndroid() && this.model.seekSettles === 'withData') return this.seekWithData(dry, b);
+    if (dry) this.bufferEnd = this.position;
     if (this.state === 'ended') this.state = 'ready';
     // BaseAudioPlayer.kt onPositionDiscontinuity (SEEK) sends the new time; AudioPlayer.swift seekTo's
     // completion sends a status (not playing, after an end: AVPlayer stopped there) before it returns.
     this.sync({ currentTime: this.currentTime });
   }
 
+  /**
+   * iOS, `seekSettles: 'withData'`: AudioPlayer.swift seekTo (:198-216) resolves, and sends its status, only in
+   * AVPlayer's completion handler, which (AVFoundation, documented; not in node_modules) comes once the seek
+   * is done: with data at the target, or finished=false when a later seek cancels it or the item fails.
+   * Meanwhile AVPlayer waits, and nothing is sent; AudioUtils.swift isBuffering (:210-221) then says so to a
+   * paused player's read too.
+   */
+  private seekWithData(dry: boolean, b: StreamBehaviour | undefined): Promise<void> {
+    this.seekDone?.();
+    if (this.state === 'ended') this.state = 'ready';
+    if (this.state === 'ready') this.state = 'buffering';
+    // Offline with nothing there: no data until the network is back (networkBack). A range read at the target
+    // brings the 2 s AVPlayer wants at the network's pace.
+    const wait = b?.arrival !== undefined ? (this.bytes(START_MS, b) * 1000) / b.arrival : 0;
+    this.seekAt = dry ? Infinity : Date.now() + wait;
+    if (dry) this.bufferEnd = undefined;
+    this.dryOutcome = dry;
+    return new Promise((resolve) => {
+      this.seekDone = () => {
+        this.seekDone = undefined;
+        this.seekAt = undefined;
+        if (!this.failed && this.state === 'buffering') this.state = 'ready';
+        this.sync({ currentTime: this.currentTime });
+        resolve();
+      };
+    });
+  }
+  private seekDone: (() => void) | undefined;
+  private seekAt: number | undefined;
+  /** A seek offline out of the buffer: the outage's outcome (`iosOutage`) is still to come. */
+  private dryOutcome = false;
+
   /** Where the buffer runs out with the network gone. */
   private bufferEnd: number | undefined;
 
   /** Android: when a load that keeps failing is thrown (AudioPlayer.kt onPlayerError). */
   private failAt: number | undefined;
+  /** Android: when, the network back, the load's next retry gets through. */
+  private recoverAt: number | undefined;
+
+  private recover() {
+    this.recoverAt = undefined;
+    this.failAt = undefined;
+    if (this.pendingOpen) this.opened(this.pendingOpen);
+    else if (this.net || this.arrived) this.flow(0);
+    else this.buffered();
+  }
   /** When the network went. */
   private goneAt = 0;
 
   networkGone() {
     if (this.released || this.failed) return;
     this.goneAt = Date.now();
-    // What has arrived, and no more than the load control buffers ahead.
+    this.recoverAt = undefined;
+    // A packaged file, or one the cache holds whole, needs no network (DefaultDataSource; CacheDataSource in
+    // our patch's StreamCache.kt reads it all from the cache).
     const b = this.model.streams.get(this.uri ?? '');
+    const whole =
+      this.cache !== undefined && this.model.caches.get(this.cache.directory)?.get(this.uri ?? '')?.complete;
+    if (!/^https?:/.test(this.uri ?? '') || whole || (b !== undefined && this.arrived >= this.total(b)))
+      return;
+    // What has arrived, and no more than the load control buffers ahead.
     const inMs = b?.arrival !== undefined ? (this.arrived * 1000) / (b.bitrate ?? 16_000) : Infinity;
     this.bufferEnd = Math.min(this.position + OUTAGE_BUFFER_MS, inMs);
   }
@@ -552,13 +649,19 @@ class ModelPlayer extends SharedObject {
   networkBack() {
     this.bufferEnd = undefined;
     if (isAndroid() && this.failAt !== undefined) {
-      // A retry gets through.
-      this.failAt = undefined;
-      if (this.net || this.arrived) this.flow(0);
-      else this.buffered();
+      // The loader's next retry, on its own schedule, gets through (a last one at the time it would throw).
+      const b = this.model.streams.get(this.uri ?? '');
+      const from = this.failAt - retriesMs(b);
+      const next = attemptStarts(b)
+        .map((t) => from + t)
+        .find((t) => t >= Date.now());
+      this.recoverAt = Math.min(next ?? this.failAt, this.failAt);
     }
     // Only a stalled AVPlayer plays on; a failed item stays failed (buffered() checks).
-    if (!isAndroid()) this.buffered();
+    if (!isAndroid() && this.seekAt === Infinity) {
+      this.dryOutcome = false;
+      this.seekAt = Date.now();
+    } else if (!isAndroid()) this.buffered();
   }
 
   /** The network stalls: ExoPlayer buffers while it still means to play. */
@@ -617,11 +720,19 @@ class ModelPlayer extends SharedObject {
 
   /** Native time passing for this player. */
   advance(ms: number) {
+    if (this.recoverAt !== undefined && Date.now() >= this.recoverAt) this.recover();
     if (this.failAt !== undefined && Date.now() >= this.failAt) {
       this.failAt = undefined;
       this.fail('Source error');
       return;
     }
+    if (this.dryOutcome) {
+      // A seek offline where nothing is buffered: the item fails, or AVPlayer waits, or gives up silently.
+      this.dryOutcome = false;
+      if (this.model.iosOutage === 'fails') return this.fail(IOS_OFFLINE_ERROR);
+      if (this.model.iosOutage === 'stopsSilently') this.playWhenReady = false;
+    }
+    if (this.seekAt !== undefined && Date.now() >= this.seekAt) this.seekDone?.();
     if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
     if (!this.playing) return;
     const end = this.contentMs ?? this.durationMs;
@@ -636,11 +747,18 @@ class ModelPlayer extends SharedObject {
       if (isAndroid()) {
         // BaseAudioPlayer.kt sends the buffering state; the load's error comes once its retries are spent.
         this.rebuffer();
-        this.failAt = Math.max(Date.now(), this.goneAt + RETRIES_MS);
+        this.failAt = Math.max(Date.now(), this.goneAt + retriesMs(this.model.streams.get(this.uri ?? '')));
       } else if (this.model.iosOutage === 'fails') {
         // AudioPlayer.swift setupPublisher (:244-247), the item's .failed status.
         this.fail(IOS_OFFLINE_ERROR);
-      } else this.rebuffer();
+      } else {
+        this.rebuffer();
+        // AVPlayerItemFailedToPlayToEndTime (AVFoundation, documented; not in node_modules): the item stays
+        // readyToPlay, AVPlayer's rate goes to 0 and it never resumes. AudioPlayer.swift observes only
+        // DidPlayToEndTime (:475-478) and the item's status (:227-249); the clock already stood, so the time
+        // observer (:502-519) fires nothing: no word reaches JS.
+        if (this.model.iosOutage === 'stopsSilently') this.playWhenReady = false;
+      }
       return;
     }
     if (end > 0 && this.position >= end) {
@@ -770,11 +888,19 @@ export class ExpoAudioModel {
   seekLands: 'early' | 'late' = 'early';
 
   /**
+   * iOS: whether AVPlayer's seek completion comes at once or only once data at the target is in (and
+   * offline, not until the network is back or the item fails). A device shows which; both are run.
+   */
+  seekSettles: 'atOnce' | 'withData' = 'atOnce';
+
+  /**
    * iOS, when a playing item's buffer runs out with the network gone: AVPlayer fails the item
    * (NSURLErrorNotConnectedToInternet, which AudioPlayer.swift sends as the status's error), or waits in
-   * silence and plays on when the network is back. A device shows which and when; both are run.
+   * silence and plays on when the network is back, or stops for good without a word
+   * (AVPlayerItemFailedToPlayToEndTime, which AudioPlayer.swift does not observe). A device shows which and
+   * when; all are run.
    */
-  iosOutage: 'fails' | 'stalls' = 'fails';
+  iosOutage: 'fails' | 'stalls' | 'stopsSilently' = 'fails';
 
   /**
    * iOS: whether AVFoundation fires the periodic time observer when a waiting AVPlayer (its clock standing) is
@@ -817,10 +943,12 @@ export class ExpoAudioModel {
     this.callHoldsSession = false;
     this.stopAfterEnd = false;
     this.seekLands = 'early';
+    this.seekSettles = 'atOnce';
     this.iosOutage = 'fails';
     this.waitingReports = false;
     this.playInCall = 'silent';
     this.offline = false;
+    this.slowAttempts = false;
     this.focusRequests = [];
     this.sessionActive = false;
     this.sessionOffs.length = 0;
@@ -1064,6 +1192,8 @@ export class ExpoAudioModel {
 
   /** The network is gone (see `loseNetwork`). */
   offline = false;
+  /** Android: each load attempt runs into OkHttp's 10 s timeouts (a network that drops packets). */
+  slowAttempts = false;
 
   /**
    * The network goes under the players. Each plays out what it buffered (OUTAGE_BUFFER_MS). Then Android:
