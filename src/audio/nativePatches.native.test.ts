@@ -47,11 +47,13 @@ describe('the patched libraries', () => {
     ],
     ['expo-media-control/android/src/main/res/drawable/expo_media_control_ic_stop.xml', ['M6,6h12v12H6z']],
     [
-      // A call stops a waiting player too; its end is told to JS (ExpoAudioTrackPlayer resumes by it).
+      // A call stops a waiting player too; its start and end are told to JS (ExpoAudioTrackPlayer takes a
+      // stop between them for the call's, and resumes by the end).
       'expo-audio/ios/AudioModule.swift',
       [
         'if playable.isPlaying || waiting {',
-        'Events("interruptionEnded")',
+        'Events("interruptionBegan", "interruptionEnded")',
+        'sendEvent("interruptionBegan", [:])',
         'self.sendEvent("interruptionEnded", ["shouldResume": options.contains(.shouldResume)])',
       ],
     ],

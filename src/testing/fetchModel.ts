@@ -10,8 +10,11 @@
 export class FetchModel {
   /** Off: no request reaches a server. */
   connected = true;
-  /** Answers by address; others answer 200. 'never': the server takes the request and never answers. */
-  readonly servers = new Map<string, number | 'never'>();
+  /**
+   * Answers by address; others answer 200. 'never': the server takes the request and never answers;
+   * 'refused': it resets the connection before any answer (xhr.onerror, as with no network).
+   */
+  readonly servers = new Map<string, number | 'never' | 'refused'>();
   /** Every request, in order. */
   readonly requests: { url: string; method: string }[] = [];
   private saved: typeof fetch | undefined;
@@ -26,7 +29,8 @@ export class FetchModel {
       if (signal?.aborted) return abort();
       signal?.addEventListener('abort', abort);
       const answer = this.servers.get(url) ?? 200;
-      if (!this.connected) return later(() => reject(new TypeError('Network request failed')));
+      if (!this.connected || answer === 'refused')
+        return later(() => reject(new TypeError('Network request failed')));
       if (answer === 'never') return;
       later(() => resolve({ status: answer }));
     });

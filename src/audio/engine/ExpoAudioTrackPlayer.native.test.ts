@@ -463,6 +463,50 @@ describe(`what the OS does reaches our state (${os})`, () => {
   });
 });
 
+// iOS: a stop that comes during an interruption is the OS's whatever the network does; one whose request gets
+// no answer in time tells nothing, so it is taken for a pause too (the stall time-out still ends a dead one).
+const stallStops: [string, () => void, () => void][] = [
+  ['a call, the network gone', () => (fetchModel.connected = false), () => expoAudio.interruptionBegan()],
+  [
+    'a call, the server never answering',
+    () => fetchModel.servers.set(web(1)[0].uri, 'never'),
+    () => expoAudio.interruptionBegan(),
+  ],
+  [
+    'a call, HEAD refused',
+    () => fetchModel.servers.set(web(1)[0].uri, 'refused'),
+    () => expoAudio.interruptionBegan(),
+  ],
+  ['the headphones pulled, the network up', () => undefined, () => expoAudio.oldDeviceUnavailable()],
+];
+(os === 'ios' ? describe : describe.skip)('an OS stop while a stream waits for data (ios)', () => {
+  it.each(stallStops)('%s: a pause, not a failure', async (what, network, stop) => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    network();
+    expoAudio.live[0].rebuffer();
+    stop();
+    await flush();
+    for (let t = 0; t < 8000; t += 500) {
+      jest.advanceTimersByTime(500);
+      await flush();
+    }
+    expect(failures).toEqual([]);
+    expect(engine.playing).toBe(false);
+    if (!what.startsWith('a call')) return;
+    fetchModel.connected = true;
+    fetchModel.servers.clear();
+    expoAudio.interruptionEnded(true);
+    await flush();
+    expoAudio.live[0].buffered();
+    expoAudio.advance(1000);
+    await flush();
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
+  });
+});
+
 (Platform.OS === 'android' ? describe : describe.skip)('time-outs while Android holds timers back', () => {
   // Native time passes and native events arrive; no JS timer fires.
   it('gives up on a stream that never answers after 20 s', async () => {

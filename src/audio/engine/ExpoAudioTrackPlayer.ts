@@ -28,15 +28,17 @@ const PROBE_MS = 1000;
 
 /**
  * iOS: how long the request that tells a stream's silent stop (the network gone) from an OS pause may take.
- * No answer in that time counts as no network.
+ * No answer in that time tells nothing, and the stop is taken for a pause: the stall time-out ends a dead
+ * stream, and the app's outage check treats a silent server as inconclusive too.
  */
 const REACH_TIMEOUT_MS = 5000;
 
 /** Whether a server answers at the address (the app's network report); unset, every stop is the OS's. */
 export type StreamReach = (address: string, timeoutMs: number) => Promise<Reach>;
 
-/** Our expo-audio patch's iOS event: an interruption ended and the session is active again. */
+/** Our expo-audio patch's iOS events: an interruption began; it ended and the session is active again. */
 interface InterruptionEvents {
+  addListener(event: 'interruptionBegan', listener: () => void): { remove(): void };
   addListener(
     event: 'interruptionEnded',
     listener: (event: { shouldResume: boolean }) => void,
@@ -91,6 +93,11 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private stoppedAt: number | undefined;
   /** At its end until asked to play again: a stop there is no OS pause. */
   private finished = false;
+  /**
+   * iOS: an interruption (a call) began and has not ended: a stop now is the OS's, whatever the network does.
+   * Also over once we are seen playing, since iOS does not always send the end.
+   */
+  private interrupted = false;
   /** Settles when the open source is closed. */
   private closed: Promise<void> = Promise.resolve();
 
@@ -202,7 +209,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         ? setInterval(() => {
             if (asking || !unasked() || Date.now() - movedAt < PROBE_MS || !stopped()) return;
             const reach = this.reach;
-            if (!streamed || !reach) {
+            if (!streamed || !reach || this.interrupted) {
               this.stoppedAt = Date.now();
               this.platformPause(listener);
               return;
@@ -211,7 +218,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
             void reach(source.uri, REACH_TIMEOUT_MS).then((answer) => {
               asking = false;
               if (!unasked() || !stopped()) return;
-              if (answer === 'answered') {
+              if (answer !== 'unreachable' || this.interrupted) {
                 this.stoppedAt = Date.now();
                 this.platformPause(listener);
               } else listener.onError(new AudioEngineError('The stream stopped with the network gone'));
@@ -220,18 +227,23 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         : undefined;
     // The system may stop AVPlayer before expo-audio's interruption handler looks, which then records it as
     // not playing and resumes nothing: a player the OS paused is resumed here, as the library would have.
-    const interruptions =
-      Platform.OS === 'ios'
-        ? requireNativeModule<InterruptionEvents>('ExpoAudio').addListener('interruptionEnded', (event) => {
-            if (this.player === player && event.shouldResume) this.resumeAfterCall(player, listener);
-          })
-        : undefined;
+    const events = Platform.OS === 'ios' ? requireNativeModule<InterruptionEvents>('ExpoAudio') : undefined;
+    const interruptions = events && [
+      events.addListener('interruptionBegan', () => {
+        if (this.player === player) this.interrupted = true;
+      }),
+      events.addListener('interruptionEnded', (event) => {
+        if (this.player !== player) return;
+        this.interrupted = false;
+        if (event.shouldResume) this.resumeAfterCall(player, listener);
+      }),
+    ];
     let onClosed = () => undefined as void;
     this.closed = new Promise<void>((resolve) => (onClosed = resolve));
     this.release = (handover) => {
       onClosed();
       subscription.remove();
-      interruptions?.remove();
+      for (const sub of interruptions ?? []) sub.remove();
       clearInterval(probe);
       settle?.reject(new AudioEngineError('Closed before it could play'));
       player.pause();
@@ -266,6 +278,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     if (this.wantPlaying) {
       if (status.playing) {
         this.confirmed = true;
+        this.interrupted = false;
         // iOS sets a speed only while AVPlayer plays: one chosen while it waited for data is set now.
         if (Math.abs(status.playbackRate - this.rate) > 0.001) player.setPlaybackRate(this.rate, 'high');
       } else if (Platform.OS === 'android' && this.refused(player)) {

@@ -460,7 +460,7 @@ class ModelPlayer extends SharedObject {
     this.playWhenReady = true;
     this.audibleRate = this.rate > 0 ? this.rate : 1;
     if (this.model.callHoldsSession && this.model.playInCall === 'silent') {
-      // AudioModule.swift activateSession(for:) (:939-955) fails with a warning; AVPlayer never starts, so
+      // AudioModule.swift activateSession(for:) (:941-957) fails with a warning; AVPlayer never starts, so
       // the time observer never fires (AudioPlayer.swift registerTimeObserver): nothing is sent.
       this.playWhenReady = false;
       this.model.activateSession(this);
@@ -1046,7 +1046,7 @@ export class ExpoAudioModel {
   private offAt: number | undefined;
 
   /**
-   * AudioModule.swift activateSession(for:) (:939-955), on sessionQueue: a keepAudioSessionActive player
+   * AudioModule.swift activateSession(for:) (:941-957), on sessionQueue: a keepAudioSessionActive player
    * becomes a keeper; setActive(true) only if the session is not recorded active, and when it throws (a call
    * holds the session) the keeper just registered is dropped.
    */
@@ -1127,16 +1127,18 @@ export class ExpoAudioModel {
   /** iOS (AudioModule.swift handleInterruptionBegan / handleInterruptionEnded). */
   interruptionBegan() {
     this.callHoldsSession = true;
-    // AudioModule.swift handleInterruptionBegan (:698) recordSessionActive(false): the call has the session;
+    // AudioModule.swift handleInterruptionBegan (:700) recordSessionActive(false): the call has the session;
     // the keepers stay registered.
     this.sessionOff();
     this.interrupted.clear();
     // The system stops every AVPlayer of the session, a waiting one too (AVFoundation's, in no library file);
     // `systemStopsFirst`: before the notification is handled, so the loop below records none.
     if (this.systemStopsFirst) for (const p of this.live) p.halt();
+    // Our patch: handleInterruptionBegan first sends "interruptionBegan" (posted: it reaches JS later).
+    this.send('interruptionBegan', {});
     for (const p of this.players) {
-      // AudioModule.swift handleInterruptionBegan (:677-690) records and pauses those whose timeControlStatus
-      // is not .paused (our patch; upstream only isPlaying ones); resumeInterruptedPlayers (:767-787) resumes
+      // AudioModule.swift handleInterruptionBegan (:679-692) records and pauses those whose timeControlStatus
+      // is not .paused (our patch; upstream only isPlaying ones); resumeInterruptedPlayers (:769-789) resumes
       // only those.
       if (p.playWhenReady) {
         this.interrupted.add(p);
@@ -1148,15 +1150,19 @@ export class ExpoAudioModel {
   /** `activates`: false when another app took the session meanwhile, so setActive(true) throws. */
   interruptionEnded(shouldResume: boolean, activates = true) {
     this.callHoldsSession = false;
-    // AudioModule.swift handleInterruptionEnded (:701-713): on sessionQueue, later, setActive(true) whatever
+    // AudioModule.swift handleInterruptionEnded (:703-715): on sessionQueue, later, setActive(true) whatever
     // the options; if it throws the session stays off and nothing resumes. Only then "should resume":
     // resumeInterruptedPlayers -> AudioPlayer.swift resumePlayback; then our patch's "interruptionEnded".
     void Promise.resolve().then(() => {
       if (!activates || !this.setActive()) return;
       if (shouldResume) for (const p of this.players) if (this.interrupted.has(p)) p.resume();
       this.interrupted.clear();
-      for (const listener of [...(this.events.get('interruptionEnded') ?? [])]) listener({ shouldResume });
+      this.send('interruptionEnded', { shouldResume });
     });
+  }
+
+  private send(event: string, body: Record<string, unknown>) {
+    for (const listener of [...(this.events.get(event) ?? [])]) listener(body);
   }
 
   /**
@@ -1165,7 +1171,9 @@ export class ExpoAudioModel {
    * foreground without shouldPlayInBackground acts on: with the app's mode nothing resumes it.
    */
   oldDeviceUnavailable() {
-    for (const p of this.players) if (p.playing) p.halt();
+    // AVPlayer pauses itself when the route it plays to goes (AVFoundation, documented; not in node_modules),
+    // a waiting one too; AudioModule.swift pauseAllPlayers (:793-800) then pauses only the playing ones.
+    for (const p of this.live) if (p.playWhenReady) p.halt();
   }
 
   /**
