@@ -478,6 +478,11 @@ const stallStops: [string, () => void, () => void][] = [
     () => expoAudio.interruptionBegan(),
   ],
   ['the headphones pulled, the network up', () => undefined, () => expoAudio.oldDeviceUnavailable()],
+  [
+    'a silent stop, the server never answering',
+    () => fetchModel.servers.set(web(1)[0].uri, 'never'),
+    () => expoAudio.live[0].halt(),
+  ],
 ];
 (os === 'ios' ? describe : describe.skip)('an OS stop while a stream waits for data (ios)', () => {
   it.each(stallStops)('%s: a pause, not a failure', async (what, network, stop) => {
