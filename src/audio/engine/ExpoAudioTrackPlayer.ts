@@ -1,6 +1,7 @@
 import { requireNativeModule } from 'expo';
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
+import { debugPrint } from '../../platform/log';
 import type { Reach } from '../../platform/network/types';
 import type { StreamCacheOptions } from './streamCache';
 import {
@@ -82,6 +83,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private wantPlaying = false;
   /** The player has been seen playing since we last asked it to; only then is a stop the OS's doing. */
   private confirmed = false;
+  /** iOS: last seen waiting for data, not playing: its stop may be a stream's that gave up. */
+  private waited = false;
   /** The OS paused us while we played, or refused to start: its later resume is ours to report. */
   private platformPaused = false;
   /** iOS: the OS paused us while we played (not a refused start), so the end of a call may resume us. */
@@ -189,8 +192,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
         listener.onEnded();
         return;
       }
-      if (!status.isBuffering && !atEnd) this.follow(player, status, listener);
-      else if (status.isBuffering) this.followWaiting(status, listener);
+      if (!status.isBuffering && !atEnd) this.follow(player, status, listener, judgeStop);
+      else if (status.isBuffering) this.followWaiting(status, listener, judgeStop);
     };
     const subscription = player.addListener('playbackStatusUpdate', onStatus);
     // AVPlayer may give up a stream whose data stopped coming (AVPlayerItemFailedToPlayToEndTime) and
@@ -204,25 +207,34 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       const now = player.currentStatus;
       return now.timeControlStatus === 'paused' && !stoppedAtEnd(now);
     };
+    // An unasked stop of a waiting player: the OS's pause, or (a stream, the network gone) its failure.
+    const judgeStop = () => {
+      if (asking) return;
+      const reach = this.reach;
+      if (!streamed || !reach || this.interrupted) {
+        this.stoppedAt = Date.now();
+        this.platformPause(listener);
+        return;
+      }
+      asking = true;
+      reach(source.uri, REACH_TIMEOUT_MS)
+        .then((answer) => {
+          asking = false;
+          if (!unasked() || !stopped()) return;
+          if (answer !== 'unreachable' || this.interrupted) {
+            this.stoppedAt = Date.now();
+            this.platformPause(listener);
+          } else listener.onError(new AudioEngineError('The stream stopped with the network gone'));
+        })
+        .catch((e: unknown) => {
+          asking = false;
+          debugPrint(`Judging a stream's stop: ${String(e)}`);
+        });
+    };
     const probe =
       Platform.OS === 'ios'
         ? setInterval(() => {
-            if (asking || !unasked() || Date.now() - movedAt < PROBE_MS || !stopped()) return;
-            const reach = this.reach;
-            if (!streamed || !reach || this.interrupted) {
-              this.stoppedAt = Date.now();
-              this.platformPause(listener);
-              return;
-            }
-            asking = true;
-            void reach(source.uri, REACH_TIMEOUT_MS).then((answer) => {
-              asking = false;
-              if (!unasked() || !stopped()) return;
-              if (answer !== 'unreachable' || this.interrupted) {
-                this.stoppedAt = Date.now();
-                this.platformPause(listener);
-              } else listener.onError(new AudioEngineError('The stream stopped with the network gone'));
-            });
+            if (!asking && unasked() && Date.now() - movedAt >= PROBE_MS && stopped()) judgeStop();
           }, PROBE_MS)
         : undefined;
     // The system may stop AVPlayer before expo-audio's interruption handler looks, which then records it as
@@ -273,17 +285,21 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     }
   }
 
-  /** Mirrors a pause or resume the OS made. */
-  private follow(player: AudioPlayer, status: AudioStatus, listener: TrackListener) {
+  /** Mirrors a pause or resume the OS made; `judgeStop` judges a stop after waiting (iOS). */
+  private follow(player: AudioPlayer, status: AudioStatus, listener: TrackListener, judgeStop: () => void) {
     if (this.wantPlaying) {
       if (status.playing) {
         this.confirmed = true;
+        this.waited = false;
         this.interrupted = false;
         // iOS sets a speed only while AVPlayer plays: one chosen while it waited for data is set now.
         if (Math.abs(status.playbackRate - this.rate) > 0.001) player.setPlaybackRate(this.rate, 'high');
       } else if (Platform.OS === 'android' && this.refused(player)) {
         // Asked while buffering; now ready, and never started.
         listener.onPlayingChanged(false);
+      } else if (this.confirmed && this.waited) {
+        // iOS: stopped while it waited for data, as AVPlayer also stops a stream that gave up.
+        judgeStop();
       } else if (this.confirmed) {
         // A call, another app, a lost route or unplugged headphones; on iOS perhaps the end, told next.
         this.stoppedAt = Date.now();
@@ -310,6 +326,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.platformPaused = false;
     this.wantPlaying = true;
     this.confirmed = false;
+    this.waited = false;
     player.setPlaybackRate(this.rate, 'high');
     player.play();
     listener.onPlayingChanged(true);
@@ -318,6 +335,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private platformPause(listener: TrackListener) {
     this.wantPlaying = false;
     this.confirmed = false;
+    this.waited = false;
     this.platformPaused = true;
     this.stoppedPlaying = true;
     listener.onPlayingChanged(false);
@@ -327,10 +345,12 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
    * iOS: AVPlayer waiting for data says so; one that stops waiting without playing was stopped (a call):
    * a waiting player sends nothing when its data comes, so this is the only sign.
    */
-  private followWaiting(status: AudioStatus, listener: TrackListener) {
+  private followWaiting(status: AudioStatus, listener: TrackListener, judgeStop: () => void) {
     if (Platform.OS !== 'ios' || !this.wantPlaying) return;
-    if (status.timeControlStatus === 'waitingToPlayAtSpecifiedRate') this.confirmed = true;
-    else if (status.timeControlStatus === 'paused' && this.confirmed) this.platformPause(listener);
+    if (status.timeControlStatus === 'waitingToPlayAtSpecifiedRate') {
+      this.confirmed = true;
+      this.waited = true;
+    } else if (status.timeControlStatus === 'paused' && this.confirmed) judgeStop();
   }
 
   async play(): Promise<void> {
@@ -338,6 +358,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     if (!player || this.starting) return;
     this.wantPlaying = true;
     this.confirmed = false;
+    this.waited = false;
     this.platformPaused = false;
     this.finished = false;
     player.setPlaybackRate(this.rate, 'high');
@@ -374,6 +395,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   pause(): void {
     this.wantPlaying = false;
     this.confirmed = false;
+    this.waited = false;
     this.platformPaused = false;
     this.player?.pause();
   }
@@ -412,6 +434,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.player = undefined;
     this.wantPlaying = false;
     this.confirmed = false;
+    this.waited = false;
     this.platformPaused = false;
     this.starting = false;
     this.stoppedAt = undefined;

@@ -730,7 +730,8 @@ class ModelPlayer extends SharedObject {
       // A seek offline where nothing is buffered: the item fails, or AVPlayer waits, or gives up silently.
       this.dryOutcome = false;
       if (this.model.iosOutage === 'fails') return this.fail(IOS_OFFLINE_ERROR);
-      if (this.model.iosOutage === 'stopsSilently') this.playWhenReady = false;
+      // AVPlayer's rate goes to 0 as a pause's would (see below).
+      if (this.model.iosOutage === 'stopsSilently') this.halt();
     }
     if (this.seekAt !== undefined && Date.now() >= this.seekAt) this.seekDone?.();
     if (this.model.streams.get(this.uri ?? '')?.arrival !== undefined) this.flow(ms);
@@ -756,8 +757,9 @@ class ModelPlayer extends SharedObject {
         // AVPlayerItemFailedToPlayToEndTime (AVFoundation, documented; not in node_modules): the item stays
         // readyToPlay, AVPlayer's rate goes to 0 and it never resumes. AudioPlayer.swift observes only
         // DidPlayToEndTime (:475-478) and the item's status (:227-249); the clock already stood, so the time
-        // observer (:502-519) fires nothing: no word reaches JS.
-        if (this.model.iosOutage === 'stopsSilently') this.playWhenReady = false;
+        // observer (:502-519) fires nothing, unless a waiting AVPlayer's rate going to 0 fires it, as a pause's
+        // may (`waitingReports`, through halt).
+        if (this.model.iosOutage === 'stopsSilently') this.halt();
       }
       return;
     }
