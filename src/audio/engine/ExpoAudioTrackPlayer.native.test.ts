@@ -512,6 +512,29 @@ const stallStops: [string, () => void, () => void][] = [
   });
 });
 
+// iOS: a tunnel can outlast the buffer and be over by the time the stop is judged: it still counts.
+(os === 'ios' ? it : it.skip)(
+  'takes a silent stop for a failure when the network went during the stall',
+  async () => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    expoAudio.live[0].rebuffer();
+    fetchModel.connected = false;
+    for (let t = 0; t < 3000; t += 500) {
+      jest.advanceTimersByTime(500);
+      await flush();
+    }
+    fetchModel.connected = true;
+    expoAudio.live[0].halt();
+    for (let t = 0; t < 3000; t += 500) {
+      jest.advanceTimersByTime(500);
+      await flush();
+    }
+    expect(failures).toHaveLength(1);
+  },
+);
+
 (Platform.OS === 'android' ? describe : describe.skip)('time-outs while Android holds timers back', () => {
   // Native time passes and native events arrive; no JS timer fires.
   it('gives up on a stream that never answers after 20 s', async () => {

@@ -2,7 +2,7 @@ import { requireNativeModule } from 'expo';
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 import { debugPrint } from '../../platform/log';
-import type { Reach } from '../../platform/network/types';
+import type { NetworkReport, Reach } from '../../platform/network/types';
 import type { StreamCacheOptions } from './streamCache';
 import {
   AudioEngineError,
@@ -33,6 +33,11 @@ const PROBE_MS = 1000;
  * stream, and the app's outage check treats a silent server as inconclusive too.
  */
 const REACH_TIMEOUT_MS = 5000;
+/**
+ * iOS: how often a stream that waits for data asks whether its server can be reached, so that a network lost
+ * during the stall still counts when it is back by the time the player stops.
+ */
+const STALL_REACH_MS = 5000;
 
 /** Whether a server answers at the address (the app's network report); unset, every stop is the OS's. */
 export type StreamReach = (address: string, timeoutMs: number) => Promise<Reach>;
@@ -109,6 +114,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     private readonly cacheFor: (source: { kind: SourceKind }) => StreamCacheOptions | undefined = () =>
       undefined,
     private readonly reach?: StreamReach,
+    private readonly report?: NetworkReport,
   ) {}
 
   async open(
@@ -167,6 +173,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       }
       if (status.currentTime > lastTime) {
         movedAt = Date.now();
+        lost = this.report?.online === false;
         listener.onProgress();
       }
       lastTime = status.currentTime;
@@ -200,6 +207,12 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     // expo-audio says nothing: before its end, with the network gone, such a stop is the stream's failure.
     const streamed = /^https?:/i.test(source.uri) && cache === undefined;
     let asking = false;
+    /** Since the last progress, the network went or a request to the stream's server failed. */
+    let lost = false;
+    let askedAt = 0;
+    const lostReport = this.report?.subscribe((online) => {
+      if (!online) lost = true;
+    });
     const unasked = () =>
       this.player === player && ready && !this.starting && !this.finished && this.wantPlaying;
     const stopped = () => {
@@ -211,20 +224,23 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     const judgeStop = () => {
       if (asking) return;
       const reach = this.reach;
+      const gone = () => new AudioEngineError('The stream stopped with the network gone');
       if (!streamed || !reach || this.interrupted) {
         this.stoppedAt = Date.now();
         this.platformPause(listener);
         return;
       }
+      // A tunnel may be over by now: what the stall met decides.
+      if (lost) return listener.onError(gone());
       asking = true;
       reach(source.uri, REACH_TIMEOUT_MS)
         .then((answer) => {
           asking = false;
           if (!unasked() || !stopped()) return;
-          if (answer !== 'unreachable' || this.interrupted) {
+          if (this.interrupted || (answer !== 'unreachable' && !lost)) {
             this.stoppedAt = Date.now();
             this.platformPause(listener);
-          } else listener.onError(new AudioEngineError('The stream stopped with the network gone'));
+          } else listener.onError(gone());
         })
         .catch((e: unknown) => {
           asking = false;
@@ -234,7 +250,18 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     const probe =
       Platform.OS === 'ios'
         ? setInterval(() => {
-            if (!asking && unasked() && Date.now() - movedAt >= PROBE_MS && stopped()) judgeStop();
+            if (asking || !unasked() || Date.now() - movedAt < PROBE_MS) return;
+            if (stopped()) judgeStop();
+            else if (streamed && this.reach && !lost && Date.now() - askedAt >= STALL_REACH_MS) {
+              // Still waiting: note whether the server can be reached meanwhile.
+              asking = true;
+              askedAt = Date.now();
+              const settled = (answer?: Reach) => {
+                asking = false;
+                if (answer === 'unreachable') lost = true;
+              };
+              this.reach(source.uri, REACH_TIMEOUT_MS).then(settled, () => settled());
+            }
           }, PROBE_MS)
         : undefined;
     // The system may stop AVPlayer before expo-audio's interruption handler looks, which then records it as
@@ -256,6 +283,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       onClosed();
       subscription.remove();
       for (const sub of interruptions ?? []) sub.remove();
+      lostReport?.();
       clearInterval(probe);
       settle?.reject(new AudioEngineError('Closed before it could play'));
       player.pause();

@@ -55,6 +55,7 @@ export function createAudioEngine<T>(): AudioEngine<T> {
   return new PlaylistEngine<T>(
     new ExpoAudioTrackPlayer(playerCaches ? streamCacheFor : undefined, (address, timeoutMs) =>
       network.online ? network.reach(address, timeoutMs) : Promise.resolve('unreachable'),
+      network,
     ),
     resolveSource,
     { wakeUps, network },
