@@ -67,22 +67,25 @@ const OUTAGE_BUFFER_MS = MAX_AHEAD_MS;
 /**
  * media3 DefaultLoadErrorHandlingPolicy (documented; media3 is not in node_modules): before retry n it waits
  * min((n-1)*1000, 5000) ms; it throws after 3 retries (0+1+2 s), 6 for progressive media of unknown length
- * or live (0+1+2+3+4+5 s), and only once the player needs the data. Offline each attempt fails at once; a
- * network that drops packets makes each take OkHttp's 10 s timeouts (AudioModule.kt:53 OkHttpClient()),
+ * or live (0+1+2+3+4+5 s), and only once the player needs the data. The 6 count only once the source has
+ * opened: ProgressiveMediaPeriod marks it live (DATA_TYPE_MEDIA_PROGRESSIVE_LIVE) in setSeekMap, which a
+ * load that never got its first bytes has not reached (media3's source as remembered). Offline each attempt
+ * fails at once; a network that drops packets makes each take OkHttp's 10 s timeouts (AudioModule.kt:53 OkHttpClient()),
  * which `slowAttempts` runs.
  */
 const ATTEMPT_TIMEOUT_MS = 10_000;
 /** When each attempt of a load that fails from the start starts, from its first; the last one's failure is thrown. */
-const attemptStarts = (b: StreamBehaviour | undefined) => {
-  const retries = b?.arrival !== undefined && (b.endless || b.noLength) ? 6 : 3;
+const attemptStarts = (b: StreamBehaviour | undefined, opened: boolean) => {
+  const retries = opened && b?.arrival !== undefined && (b.endless || b.noLength) ? 6 : 3;
   const slow = expoAudio.slowAttempts ? ATTEMPT_TIMEOUT_MS : 0;
   const starts = [0];
   for (let n = 1; n <= retries; n++) starts.push(starts[n - 1] + slow + Math.min((n - 1) * 1000, 5000));
   return starts;
 };
-/** 3 s for a file or a manifest, 15 s for progressive media of unknown length or live (plus slow attempts). */
-const retriesMs = (b: StreamBehaviour | undefined) =>
-  attemptStarts(b).at(-1)! + (expoAudio.slowAttempts ? ATTEMPT_TIMEOUT_MS : 0);
+/** 3 s for a file, a manifest or a source not yet open; 15 s for opened progressive media of unknown length
+ * or live (plus slow attempts). */
+const retriesMs = (b: StreamBehaviour | undefined, opened: boolean) =>
+  attemptStarts(b, opened).at(-1)! + (expoAudio.slowAttempts ? ATTEMPT_TIMEOUT_MS : 0);
 
 const SharedObject = (globalThis as unknown as { expo: { SharedObject: new () => EmitterLike } }).expo
   .SharedObject;
@@ -170,7 +173,7 @@ class ModelPlayer extends SharedObject {
       // through once the network is back opens it (networkBack).
       this.model.fetches.push(uri);
       this.pendingOpen = behaviour;
-      if (isAndroid()) this.failAt = Date.now() + retriesMs(behaviour);
+      if (isAndroid()) this.failAt = Date.now() + retriesMs(behaviour, this.isLoadedOnce);
       else void Promise.resolve().then(() => this.fail(IOS_OFFLINE_ERROR));
       return;
     }
@@ -245,7 +248,7 @@ class ModelPlayer extends SharedObject {
     this.contentMs = b.endless ? 0 : (audio ?? b.duration ?? 180_000);
     if (this.model.offline && this.net) {
       // Opened offline: media3 retries the load, then fails; AVPlayer fails the item.
-      if (isAndroid()) this.failAt = Date.now() + retriesMs(b);
+      if (isAndroid()) this.failAt = Date.now() + retriesMs(b, this.isLoadedOnce);
       else void Promise.resolve().then(() => this.fail(IOS_OFFLINE_ERROR));
     }
     void Promise.resolve().then(() => this.flow(0));
@@ -561,7 +564,7 @@ class ModelPlayer extends SharedObject {
         this.bufferEnd !== undefined && this.position >= from && this.position < this.bufferEnd;
       if (this.model.offline && !buffered) {
         this.bufferEnd = undefined;
-        this.failAt = Date.now() + retriesMs(b);
+        this.failAt = Date.now() + retriesMs(b, this.isLoadedOnce);
         return;
       }
       void Promise.resolve().then(() => (this.net || this.arrived ? this.flow(0) : this.buffered()));
@@ -651,8 +654,8 @@ class ModelPlayer extends SharedObject {
     if (isAndroid() && this.failAt !== undefined) {
       // The loader's next retry, on its own schedule, gets through (a last one at the time it would throw).
       const b = this.model.streams.get(this.uri ?? '');
-      const from = this.failAt - retriesMs(b);
-      const next = attemptStarts(b)
+      const from = this.failAt - retriesMs(b, this.isLoadedOnce);
+      const next = attemptStarts(b, this.isLoadedOnce)
         .map((t) => from + t)
         .find((t) => t >= Date.now());
       this.recoverAt = Math.min(next ?? this.failAt, this.failAt);
@@ -748,7 +751,10 @@ class ModelPlayer extends SharedObject {
       if (isAndroid()) {
         // BaseAudioPlayer.kt sends the buffering state; the load's error comes once its retries are spent.
         this.rebuffer();
-        this.failAt = Math.max(Date.now(), this.goneAt + retriesMs(this.model.streams.get(this.uri ?? '')));
+        this.failAt = Math.max(
+          Date.now(),
+          this.goneAt + retriesMs(this.model.streams.get(this.uri ?? ''), this.isLoadedOnce),
+        );
       } else if (this.model.iosOutage === 'fails') {
         // AudioPlayer.swift setupPublisher (:244-247), the item's .failed status.
         this.fail(IOS_OFFLINE_ERROR);
