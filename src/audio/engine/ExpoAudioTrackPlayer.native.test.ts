@@ -535,6 +535,76 @@ const stallStops: [string, () => void, () => void][] = [
   },
 );
 
+async function ticks(ms: number) {
+  for (let t = 0; t < ms; t += 500) {
+    jest.advanceTimersByTime(500);
+    await flush();
+  }
+}
+
+(os === 'ios' ? describe : describe.skip)('a call around a stall that lost the network (ios)', () => {
+  // The system's stop may reach us before the call's "interruptionBegan": the stop is still the call's.
+  it('takes a stop just before the call for a pause, and resumes at its end', async () => {
+    expoAudio.systemStopsFirst = true;
+    expoAudio.waitingReports = true;
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    expoAudio.live[0].rebuffer();
+    fetchModel.connected = false;
+    await ticks(3000);
+    fetchModel.connected = true;
+    expoAudio.interruptionBegan();
+    await ticks(3000);
+    expect(failures).toEqual([]);
+    expect(engine.playing).toBe(false);
+    expoAudio.interruptionEnded(true);
+    await flush();
+    expoAudio.live[0].buffered();
+    expoAudio.advance(1000);
+    await flush();
+    expect(engine.playing).toBe(true);
+    expect(expoAudio.audible).toHaveLength(1);
+  });
+
+  // iOS may never send a call's end: once the user's play waits for data, a dead stream is a failure again.
+  it('fails a stream that dies after a call with no end, once the user played', async () => {
+    expoAudio.waitingReports = true;
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    expoAudio.interruptionBegan();
+    await flush();
+    expoAudio.callHoldsSession = false;
+    expoAudio.live[0].rebuffer();
+    fetchModel.connected = false;
+    await engine.play();
+    await ticks(3000);
+    expoAudio.live[0].halt();
+    await ticks(3000);
+    expect(failures).toHaveLength(1);
+  });
+
+  // What a stall met is forgotten at the user's next play: a later stop is judged on its own.
+  it('after a lost stall, a pause and a play, takes an unexplained stop for a pause', async () => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    expoAudio.live[0].rebuffer();
+    fetchModel.connected = false;
+    await ticks(3000);
+    await engine.pause();
+    fetchModel.connected = true;
+    fetchModel.servers.set(web(1)[0].uri, 'never');
+    await engine.play();
+    await flush();
+    expoAudio.live[0].halt();
+    await ticks(8000);
+    expect(failures).toEqual([]);
+    expect(engine.playing).toBe(false);
+  });
+});
+
 (Platform.OS === 'android' ? describe : describe.skip)('time-outs while Android holds timers back', () => {
   // Native time passes and native events arrive; no JS timer fires.
   it('gives up on a stream that never answers after 20 s', async () => {

@@ -106,6 +106,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
    * Also over once we are seen playing, since iOS does not always send the end.
    */
   private interrupted = false;
+  /** Forgets what the open stream's last stall met (a play, resume or seek starts afresh). */
+  private forgetStall = () => undefined as void;
   /** Settles when the open source is closed. */
   private closed: Promise<void> = Promise.resolve();
 
@@ -210,6 +212,13 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     /** Since the last progress, the network went or a request to the stream's server failed. */
     let lost = false;
     let askedAt = 0;
+    /** A stop was met with `lost`: it fails on a later tick, unless a call explains it meanwhile. */
+    let lossSeen = false;
+    this.forgetStall = () => {
+      lost = false;
+      askedAt = 0;
+      lossSeen = false;
+    };
     const lostReport = this.report?.subscribe((online) => {
       if (!online) lost = true;
     });
@@ -221,17 +230,26 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       return now.timeControlStatus === 'paused' && !stoppedAtEnd(now);
     };
     // An unasked stop of a waiting player: the OS's pause, or (a stream, the network gone) its failure.
-    const judgeStop = () => {
+    const judgeStop = (tick = false) => {
       if (asking) return;
       const reach = this.reach;
       const gone = () => new AudioEngineError('The stream stopped with the network gone');
       if (!streamed || !reach || this.interrupted) {
+        lossSeen = false;
         this.stoppedAt = Date.now();
         this.platformPause(listener);
         return;
       }
-      // A tunnel may be over by now: what the stall met decides.
-      if (lost) return listener.onError(gone());
+      // A tunnel may be over by now: what the stall met decides. The system may stop AVPlayer before the
+      // call's "interruptionBegan" reaches us, so not in the turn the stop is seen.
+      if (lost) {
+        if (!tick || !lossSeen) {
+          lossSeen = true;
+          return;
+        }
+        lossSeen = false;
+        return listener.onError(gone());
+      }
       asking = true;
       reach(source.uri, REACH_TIMEOUT_MS)
         .then((answer) => {
@@ -251,7 +269,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
       Platform.OS === 'ios'
         ? setInterval(() => {
             if (asking || !unasked() || Date.now() - movedAt < PROBE_MS) return;
-            if (stopped()) judgeStop();
+            if (stopped()) judgeStop(true);
             else if (streamed && this.reach && !lost && Date.now() - askedAt >= STALL_REACH_MS) {
               // Still waiting: note whether the server can be reached meanwhile.
               asking = true;
@@ -281,6 +299,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.closed = new Promise<void>((resolve) => (onClosed = resolve));
     this.release = (handover) => {
       onClosed();
+      this.forgetStall = () => undefined;
       subscription.remove();
       for (const sub of interruptions ?? []) sub.remove();
       lostReport?.();
@@ -355,6 +374,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.wantPlaying = true;
     this.confirmed = false;
     this.waited = false;
+    this.forgetStall();
     player.setPlaybackRate(this.rate, 'high');
     player.play();
     listener.onPlayingChanged(true);
@@ -376,6 +396,9 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   private followWaiting(status: AudioStatus, listener: TrackListener, judgeStop: () => void) {
     if (Platform.OS !== 'ios' || !this.wantPlaying) return;
     if (status.timeControlStatus === 'waitingToPlayAtSpecifiedRate') {
+      // Waiting after our own play (not yet confirmed): AVPlayer waits only with the session active, so a
+      // call whose end never came is over.
+      if (!this.confirmed) this.interrupted = false;
       this.confirmed = true;
       this.waited = true;
     } else if (status.timeControlStatus === 'paused' && this.confirmed) judgeStop();
@@ -389,6 +412,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.waited = false;
     this.platformPaused = false;
     this.finished = false;
+    this.forgetStall();
     player.setPlaybackRate(this.rate, 'high');
     player.play();
     this.keepsSession = true;
@@ -431,6 +455,7 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   async seek(position: number): Promise<void> {
     const player = this.player;
     if (!player) return;
+    this.forgetStall();
     // AudioPlayer.swift seekTo resolves in AVPlayer's completion, which may wait for data that cannot come
     // (offline): the seek ends when the source is closed (the stall time-out ends it, or another track opens).
     await Promise.race([player.seekTo(position / 1000, SEEK_TOLERANCE, SEEK_TOLERANCE), this.closed]);
@@ -467,6 +492,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
     this.starting = false;
     this.stoppedAt = undefined;
     this.finished = false;
+    // iOS may never send a call's end: it does not outlive the track.
+    this.interrupted = false;
     const held = release?.(keepSession);
     if (held) {
       this.letHeldGo();
