@@ -585,6 +585,25 @@ async function ticks(ms: number) {
     expect(failures).toHaveLength(1);
   });
 
+  it('does not carry a call with no end over to the next track', async () => {
+    await playing(1);
+    const failures: unknown[] = [];
+    engine.failures.subscribe((f) => failures.push(f));
+    expoAudio.interruptionBegan();
+    await flush();
+    expoAudio.callHoldsSession = false;
+    await engine.load(web(1), 0);
+    // The old player stays until the new one plays (a handover).
+    const next = expoAudio.live[expoAudio.live.length - 1];
+    next.rebuffer();
+    fetchModel.connected = false;
+    await engine.play();
+    await ticks(3000);
+    next.halt();
+    await ticks(3000);
+    expect(failures).toHaveLength(1);
+  });
+
   // What a stall met is forgotten at the user's next play: a later stop is judged on its own.
   it('after a lost stall, a pause and a play, takes an unexplained stop for a pause', async () => {
     await playing(1);
