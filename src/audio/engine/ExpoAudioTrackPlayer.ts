@@ -370,14 +370,19 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   /** A call ended with "should resume": a player the OS stopped while it played, and expo-audio left, plays. */
   private resumeAfterCall(player: AudioPlayer, listener: TrackListener) {
     if (!this.platformPaused || !this.stoppedPlaying || player.playing) return;
-    this.platformPaused = false;
+    this.start(player);
+    listener.onPlayingChanged(true);
+  }
+
+  /** Asks the player to play at our speed, as a fresh intent: what a stall or an OS pause met is forgotten. */
+  private start(player: AudioPlayer) {
     this.wantPlaying = true;
     this.confirmed = false;
     this.waited = false;
+    this.platformPaused = false;
     this.forgetStall();
     player.setPlaybackRate(this.rate, 'high');
     player.play();
-    listener.onPlayingChanged(true);
   }
 
   private platformPause(listener: TrackListener) {
@@ -407,14 +412,8 @@ export class ExpoAudioTrackPlayer implements TrackPlayer {
   async play(): Promise<void> {
     const player = this.player;
     if (!player || this.starting) return;
-    this.wantPlaying = true;
-    this.confirmed = false;
-    this.waited = false;
-    this.platformPaused = false;
     this.finished = false;
-    this.forgetStall();
-    player.setPlaybackRate(this.rate, 'high');
-    player.play();
+    this.start(player);
     this.keepsSession = true;
     // After the new player's play: expo-audio registers it as a keeper before the old one leaves.
     this.letHeldGo();
