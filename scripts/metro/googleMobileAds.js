@@ -12,19 +12,27 @@ const lazy = {
   AdsConsentPrivacyOptionsRequirementStatus: () =>
     require('../../node_modules/react-native-google-mobile-ads/src/specs/modules/NativeConsentModule')
       .AdsConsentPrivacyOptionsRequirementStatus,
-  BannerAdSize: () => require('../../node_modules/react-native-google-mobile-ads/src/BannerAdSize').BannerAdSize,
+  BannerAdSize: () =>
+    require('../../node_modules/react-native-google-mobile-ads/src/BannerAdSize').BannerAdSize,
   BannerAd: () => require('../../node_modules/react-native-google-mobile-ads/src/ads/BannerAd').BannerAd,
-  InterstitialAd: () =>
-    require('../../node_modules/react-native-google-mobile-ads/src/ads/InterstitialAd').InterstitialAd,
-  NativeAd: () => require('../../node_modules/react-native-google-mobile-ads/src/ads/native-ad/NativeAd').NativeAd,
+  InterstitialAd: () => {
+    // The library's MobileAds module, once evaluated, forwards the native full-screen ad events to the emitter
+    // an interstitial listens on; the real index always evaluates it first.
+    require('../../node_modules/react-native-google-mobile-ads/src/MobileAds');
+    return require('../../node_modules/react-native-google-mobile-ads/src/ads/InterstitialAd').InterstitialAd;
+  },
+  NativeAd: () =>
+    require('../../node_modules/react-native-google-mobile-ads/src/ads/native-ad/NativeAd').NativeAd,
   NativeAdView: () =>
     require('../../node_modules/react-native-google-mobile-ads/src/ads/native-ad/NativeAdView').NativeAdView,
   NativeMediaView: () =>
-    require('../../node_modules/react-native-google-mobile-ads/src/ads/native-ad/NativeMediaView').NativeMediaView,
+    require('../../node_modules/react-native-google-mobile-ads/src/ads/native-ad/NativeMediaView')
+      .NativeMediaView,
   NativeAsset: () =>
     require('../../node_modules/react-native-google-mobile-ads/src/ads/native-ad/NativeAsset').NativeAsset,
   NativeAssetType: () =>
-    require('../../node_modules/react-native-google-mobile-ads/src/ads/native-ad/NativeAsset').NativeAssetType,
+    require('../../node_modules/react-native-google-mobile-ads/src/ads/native-ad/NativeAsset')
+      .NativeAssetType,
 };
 
 Object.defineProperty(module.exports, '__esModule', { value: true });
